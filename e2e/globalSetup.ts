@@ -1,0 +1,41 @@
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
+import { startServices } from '../server/startServices';
+import { serveStatic } from './serveStatic';
+
+const root = path.resolve(__dirname, '..');
+
+// Local services on free ports, a web build pointed at them, and a static server for it.
+export default async function globalSetup() {
+  const services = await startServices({ backendPort: 0, databasePort: 0, answerDelayMs: 5 });
+  const web = await serveStatic(path.join(root, 'dist-e2e'));
+
+  execFileSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        WEB_ORIGIN: web.url,
+        BACKEND_BASE_URL: services.backendUrl,
+        OPENAI_API_BASE_URL: `${services.backendUrl}/v1/`,
+        OPENAI_API_TOKEN: '',
+        FIREBASE_DATABASE_URL: `http://${services.databaseHost}?ns=${services.databaseNamespace}`,
+        FIREBASE_EMULATOR_HOST: services.databaseHost,
+        FIREBASE_PROJECT_ID: services.databaseNamespace,
+      },
+    },
+  );
+
+  process.env.E2E_APP_URL = web.url;
+  process.env.E2E_BACKEND_URL = services.backendUrl;
+  process.env.E2E_DATABASE_HOST = services.databaseHost;
+
+  return async () => {
+    web.server.close();
+    await services.close();
+  };
+}

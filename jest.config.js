@@ -1,0 +1,42 @@
+// ESM-only packages that Jest must run through Babel.
+const esmPackages = [
+  '(jest-)?react-native',
+  '@react-native(-community)?',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  'expo-.*',
+  '@react-navigation/.*',
+  'react-navigation',
+  'react-native-.*',
+  'react-redux',
+  '@reduxjs/toolkit',
+  'immer',
+  'marked',
+  'github-slugger',
+  'firebase',
+  '@firebase/.*',
+  '@gorhom/.*',
+  '@lottiefiles/.*',
+  'lottie-react-native',
+  'svg-arc-to-cubic-bezier',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/assets/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$'],
+      transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)`],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts'],
+      transform: { '^.+\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)`],
+    },
+  ],
+};

@@ -1,0 +1,3 @@
+import { buildSettings } from '../buildSettings';
+
+export const appName = buildSettings.appName;

@@ -1,0 +1,97 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import type { LocaleCode } from '../../catalog/Assistant';
+
+/** The remote configuration record; every member is optional. */
+export interface Configuration {
+  examples?: Partial<Record<LocaleCode, string[]>>;
+  links?: { privacyPolicy?: string; termsAndConditions?: string };
+  other?: {
+    feedbackEmail?: string;
+    appleAppId?: string;
+    googlePackageName?: string;
+    enableAssistants?: boolean;
+  };
+}
+
+export interface NotificationDetails {
+  /** "hh:mmA", for example "08:30PM". */
+  notificationTime?: string;
+  notificationDisabled: boolean;
+}
+
+export type ThemeMode = 'dark' | 'light';
+
+export interface AppState {
+  config: Configuration;
+  language: LocaleCode;
+  themeMode: ThemeMode;
+  deviceUuid: string | null;
+  notificationDetails: NotificationDetails | null;
+}
+
+/** The fields kept in key-value storage between runs. */
+export type SavedAppFields = Pick<
+  AppState,
+  'language' | 'themeMode' | 'deviceUuid' | 'notificationDetails'
+>;
+
+export const initialAppState: AppState = {
+  config: {},
+  language: 'en',
+  themeMode: 'dark',
+  deviceUuid: null,
+  notificationDetails: null,
+};
+
+export const appSlice = createSlice({
+  name: 'app',
+  initialState: initialAppState,
+  reducers: {
+    setConfig: (state, action: PayloadAction<Configuration>) => {
+      state.config = action.payload;
+    },
+    setLanguage: (state, action: PayloadAction<LocaleCode>) => {
+      state.language = action.payload;
+    },
+    setThemeMode: (state, action: PayloadAction<ThemeMode>) => {
+      state.themeMode = action.payload;
+    },
+    setDeviceUuid: (state, action: PayloadAction<string>) => {
+      state.deviceUuid = action.payload;
+    },
+    setNotificationDetails: (state, action: PayloadAction<NotificationDetails | null>) => {
+      state.notificationDetails = action.payload;
+    },
+    /** Applies what was read back from storage at launch; absent fields keep their values. */
+    restoreSavedFields: (state, action: PayloadAction<Partial<SavedAppFields>>) => {
+      Object.assign(state, action.payload);
+    },
+  },
+  selectors: {
+    getLanguage: (state) => state.language,
+    getThemeMode: (state) => state.themeMode,
+    getConfiguration: (state) => state.config,
+    getDeviceUuid: (state) => state.deviceUuid,
+    getNotificationDetails: (state) => state.notificationDetails,
+  },
+});
+
+export const {
+  setConfig,
+  setLanguage,
+  setThemeMode,
+  setDeviceUuid,
+  setNotificationDetails,
+  restoreSavedFields,
+} = appSlice.actions;
+
+export const appState = (state: { app: AppState }) => state.app;
+
+export const {
+  getLanguage,
+  getThemeMode,
+  getConfiguration,
+  getDeviceUuid,
+  getNotificationDetails,
+} = appSlice.selectors;

@@ -1,0 +1,59 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { Dispatch, Middleware } from '@reduxjs/toolkit';
+
+import { log } from '../log';
+import { restoreSavedFields, type AppState, type SavedAppFields } from './appSlice';
+import { PERSIST_KEY } from './PERSIST_KEY';
+import { readSavedAppFields } from './readSavedAppFields';
+
+export interface Persistor {
+  /** Reads the saved fields back into the store; never rejects. */
+  restore(): Promise<void>;
+  /** Completes when every save queued so far has been written (or has failed). */
+  flush(): Promise<void>;
+}
+
+const savedFields = ({
+  language,
+  themeMode,
+  deviceUuid,
+  notificationDetails,
+}: AppState): SavedAppFields => ({ language, themeMode, deviceUuid, notificationDetails });
+
+/**
+ * Saves the `app` slice after every change to it. Writes are chained so that they land in the
+ * order of the changes; a failed write is logged and the next change writes again.
+ */
+export function createPersistence() {
+  let writes: Promise<void> = Promise.resolve();
+
+  const middleware: Middleware<object, { app: AppState }> = (api) => (next) => (action) => {
+    const before = api.getState().app;
+    const result = next(action);
+    const after = api.getState().app;
+    if (after !== before) {
+      const text = JSON.stringify(savedFields(after));
+      writes = writes
+        .then(() => AsyncStorage.setItem(PERSIST_KEY, text))
+        .catch((error) => log.error('[saveAppState] :: ', error));
+    }
+    return result;
+  };
+
+  const persistorFor = (dispatch: Dispatch): Persistor => ({
+    async restore() {
+      let text: string | null;
+      try {
+        text = await AsyncStorage.getItem(PERSIST_KEY);
+      } catch (error) {
+        log.error('[restoreAppState] :: ', error);
+        return;
+      }
+      const fields = readSavedAppFields(text);
+      if (Object.keys(fields).length > 0) dispatch(restoreSavedFields(fields));
+    },
+    flush: () => writes,
+  });
+
+  return { middleware, persistorFor };
+}

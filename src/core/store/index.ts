@@ -1,0 +1,33 @@
+export {
+  appSlice,
+  appState,
+  getConfiguration,
+  getDeviceUuid,
+  getLanguage,
+  getNotificationDetails,
+  getThemeMode,
+  setConfig,
+  setDeviceUuid,
+  setLanguage,
+  setNotificationDetails,
+  setThemeMode,
+  type AppState,
+  type Configuration,
+  type NotificationDetails,
+  type ThemeMode,
+} from './appSlice';
+export {
+  chatSlice,
+  chatState,
+  getChatMessages,
+  getConversationId,
+  setConversationId,
+  setMessages,
+  updateAnswer,
+  type ChatMessage,
+  type ChatState,
+} from './chatSlice';
+export type { AppDispatch, AppStore, RootState } from './createAppStore';
+export type { Persistor } from './createPersistence';
+export { useAppDispatch, useAppSelector } from './hooks';
+export { persistor, store } from './store';

@@ -1,0 +1,19 @@
+/** The little of SQLite the conversation database needs, so one set of operations runs on any binding. */
+export type SqlValue = string | number | null;
+
+export interface RunResult {
+  lastInsertRowId: number;
+  changes: number;
+}
+
+export interface SqlExecutor {
+  /** Runs one statement with positional parameters. */
+  run(sql: string, params?: SqlValue[]): Promise<RunResult>;
+  /** Runs one query; each row is a record keyed by column name. */
+  all<Row>(sql: string, params?: SqlValue[]): Promise<Row[]>;
+}
+
+export interface SqlDatabase {
+  /** Runs `work` in one transaction: committed when it completes, rolled back when it fails. */
+  transaction<T>(work: (sql: SqlExecutor) => Promise<T>): Promise<T>;
+}

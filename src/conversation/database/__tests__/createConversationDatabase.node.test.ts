@@ -1,0 +1,395 @@
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { log } from '../../../core/log';
+import { openBetterSqliteDatabase } from '../betterSqliteDatabase';
+import {
+  createConversationDatabase,
+  type ConversationDatabase,
+} from '../createConversationDatabase';
+import type { SqlDatabase, SqlValue } from '../SqlDatabase';
+
+const CREATE_CONVERSATIONS =
+  'CREATE TABLE IF NOT EXISTS conversations (id INTEGER PRIMARY KEY AUTOINCREMENT, title TEXT, assistant TEXT, createdAt TEXT);';
+const CREATE_MESSAGES =
+  'CREATE TABLE IF NOT EXISTS messages (id INTEGER PRIMARY KEY AUTOINCREMENT, conversationId INTEGER, question TEXT, answer TEXT, createdAt TEXT);';
+
+type Statement = [sql: string, params: SqlValue[] | undefined];
+
+let dir: string;
+let file: string;
+let handles: { close(): void }[];
+// A second connection to the same file, to look at and tamper with what the operations left.
+let raw: Database.Database;
+let statements: Statement[];
+
+// Records every statement the operations send through the interface.
+function recording(db: SqlDatabase): SqlDatabase {
+  return {
+    transaction: (work) =>
+      db.transaction((sql) =>
+        work({
+          run: (text, params) => {
+            statements.push([text, params]);
+            return sql.run(text, params);
+          },
+          all: (text, params) => {
+            statements.push([text, params]);
+            return sql.all(text, params);
+          },
+        }),
+      ),
+  };
+}
+
+function openDatabase(): ConversationDatabase {
+  const handle = openBetterSqliteDatabase(file);
+  handles.push(handle);
+  return createConversationDatabase(async () => recording(handle));
+}
+
+async function freshDatabase(): Promise<ConversationDatabase> {
+  const db = openDatabase();
+  await db.createTables();
+  statements = [];
+  return db;
+}
+
+const rows = (sql: string) => raw.prepare(sql).all();
+
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'chatai-'));
+  file = join(dir, 'chatai.db');
+  handles = [];
+  statements = [];
+  raw = new Database(file);
+  jest.spyOn(log, 'debug').mockImplementation(() => {});
+  jest.spyOn(log, 'info').mockImplementation(() => {});
+  jest.spyOn(log, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  raw.close();
+  handles.forEach((handle) => handle.close());
+  rmSync(dir, { recursive: true, force: true });
+});
+
+test.each<[string, (db: ConversationDatabase) => Promise<unknown>, unknown, Statement[]]>([
+  [
+    'addConversation',
+    (db) => db.addConversation({ title: 'Q', assistant: 'Sleep Issues', createdAt: 'now' }),
+    1,
+    [
+      [
+        'INSERT INTO conversations (title, assistant, createdAt) VALUES (?, ?, ?)',
+        ['Q', 'Sleep Issues', 'now'],
+      ],
+    ],
+  ],
+  [
+    'getConversations',
+    (db) => db.getConversations(),
+    [],
+    [['SELECT * FROM conversations', undefined]],
+  ],
+  [
+    'getConversation',
+    (db) => db.getConversation(7),
+    [],
+    [['SELECT * FROM conversations WHERE id = ?;', [7]]],
+  ],
+  [
+    'deleteConversation',
+    (db) => db.deleteConversation(7),
+    undefined,
+    [
+      ['DELETE FROM conversations WHERE id = ?;', [7]],
+      ['DELETE FROM messages WHERE conversationId = ?;', [7]],
+    ],
+  ],
+  [
+    'deleteAllConversations',
+    (db) => db.deleteAllConversations(),
+    undefined,
+    [
+      ['DELETE FROM conversations', undefined],
+      ['DELETE FROM messages', undefined],
+    ],
+  ],
+  [
+    'getMessagesByConversation',
+    (db) => db.getMessagesByConversation(7),
+    [],
+    [['SELECT * FROM messages WHERE conversationId = ?;', [7]]],
+  ],
+  [
+    'addMessage',
+    (db) => db.addMessage({ conversationId: 7, question: 'Q', answer: '...', createdAt: 'now' }),
+    1,
+    [
+      [
+        'INSERT INTO messages (conversationId, question, answer, createdAt) VALUES (?,?,?,?)',
+        [7, 'Q', '...', 'now'],
+      ],
+    ],
+  ],
+  [
+    'updateLocalAnswer',
+    (db) => db.updateLocalAnswer({ messageId: 7, answer: 'A' }),
+    true,
+    [['UPDATE messages SET answer = ? WHERE id = ?;', ['A', 7]]],
+  ],
+])('%s sends its statement with positional values', async (_, operation, result, expected) => {
+  const db = await freshDatabase();
+  await expect(operation(db)).resolves.toEqual(result);
+  expect(statements).toEqual(expected);
+});
+
+test('createTables creates both tables in order and keeps a file that already has them', async () => {
+  const first = openDatabase();
+  await first.createTables();
+  expect(statements).toEqual([
+    [CREATE_CONVERSATIONS, undefined],
+    [CREATE_MESSAGES, undefined],
+  ]);
+  const id = await first.addConversation({ title: 'Q', createdAt: 'now' });
+  await first.addMessage({
+    conversationId: id as number,
+    question: 'Q',
+    answer: 'A',
+    createdAt: 'now',
+  });
+
+  await openDatabase().createTables();
+
+  expect(log.info).toHaveBeenCalledTimes(2);
+  expect(log.info).toHaveBeenNthCalledWith(2, '[InitData] :: Created database tables');
+  expect(rows('SELECT title FROM conversations')).toEqual([{ title: 'Q' }]);
+  expect(rows('SELECT answer FROM messages')).toEqual([{ answer: 'A' }]);
+  expect(rows('PRAGMA table_info(messages)').map((column: any) => column.name)).toEqual([
+    'id',
+    'conversationId',
+    'question',
+    'answer',
+    'createdAt',
+  ]);
+});
+
+test('records come back as written, oldest first, with the plain chat as NULL', async () => {
+  const db = await freshDatabase();
+  const longQuestion = 'How do I get my toddler to sleep? '.repeat(300).slice(0, 10_000);
+  const hostile = `It's "fine"'); DROP TABLE messages;--`;
+  const plain = (await db.addConversation({
+    title: longQuestion,
+    createdAt: '1/2/2025, 9:00:00 AM',
+  })) as number;
+  const french = (await db.addConversation({
+    title: hostile,
+    assistant: 'Problèmes de sommeil',
+    createdAt: '02/01/2025 09:01:00',
+  })) as number;
+  await db.addMessage({
+    conversationId: plain,
+    question: longQuestion,
+    answer: '...',
+    createdAt: 't1',
+  });
+  await db.addMessage({
+    conversationId: french,
+    question: hostile,
+    answer: hostile,
+    createdAt: 't2',
+  });
+  const later = (await db.addMessage({
+    conversationId: plain,
+    question: 'And naps?',
+    answer: '...',
+    createdAt: 't3',
+  })) as number;
+  await db.updateLocalAnswer({ messageId: later, answer: '**Short** naps.' });
+
+  expect(await db.getConversations()).toEqual([
+    { id: plain, title: longQuestion, assistant: null, createdAt: '1/2/2025, 9:00:00 AM' },
+    {
+      id: french,
+      title: hostile,
+      assistant: 'Problèmes de sommeil',
+      createdAt: '02/01/2025 09:01:00',
+    },
+  ]);
+  expect(longQuestion).toHaveLength(10_000);
+  expect(await db.getConversation(french)).toEqual([
+    {
+      id: french,
+      title: hostile,
+      assistant: 'Problèmes de sommeil',
+      createdAt: '02/01/2025 09:01:00',
+    },
+  ]);
+  const messages = await db.getMessagesByConversation(plain);
+  expect(messages).toEqual([
+    { id: 1, conversationId: plain, question: longQuestion, answer: '...', createdAt: 't1' },
+    {
+      id: later,
+      conversationId: plain,
+      question: 'And naps?',
+      answer: '**Short** naps.',
+      createdAt: 't3',
+    },
+  ]);
+  expect(log.debug).toHaveBeenCalledWith('[getMessagesByConversation] :: _array', messages);
+  expect(await db.getMessagesByConversation(french)).toEqual([
+    { id: 2, conversationId: french, question: hostile, answer: hostile, createdAt: 't2' },
+  ]);
+  expect(await db.getMessagesByConversation(99)).toEqual([]);
+  expect(await db.getConversation(99)).toEqual([]);
+});
+
+test.each<[string, (db: ConversationDatabase) => Promise<unknown>]>([
+  ['addConversation', (db) => db.addConversation({})],
+  ['addMessage', (db) => db.addMessage(null)],
+  ['updateLocalAnswer', (db) => db.updateLocalAnswer(undefined)],
+])('%s with an empty record yields false and runs no statement', async (_, operation) => {
+  // No tables at all: any statement would fail.
+  const db = openDatabase();
+  await expect(operation(db)).resolves.toBe(false);
+  expect(statements).toEqual([]);
+});
+
+test('deleting conversations deletes their messages, and ids are never reused', async () => {
+  const db = await freshDatabase();
+  const kept = (await db.addConversation({ title: 'kept', createdAt: 't' })) as number;
+  const gone = (await db.addConversation({ title: 'gone', createdAt: 't' })) as number;
+  for (const question of ['a', 'b', 'c']) {
+    await db.addMessage({ conversationId: gone, question, answer: 'x', createdAt: 't' });
+  }
+  await db.addMessage({ conversationId: kept, question: 'k', answer: 'x', createdAt: 't' });
+
+  await db.deleteConversation(gone);
+  expect((await db.getConversations()).map((c) => c.id)).toEqual([kept]);
+  expect(rows('SELECT conversationId, question FROM messages')).toEqual([
+    { conversationId: kept, question: 'k' },
+  ]);
+
+  await db.deleteAllConversations();
+  expect(rows('SELECT * FROM conversations')).toEqual([]);
+  expect(rows('SELECT * FROM messages')).toEqual([]);
+  const next = (await db.addConversation({ title: 'new', createdAt: 't' })) as number;
+  const nextMessage = await db.addMessage({
+    conversationId: next,
+    question: 'q',
+    answer: 'x',
+    createdAt: 't',
+  });
+  expect(next).toBe(gone + 1);
+  expect(nextMessage).toBe(5);
+});
+
+// Real SQLite failures: a trigger that aborts the statement, or a table moved out of the way.
+const refuse = (event: string): [string, string] => [
+  `CREATE TRIGGER refuse BEFORE ${event} BEGIN SELECT RAISE(ABORT, 'refused'); END;`,
+  'DROP TRIGGER refuse',
+];
+const hide = (table: string): [string, string] => [
+  `ALTER TABLE ${table} RENAME TO away`,
+  `ALTER TABLE away RENAME TO ${table}`,
+];
+const refused = expect.objectContaining({ message: 'refused' });
+const noSuchTable = expect.objectContaining({ message: expect.stringMatching(/no such table/) });
+
+test.each<
+  [
+    string,
+    [sabotage: string, repair: string],
+    (db: ConversationDatabase) => Promise<unknown>,
+    'debug' | 'error',
+    unknown[],
+  ]
+>([
+  [
+    'addConversation',
+    refuse('INSERT ON conversations'),
+    (db) => db.addConversation({ title: 'Q', createdAt: 't' }),
+    'debug',
+    ['[addConversation] :: ', refused],
+  ],
+  [
+    'addMessage',
+    refuse('INSERT ON messages'),
+    (db) => db.addMessage({ conversationId: 1, question: 'Q', answer: '...', createdAt: 't' }),
+    'debug',
+    ['[addMessage] :: ', refused],
+  ],
+  [
+    'updateLocalAnswer',
+    refuse('UPDATE ON messages'),
+    (db) => db.updateLocalAnswer({ messageId: 1, answer: 'A' }),
+    'debug',
+    ['error', refused],
+  ],
+  [
+    'getMessagesByConversation',
+    hide('messages'),
+    (db) => db.getMessagesByConversation(1),
+    'debug',
+    ['[getMessagesByConversation] :: ', noSuchTable],
+  ],
+  [
+    'getConversations',
+    hide('conversations'),
+    (db) => db.getConversations(),
+    'error',
+    [noSuchTable],
+  ],
+  [
+    // The conversation's row is deleted first; the failing second statement rolls it back.
+    'deleteConversation',
+    refuse('DELETE ON messages'),
+    (db) => db.deleteConversation(1),
+    'debug',
+    [],
+  ],
+])(
+  'a failing %s logs its line and changes no row',
+  async (name, [sabotage, repair], operation, level, line) => {
+    const db = await freshDatabase();
+    await db.addConversation({ title: 'before', createdAt: 't' });
+    await db.addMessage({ conversationId: 1, question: 'before', answer: '...', createdAt: 't' });
+    const before = [rows('SELECT * FROM conversations'), rows('SELECT * FROM messages')];
+    raw.exec(sabotage);
+
+    await expect(operation(db)).rejects.toThrow(`${name} failed`);
+    if (line.length > 0) expect(log[level]).toHaveBeenLastCalledWith(...line);
+    else expect(log[level]).not.toHaveBeenCalledWith(expect.anything(), refused);
+
+    raw.exec(repair);
+    expect([rows('SELECT * FROM conversations'), rows('SELECT * FROM messages')]).toEqual(before);
+    await expect(db.getMessagesByConversation(1)).resolves.toHaveLength(1);
+  },
+);
+
+test('a failing createTables fails without a log line', async () => {
+  raw.exec('CREATE TABLE other (x); CREATE INDEX messages ON other (x)');
+  await expect(openDatabase().createTables()).rejects.toThrow('createTables failed');
+  expect(log.info).not.toHaveBeenCalled();
+  expect(log.debug).not.toHaveBeenCalled();
+  expect(log.error).not.toHaveBeenCalled();
+  // The transaction took the first table back with it.
+  expect(rows("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([{ name: 'other' }]);
+});
+
+test('operations started together each run in a transaction of their own', async () => {
+  const db = await freshDatabase();
+  const id = (await db.addConversation({ title: 'Q', createdAt: 't' })) as number;
+  const results = await Promise.all([
+    db.getMessagesByConversation(id),
+    db.addMessage({ conversationId: id, question: 'Q1', answer: '...', createdAt: 't' }),
+    db.addMessage({ conversationId: id, question: 'Q2', answer: '...', createdAt: 't' }),
+    db.getConversation(id),
+  ]);
+  expect(results.slice(1, 3)).toEqual([1, 2]);
+  expect(await db.getMessagesByConversation(id)).toHaveLength(2);
+});

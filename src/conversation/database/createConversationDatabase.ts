@@ -1,0 +1,162 @@
+import { log } from '../../core/log';
+import type { ChatMessage } from './ChatMessage';
+import type { ConversationRecord } from './ConversationRecord';
+import type { SqlDatabase, SqlExecutor } from './SqlDatabase';
+
+export interface NewConversation {
+  title: string;
+  /** Absent or null for the plain chat. */
+  assistant?: string | null;
+  createdAt: string;
+}
+
+export interface NewMessage {
+  conversationId: number;
+  question: string;
+  answer: string;
+  createdAt: string;
+}
+
+export interface AnswerUpdate {
+  messageId: number;
+  answer: string;
+}
+
+/** A missing or empty record: the operation runs no statement and yields false. */
+type EmptyRecord = null | undefined | Record<string, never>;
+
+const CREATE_CONVERSATIONS =
+  'CREATE TABLE IF NOT EXISTS conversations (id INTEGER PRIMARY KEY AUTOINCREMENT, title TEXT, assistant TEXT, createdAt TEXT);';
+const CREATE_MESSAGES =
+  'CREATE TABLE IF NOT EXISTS messages (id INTEGER PRIMARY KEY AUTOINCREMENT, conversationId INTEGER, question TEXT, answer TEXT, createdAt TEXT);';
+
+function isEmpty<T extends object>(record: T | EmptyRecord): record is EmptyRecord {
+  return record == null || Object.keys(record).length === 0;
+}
+
+export type ConversationDatabase = ReturnType<typeof createConversationDatabase>;
+
+/**
+ * The conversation operations over one database handle, opened on first use and kept.
+ * A failed operation logs its line and rejects without detail.
+ */
+export function createConversationDatabase(open: () => Promise<SqlDatabase>) {
+  let database: Promise<SqlDatabase> | undefined;
+  let queue: Promise<unknown> = Promise.resolve();
+
+  // One transaction at a time: SQLite refuses a BEGIN while another transaction of the
+  // same handle is open, and independent operations may be started together.
+  function transaction<T>(
+    name: string,
+    work: (sql: SqlExecutor) => Promise<T>,
+    logFailure?: (error: unknown) => void,
+  ): Promise<T> {
+    const run = queue.then(async () => {
+      try {
+        database ??= open();
+        return await (await database).transaction(work);
+      } catch (error) {
+        logFailure?.(error);
+        throw new Error(`${name} failed`);
+      }
+    });
+    queue = run.catch(() => undefined);
+    return run;
+  }
+
+  return {
+    async createTables(): Promise<void> {
+      await transaction('createTables', async (sql) => {
+        await sql.run(CREATE_CONVERSATIONS);
+        await sql.run(CREATE_MESSAGES);
+      });
+      log.info('[InitData] :: Created database tables');
+    },
+
+    async addConversation(record: NewConversation | EmptyRecord): Promise<number | false> {
+      if (isEmpty(record)) return false;
+      const { title, assistant, createdAt } = record;
+      return transaction(
+        'addConversation',
+        async (sql) => {
+          const result = await sql.run(
+            'INSERT INTO conversations (title, assistant, createdAt) VALUES (?, ?, ?)',
+            [title ?? null, assistant ?? null, createdAt ?? null],
+          );
+          return result.lastInsertRowId;
+        },
+        (error) => log.debug('[addConversation] :: ', error),
+      );
+    },
+
+    getConversations(): Promise<ConversationRecord[]> {
+      return transaction(
+        'getConversations',
+        (sql) => sql.all<ConversationRecord>('SELECT * FROM conversations'),
+        (error) => log.error(error),
+      );
+    },
+
+    getConversation(id: number): Promise<ConversationRecord[]> {
+      return transaction('getConversation', (sql) =>
+        sql.all<ConversationRecord>('SELECT * FROM conversations WHERE id = ?;', [id]),
+      );
+    },
+
+    // A deleted conversation takes its questions and answers with it.
+    async deleteConversation(id: number): Promise<void> {
+      await transaction('deleteConversation', async (sql) => {
+        await sql.run('DELETE FROM conversations WHERE id = ?;', [id]);
+        await sql.run('DELETE FROM messages WHERE conversationId = ?;', [id]);
+      });
+    },
+
+    async deleteAllConversations(): Promise<void> {
+      await transaction('deleteAllConversations', async (sql) => {
+        await sql.run('DELETE FROM conversations');
+        await sql.run('DELETE FROM messages');
+      });
+    },
+
+    async getMessagesByConversation(id: number): Promise<ChatMessage[]> {
+      const rows = await transaction(
+        'getMessagesByConversation',
+        (sql) => sql.all<ChatMessage>('SELECT * FROM messages WHERE conversationId = ?;', [id]),
+        (error) => log.debug('[getMessagesByConversation] :: ', error),
+      );
+      log.debug('[getMessagesByConversation] :: _array', rows);
+      return rows;
+    },
+
+    async addMessage(record: NewMessage | EmptyRecord): Promise<number | false> {
+      if (isEmpty(record)) return false;
+      const { conversationId, question, answer, createdAt } = record;
+      return transaction(
+        'addMessage',
+        async (sql) => {
+          const result = await sql.run(
+            'INSERT INTO messages (conversationId, question, answer, createdAt) VALUES (?,?,?,?)',
+            [conversationId ?? null, question ?? null, answer ?? null, createdAt ?? null],
+          );
+          return result.lastInsertRowId;
+        },
+        (error) => log.debug('[addMessage] :: ', error),
+      );
+    },
+
+    async updateLocalAnswer(record: AnswerUpdate | EmptyRecord): Promise<boolean> {
+      if (isEmpty(record)) return false;
+      const { messageId, answer } = record;
+      await transaction(
+        'updateLocalAnswer',
+        (sql) =>
+          sql.run('UPDATE messages SET answer = ? WHERE id = ?;', [
+            answer ?? null,
+            messageId ?? null,
+          ]),
+        (error) => log.debug('error', error),
+      );
+      return true;
+    },
+  };
+}

@@ -1,0 +1,3 @@
+import { conversationDatabase } from './conversationDatabase';
+
+export const { createTables } = conversationDatabase;

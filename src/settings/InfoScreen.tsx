@@ -1,0 +1,36 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { log } from '../core/log';
+import type { RootStackScreenProps } from '../core/navigation/types';
+import { getConfiguration, useAppSelector, type Configuration } from '../core/store';
+import { useAppTheme } from '../core/theme';
+import { WebPageView } from '../platform/WebPageView';
+import { isWebAddress } from './isWebAddress';
+
+type InfoType = RootStackScreenProps<'Info'>['route']['params']['type'];
+
+const addressOf = (config: Configuration, type: InfoType) =>
+  type === 'privacy_policy' ? config.links?.privacyPolicy : config.links?.termsAndConditions;
+
+/** The privacy policy or the terms, loaded from the address the configuration holds. */
+export function InfoScreen({ route }: RootStackScreenProps<'Info'>) {
+  const { type, name } = route.params;
+  const { colors } = useAppTheme();
+  const config = useAppSelector(getConfiguration);
+  // The address of the moment the page is opened; each opening loads it afresh.
+  const [address] = useState(() => addressOf(config, type));
+  const openable = isWebAddress(address);
+
+  useEffect(() => {
+    if (!openable) log.warn(`[InfoScreen] :: No http or https address for ${type}:`, address);
+  }, [openable, type, address]);
+
+  return (
+    <View testID="info-screen" style={[styles.screen, { backgroundColor: colors.background }]}>
+      {openable && <WebPageView uri={address} backgroundColor={colors.background} title={name} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

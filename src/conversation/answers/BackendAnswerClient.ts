@@ -1,0 +1,55 @@
+import { buildSettings } from '../../core/buildSettings';
+import { log } from '../../core/log';
+
+export interface BackendAnswer {
+  threadId: string;
+  text: string;
+}
+
+function parseAnswer(body: string): BackendAnswer | null {
+  try {
+    const { threadId, text } = JSON.parse(body.replace(/~/g, ''));
+    if (typeof threadId === 'string' && typeof text === 'string') return { threadId, text };
+  } catch {
+    // Not JSON, or not an object.
+  }
+  return null;
+}
+
+function logFailure(body: string): void {
+  if (body) log.log('ERROR', body);
+  else log.log('ERROR');
+}
+
+/** The product backend's answer endpoint: the whole answer in one response. */
+export const BackendAnswerClient = {
+  /**
+   * Yields the answer with the thread id to send next time, or null: for an empty body,
+   * and for a failure, which is logged.
+   */
+  async ask(question: string, threadId: string): Promise<BackendAnswer | null> {
+    const body = JSON.stringify({ question, threadId, isGPT4: true });
+    log.log('DATA', body);
+    let response: Response;
+    let text: string;
+    try {
+      response = await fetch(`${buildSettings.backendBaseUrl}/api/stream`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body,
+      });
+      text = await response.text();
+    } catch (error) {
+      log.log('ERROR', error);
+      return null;
+    }
+    if (!response.ok) {
+      logFailure(text);
+      return null;
+    }
+    if (text === '') return null;
+    const answer = parseAnswer(text);
+    if (answer === null) logFailure(text);
+    return answer;
+  },
+};

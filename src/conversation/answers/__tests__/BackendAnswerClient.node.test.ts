@@ -1,0 +1,79 @@
+import { buildSettings } from '../../../core/buildSettings';
+import { log } from '../../../core/log';
+import { BackendAnswerClient } from '../BackendAnswerClient';
+import { startTestServer, type TestServer } from './startTestServer';
+
+jest.mock('../../../core/buildSettings', () => ({ buildSettings: { backendBaseUrl: '' } }));
+
+let server: TestServer;
+let reply: { status: number; body: string };
+
+beforeAll(async () => {
+  server = await startTestServer((res) => {
+    res.writeHead(reply.status, { 'Content-Type': 'text/plain' });
+    res.end(reply.body);
+  });
+  buildSettings.backendBaseUrl = server.url;
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.requests.length = 0;
+  jest.spyOn(log, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+test('posts the question and thread id, logged first, and reads the answer without "~"', async () => {
+  reply = { status: 200, body: '~~{"threadId":"thread-2","text":"Sleep ~is~ **key**.~"}' };
+
+  await expect(BackendAnswerClient.ask('How long should a nap be?', 'thread-1')).resolves.toEqual({
+    threadId: 'thread-2',
+    text: 'Sleep is **key**.',
+  });
+
+  const body = '{"question":"How long should a nap be?","threadId":"thread-1","isGPT4":true}';
+  expect(server.requests).toEqual([
+    expect.objectContaining({
+      method: 'POST',
+      url: '/api/stream',
+      headers: expect.objectContaining({ 'content-type': 'application/json' }),
+      body,
+    }),
+  ]);
+  expect(jest.mocked(log.log).mock.calls).toEqual([['DATA', body]]);
+});
+
+test.each<[string, number, string, unknown[][]]>([
+  ['an empty body', 200, '', []],
+  ['an error status with a body', 500, 'upstream failed', [['ERROR', 'upstream failed']]],
+  ['an error status without a body', 429, '', [['ERROR']]],
+  [
+    'a body that is not JSON',
+    200,
+    '<html>Bad gateway</html>',
+    [['ERROR', '<html>Bad gateway</html>']],
+  ],
+  ['JSON without the answer', 200, '{"threadId":"t"}', [['ERROR', '{"threadId":"t"}']]],
+])('%s yields no answer', async (_, status, body, lines) => {
+  reply = { status, body };
+
+  await expect(BackendAnswerClient.ask('Q', '')).resolves.toBeNull();
+
+  expect(jest.mocked(log.log).mock.calls.slice(1)).toEqual(lines);
+});
+
+test('no connection logs "ERROR" and yields no answer', async () => {
+  const closed = await startTestServer(() => {});
+  await closed.close();
+  buildSettings.backendBaseUrl = closed.url;
+  try {
+    await expect(BackendAnswerClient.ask('Q', '')).resolves.toBeNull();
+  } finally {
+    buildSettings.backendBaseUrl = server.url;
+  }
+  expect(jest.mocked(log.log).mock.calls.slice(1)).toEqual([
+    ['ERROR', expect.objectContaining({ message: 'fetch failed' })],
+  ]);
+});

@@ -1,0 +1,20 @@
+import type { ChatMessage } from '../database/ChatMessage';
+import type { CompletionMessage } from './CompletionStreamClient';
+
+// A stopped answer ("") or one that never came ("...") is no reply to send back to the model.
+const isNoAnswer = (answer: string) => answer === '' || answer === '...';
+
+/**
+ * The earlier exchanges for the chat-completions request, oldest first, from the chat's list
+ * (newest first): each question as "user", each answer as "assistant".
+ */
+export function toAnswerHistory(messages: readonly ChatMessage[]): CompletionMessage[] {
+  return [...messages].reverse().flatMap(({ question, answer }): CompletionMessage[] =>
+    isNoAnswer(answer)
+      ? [{ content: question, role: 'user' }]
+      : [
+          { content: question, role: 'user' },
+          { content: answer, role: 'assistant' },
+        ],
+  );
+}

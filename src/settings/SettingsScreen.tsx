@@ -1,0 +1,315 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Menu, Switch, Text } from 'react-native-paper';
+
+import {
+  appName,
+  changeLanguage,
+  isRTL,
+  Languages,
+  t,
+  type LocaleCode,
+} from '../core/localization';
+import { log } from '../core/log';
+import {
+  getConfiguration,
+  getLanguage,
+  getNotificationDetails,
+  getThemeMode,
+  setLanguage,
+  setThemeMode,
+  useAppDispatch,
+  useAppSelector,
+} from '../core/store';
+import { contentColor, useAppTheme } from '../core/theme';
+import { TimePickerModal } from '../onboarding/TimePickerModal';
+import { openMail } from '../platform/openMail';
+import { requestRating } from '../platform/requestRating';
+import { displayNotificationTime } from './displayNotificationTime';
+import { feedbackMailUrl } from './feedbackMailUrl';
+import { updateNotificationDetails } from './updateNotificationDetails';
+
+type IconName = keyof typeof Ionicons.glyphMap;
+
+interface Row {
+  key: string;
+  label: string;
+  icon: IconName;
+  onPress: () => void;
+  /** A switch row reports this state; the others have none. */
+  switchValue?: boolean;
+  /** Text shown at the row's end and read out with its label. */
+  value?: string;
+  trailing?: ReactNode;
+}
+
+export function SettingsScreen() {
+  const theme = useAppTheme();
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const config = useAppSelector(getConfiguration);
+  const themeMode = useAppSelector(getThemeMode);
+  const language = useAppSelector(getLanguage);
+  const details = useAppSelector(getNotificationDetails);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [pickerOpen, setPickerOpen] = useState(false);
+
+  const color = contentColor(theme);
+  const remindersOn = details?.notificationDisabled !== true;
+
+  const chooseLanguage = (locale: LocaleCode) => {
+    dispatch(setLanguage(locale));
+    void changeLanguage(locale);
+    setMenuOpen(false);
+  };
+
+  const rateApp = async () => {
+    try {
+      const report = await requestRating({
+        appleAppId: config.other?.appleAppId,
+        googlePackageName: config.other?.googlePackageName,
+      });
+      if (report.success) log.debug('User successfully rated the app');
+      else log.error(report.error);
+    } catch (error) {
+      log.error(error);
+    }
+  };
+
+  const sendFeedback = () => {
+    const url = feedbackMailUrl(config.other?.feedbackEmail);
+    if (!url) {
+      log.warn('[SettingsScreen] :: The configured feedback address is not a plain mail address');
+      return;
+    }
+    openMail(url).catch((error) => log.error('[SettingsScreen] :: ', error));
+  };
+
+  const chevron = (
+    <Ionicons
+      testID="chevron"
+      name="chevron-forward"
+      size={18}
+      color={color}
+      style={[styles.chevron, isRTL && styles.mirrored]}
+    />
+  );
+  const valueText = (value: string) => (
+    <Text variant="labelLarge" style={{ color }}>
+      {value}
+    </Text>
+  );
+  const languageTitle = Languages.find((entry) => entry.locale === language)?.title ?? '';
+  const timeText = displayNotificationTime(details);
+
+  const general: Row[] = [
+    {
+      key: 'language',
+      label: t('settings.language'),
+      icon: 'language-outline',
+      onPress: () => setMenuOpen((open) => !open),
+      value: languageTitle,
+      trailing: (
+        <Menu
+          visible={menuOpen}
+          onDismiss={() => setMenuOpen(false)}
+          anchorPosition="bottom"
+          contentStyle={[styles.menu, { backgroundColor: theme.colors.background }]}
+          anchor={
+            <View style={styles.trailing}>
+              {valueText(languageTitle)}
+              {chevron}
+            </View>
+          }
+        >
+          {Languages.map((entry) => (
+            <Menu.Item
+              key={entry.locale}
+              title={entry.title}
+              accessibilityLabel={entry.title}
+              testID={`language-${entry.locale}`}
+              onPress={() => chooseLanguage(entry.locale)}
+            />
+          ))}
+        </Menu>
+      ),
+    },
+    {
+      key: 'theme',
+      label: t('settings.theme'),
+      icon: 'sunny-outline',
+      onPress: () => dispatch(setThemeMode(themeMode === 'dark' ? 'light' : 'dark')),
+      switchValue: themeMode === 'dark',
+    },
+    {
+      key: 'notifications',
+      label: t('settings.notifications'),
+      icon: 'notifications-outline',
+      onPress: () =>
+        void dispatch(
+          updateNotificationDetails({
+            notificationDisabled: !(details?.notificationDisabled ?? false),
+          }),
+        ),
+      switchValue: remindersOn,
+    },
+  ];
+  if (remindersOn) {
+    general.push({
+      key: 'notification_time',
+      label: t('settings.notification_time'),
+      icon: 'time-outline',
+      onPress: () => setPickerOpen(true),
+      value: timeText,
+      trailing: valueText(timeText),
+    });
+  }
+
+  const other: Row[] = [
+    {
+      key: 'privacy_policy',
+      label: t('settings.privacy_policy'),
+      icon: 'document-text-outline',
+      onPress: () =>
+        navigation.navigate('Info', { type: 'privacy_policy', name: t('settings.privacy_policy') }),
+      trailing: chevron,
+    },
+    {
+      key: 'terms',
+      label: t('settings.terms'),
+      icon: 'information-circle-outline',
+      onPress: () =>
+        navigation.navigate('Info', {
+          type: 'terms',
+          name: t('settings.terms', { name: appName }),
+        }),
+      trailing: chevron,
+    },
+    {
+      key: 'rate',
+      label: t('settings.rate_app'),
+      icon: 'star-outline',
+      onPress: () => void rateApp(),
+      trailing: chevron,
+    },
+    {
+      key: 'feedback',
+      label: t('settings.send_feedback'),
+      icon: 'send-outline',
+      onPress: sendFeedback,
+      trailing: chevron,
+    },
+  ];
+
+  const renderRow = (row: Row) => {
+    const isSwitch = row.switchValue !== undefined;
+    return (
+      <Pressable
+        key={row.key}
+        testID={`settings-row-${row.key}`}
+        onPress={row.onPress}
+        // A switch row leaves its switch to speak for it, with the state.
+        accessible={!isSwitch}
+        accessibilityRole="button"
+        accessibilityLabel={row.label}
+        accessibilityValue={row.value === undefined ? undefined : { text: row.value }}
+        style={styles.row}
+      >
+        <View style={styles.lead}>
+          <Ionicons name={row.icon} size={24} color={color} style={styles.icon} />
+          <Text variant="labelLarge" style={{ color }}>
+            {row.label}
+          </Text>
+        </View>
+        {isSwitch ? (
+          <Switch
+            value={row.switchValue}
+            onValueChange={row.onPress}
+            accessibilityLabel={row.label}
+            accessibilityRole="switch"
+            accessibilityState={{ checked: row.switchValue }}
+            style={styles.switch}
+          />
+        ) : (
+          row.trailing
+        )}
+      </Pressable>
+    );
+  };
+
+  const cardStyle = [
+    styles.card,
+    {
+      backgroundColor: theme.dark ? theme.colors.background : theme.colors.white,
+      shadowColor: theme.colors.shadow,
+      shadowOpacity: theme.dark ? 0.4 : 0,
+    },
+  ];
+
+  const section = (title: string, rows: Row[]) => (
+    <View key={title}>
+      <Text
+        variant="titleSmall"
+        style={[styles.sectionTitle, { color }]}
+        accessibilityRole="header"
+      >
+        {title}
+      </Text>
+      <View style={cardStyle}>{rows.map(renderRow)}</View>
+    </View>
+  );
+
+  return (
+    <View
+      testID="settings-screen"
+      style={[styles.screen, { backgroundColor: theme.colors.background }]}
+    >
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        overScrollMode="never"
+        bounces={false}
+        showsVerticalScrollIndicator={false}
+      >
+        {section(t('settings.general'), general)}
+        {section(t('settings.other'), other)}
+      </ScrollView>
+      <TimePickerModal
+        visible={pickerOpen}
+        onClose={() => setPickerOpen(false)}
+        onConfirm={(time) => void dispatch(updateNotificationDetails({ notificationTime: time }))}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  scroll: { marginHorizontal: 14 },
+  content: { paddingBottom: 30 },
+  sectionTitle: { marginVertical: 16 },
+  card: {
+    borderRadius: 8,
+    elevation: 1,
+    marginHorizontal: 4,
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 0 },
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 9,
+  },
+  lead: { flexDirection: 'row', alignItems: 'center' },
+  icon: { marginEnd: 15 },
+  trailing: { flexDirection: 'row', alignItems: 'center' },
+  chevron: { marginStart: 3 },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  switch: { transform: [{ scale: 0.8 }] },
+  menu: { shadowOpacity: 0.2 },
+});

@@ -1,0 +1,63 @@
+import { ALLOWED_HEADERS } from '../applyCors';
+import { startBackend, type Backend } from '../startBackend';
+
+let backend: Backend;
+
+beforeAll(async () => {
+  backend = await startBackend({
+    port: 0,
+    dataDir: null,
+    answerDelayMs: 0,
+    allowedOrigins: ['https://app.example.org'],
+    log: () => {},
+  });
+});
+
+afterAll(() => backend.close());
+
+// The headers that the event-stream client sends along with its POST.
+const REQUESTED_HEADERS = 'content-type, authorization, x-requested-with, cache-control';
+
+const preflight = (path: string, origin: string) =>
+  fetch(`${backend.url}${path}`, {
+    method: 'OPTIONS',
+    headers: {
+      Origin: origin,
+      'Access-Control-Request-Method': 'POST',
+      'Access-Control-Request-Headers': REQUESTED_HEADERS,
+    },
+  });
+
+test.each([
+  ['/v1/chat/completions', 'http://localhost:8081'],
+  ['/api/stream', 'http://127.0.0.1:19006'],
+  ['/api/scheduleTodaysNotification', 'https://app.example.org'],
+])('a preflight to %s from %s is allowed with the event-stream headers', async (path, origin) => {
+  const reply = await preflight(path, origin);
+  expect(reply.status).toBe(204);
+  expect(reply.headers.get('access-control-allow-origin')).toBe(origin);
+  expect(reply.headers.get('access-control-allow-methods')).toContain('POST');
+  const allowed = reply.headers.get('access-control-allow-headers')!.toLowerCase().split(/,\s*/);
+  expect(allowed).toEqual(expect.arrayContaining(REQUESTED_HEADERS.split(', ')));
+  expect(ALLOWED_HEADERS.toLowerCase()).toBe(REQUESTED_HEADERS);
+});
+
+test.each(['https://evil.example', 'http://localhost.evil.example', 'https://localhost:8081'])(
+  'a preflight from %s is refused',
+  async (origin) => {
+    const reply = await preflight('/api/stream', origin);
+    expect(reply.status).toBe(403);
+    expect(reply.headers.get('access-control-allow-origin')).toBeNull();
+  },
+);
+
+test('an answer to an allowed origin names it', async () => {
+  const reply = await fetch(`${backend.url}/api/stream`, {
+    method: 'POST',
+    headers: { Origin: 'http://localhost:8081', 'Content-Type': 'application/json' },
+    body: JSON.stringify({ question: 'Hi', threadId: '', isGPT4: true }),
+  });
+  expect(reply.status).toBe(200);
+  expect(reply.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+  expect(reply.headers.get('vary')).toBe('Origin');
+});

@@ -1,0 +1,62 @@
+import { deleteApp, initializeApp, setLogLevel, type FirebaseApp } from 'firebase/app';
+import {
+  connectDatabaseEmulator,
+  forceWebSockets,
+  getDatabase,
+  onValue,
+  ref,
+  update,
+  type Database,
+} from 'firebase/database';
+
+// Denied writes are the point of several tests; keep their warnings out of the output.
+setLogLevel('error');
+forceWebSockets();
+
+let appCount = 0;
+
+export type DatabaseClient = {
+  read(path: string): Promise<{ value: unknown } | 'denied'>;
+  write(patch: Record<string, unknown>): Promise<'ok' | 'denied'>;
+  close(): Promise<void>;
+};
+
+/** A firebase 12 client of the local realtime database, signed in as `uid` (or not at all). */
+export function connectDatabase(
+  host: string,
+  namespace: string,
+  uid: string | null,
+): DatabaseClient {
+  const url = `http://${host}?ns=${namespace}`;
+  const app: FirebaseApp = initializeApp(
+    { databaseURL: url, projectId: 'parent-assistant-local' },
+    `test-client-${appCount++}`,
+  );
+  const db: Database = getDatabase(app, url);
+  const [hostname, port] = host.split(':');
+  connectDatabaseEmulator(
+    db,
+    hostname,
+    Number(port),
+    uid === null ? undefined : { mockUserToken: { sub: uid } },
+  );
+  return {
+    read: (path) =>
+      new Promise((resolve) => {
+        const stop = onValue(
+          path === '' ? ref(db) : ref(db, path),
+          (snapshot) => {
+            stop();
+            resolve({ value: snapshot.val() });
+          },
+          () => resolve('denied'),
+        );
+      }),
+    write: (patch) =>
+      update(ref(db), patch).then(
+        () => 'ok' as const,
+        () => 'denied' as const,
+      ),
+    close: () => deleteApp(app),
+  };
+}

@@ -1,0 +1,199 @@
+import http from 'node:http';
+import { randomBytes } from 'node:crypto';
+import type { Socket } from 'node:net';
+
+import { startRealtimeDatabase, type RealtimeDatabase } from '../startRealtimeDatabase';
+import { connectDatabase, type DatabaseClient } from './databaseClient';
+
+const OWNER = 'owner-uid';
+const OTHER = 'other-uid';
+const RECORD = 'users/3f2b8c1e-5d4a-4e6f-9a7b-1c2d3e4f5a6b';
+
+const PREFERENCES = {
+  selectedPreferences: ['Sleep', 'Tantrums'],
+  guardianType: 'Mom',
+  numberOfKids: '2',
+  ageOfKids: ['0-2', '3-5'],
+  notificationTime: '07:45PM',
+  notificationDisabled: false,
+  pushToken: 'subscription-1',
+};
+
+let database: RealtimeDatabase;
+const logLines: string[] = [];
+const clients: Record<'owner' | 'other' | 'anonymous', DatabaseClient> = {} as never;
+
+beforeAll(async () => {
+  database = await startRealtimeDatabase({ port: 0, log: (line) => logLines.push(line) });
+  clients.owner = connectDatabase(database.host, database.namespace, OWNER);
+  clients.other = connectDatabase(database.host, database.namespace, OTHER);
+  clients.anonymous = connectDatabase(database.host, database.namespace, null);
+});
+
+afterAll(async () => {
+  await Promise.all(Object.values(clients).map((client) => client.close()));
+  await database.close();
+});
+
+test('the owner creates the record with its uid and reads it back', async () => {
+  // The app's first write: the whole preferences record and the owner in one update.
+  await expect(
+    clients.owner.write({ [`${RECORD}/userPreferences`]: PREFERENCES, [`${RECORD}/owner`]: OWNER }),
+  ).resolves.toBe('ok');
+  await expect(clients.owner.read(RECORD)).resolves.toEqual({
+    value: { owner: OWNER, userPreferences: PREFERENCES },
+  });
+});
+
+test.each([
+  ['anyone', 'anonymous', 'configuration', 'allowed'],
+  ['the owner', 'owner', RECORD, 'allowed'],
+  [
+    'a signed-in device, its own record before the first write',
+    'other',
+    'users/not-yet-written',
+    'allowed',
+  ],
+  ['another uid', 'other', RECORD, 'denied'],
+  ['a client without uid', 'anonymous', RECORD, 'denied'],
+  ['the owner, the list of users', 'owner', 'users', 'denied'],
+  ['the owner, the root', 'owner', '', 'denied'],
+] as const)('reading: %s → %s', async (_name, who, path, expected) => {
+  const result = await clients[who].read(path);
+  expect(result === 'denied' ? 'denied' : 'allowed').toBe(expected);
+});
+
+const prefs = `${RECORD}/userPreferences`;
+
+test.each([
+  ['owner changes the time', 'owner', { [`${prefs}/notificationTime`]: '09:15AM' }, 'ok'],
+  ['owner switches reminders off', 'owner', { [`${prefs}/notificationDisabled`]: true }, 'ok'],
+  ['owner writes "9:15AM"', 'owner', { [`${prefs}/notificationTime`]: '9:15AM' }, 'denied'],
+  ['owner writes "13:00PM"', 'owner', { [`${prefs}/notificationTime`]: '13:00PM' }, 'denied'],
+  ['owner writes "09:15 AM"', 'owner', { [`${prefs}/notificationTime`]: '09:15 AM' }, 'denied'],
+  ['owner writes a number as time', 'owner', { [`${prefs}/notificationTime`]: 915 }, 'denied'],
+  ['owner writes a text as flag', 'owner', { [`${prefs}/notificationDisabled`]: 'yes' }, 'denied'],
+  ['owner writes numbers as ages', 'owner', { [`${prefs}/ageOfKids`]: [1, 4] }, 'denied'],
+  ['owner writes a text as list', 'owner', { [`${prefs}/selectedPreferences`]: 'Sleep' }, 'denied'],
+  ['owner adds a preference member', 'owner', { [`${prefs}/favouriteColour`]: 'blue' }, 'denied'],
+  ['owner adds a record member', 'owner', { [`${RECORD}/nickname`]: 'Sam' }, 'denied'],
+  ['owner hands the record over', 'owner', { [`${RECORD}/owner`]: OTHER }, 'denied'],
+  ['owner removes its uid', 'owner', { [`${RECORD}/owner`]: null }, 'denied'],
+  ['another uid writes', 'other', { [`${prefs}/notificationDisabled`]: false }, 'denied'],
+  ['another uid replaces the record', 'other', { [RECORD]: { owner: OTHER } }, 'denied'],
+  [
+    'a client without uid writes',
+    'anonymous',
+    { [`${prefs}/notificationDisabled`]: false },
+    'denied',
+  ],
+  ['a client without uid creates a record', 'anonymous', { 'users/x/owner': 'nobody' }, 'denied'],
+  [
+    'a first write without owner',
+    'other',
+    { 'users/y/userPreferences/guardianType': 'Dad' },
+    'denied',
+  ],
+  ['a first write naming another owner', 'other', { 'users/z/owner': OWNER }, 'denied'],
+  ['a first write of its own record', 'other', { 'users/w/owner': OTHER }, 'ok'],
+  ['writing configuration', 'owner', { 'configuration/other/enableAssistants': true }, 'denied'],
+  ['writing at the root', 'owner', { somewhere: 1 }, 'denied'],
+] as const)('writing: %s → %s', async (_name, who, patch, expected) => {
+  await expect(clients[who].write(patch)).resolves.toBe(expected);
+});
+
+test('only the allowed writes reached the stored record', async () => {
+  const fresh = connectDatabase(database.host, database.namespace, OWNER);
+  try {
+    await expect(fresh.read(RECORD)).resolves.toEqual({
+      value: {
+        owner: OWNER,
+        userPreferences: {
+          ...PREFERENCES,
+          notificationTime: '09:15AM',
+          notificationDisabled: true,
+        },
+      },
+    });
+    const configuration = await fresh.read('configuration/other/enableAssistants');
+    expect(configuration).toEqual({ value: false });
+  } finally {
+    await fresh.close();
+  }
+});
+
+test('plain HTTP reads follow the rules of a client without uid', async () => {
+  const configuration = await fetch(`http://${database.host}/configuration/other.json`);
+  expect(configuration.status).toBe(200);
+  expect(await configuration.json()).toMatchObject({ enableAssistants: false });
+  const users = await fetch(`http://${database.host}/users.json`);
+  expect(users.status).toBe(401);
+  const badPath = await fetch(`http://${database.host}/configuration/a[b.json`);
+  expect(badPath.status).toBe(400);
+  const write = await fetch(`http://${database.host}/configuration.json`, {
+    method: 'PUT',
+    body: '{not json',
+  });
+  expect(write.status).toBe(404);
+});
+
+/**
+ * Opens a raw WebSocket with the given Host header and sends one text frame; resolves with
+ * the text frames received until the server closes the socket or `wait` ms pass.
+ */
+function rawSocket(
+  host: string,
+  hostHeader: string,
+  text: string,
+  wait: number,
+): Promise<string[]> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(`http://${host}/.ws?v=5`, {
+      headers: {
+        Host: hostHeader,
+        Connection: 'Upgrade',
+        Upgrade: 'websocket',
+        'Sec-WebSocket-Version': '13',
+        'Sec-WebSocket-Key': randomBytes(16).toString('base64'),
+      },
+    });
+    request.on('upgrade', (_reply, socket: Socket, head: Buffer) => {
+      let received = head;
+      const frames: string[] = [];
+      const finish = () => {
+        // Server frames are unmasked; these are all short enough for a one-byte length.
+        for (let at = 0; at + 2 <= received.length; at += 2 + received[at + 1]) {
+          frames.push(received.subarray(at + 2, at + 2 + received[at + 1]).toString());
+        }
+        socket.destroy();
+        resolve(frames);
+      };
+      const payload = Buffer.from(text);
+      const mask = randomBytes(4);
+      const masked = payload.map((byte, i) => byte ^ mask[i % 4]);
+      socket.write(Buffer.concat([Buffer.from([0x81, 0x80 | payload.length]), mask, masked]));
+      socket.on('data', (data: Buffer) => (received = Buffer.concat([received, data])));
+      socket.on('close', finish);
+      setTimeout(finish, wait);
+    });
+    request.on('error', reject);
+    request.end();
+  });
+}
+
+test('the handshake names the address the client came in through', async () => {
+  const port = database.host.split(':')[1];
+  const frames = await rawSocket(database.host, `localhost:${port}`, '0', 300);
+  expect(JSON.parse(frames[1])).toMatchObject({
+    t: 'c',
+    d: { t: 'h', d: { h: `localhost:${port}` } },
+  });
+});
+
+test('a malformed protocol message drops that client, not the database', async () => {
+  await rawSocket(database.host, database.host, '{"t":"d","d":{}}', 5000);
+  expect(logLines.some((line) => line.includes('dropped a client'))).toBe(true);
+  await expect(clients.anonymous.read('configuration/other/feedbackEmail')).resolves.toEqual({
+    value: 'feedback@example.com',
+  });
+});

@@ -1,0 +1,52 @@
+import type { ChatTurn } from './Answerer';
+import { HttpError } from './HttpError';
+
+export type ChatCompletionRequest = {
+  body: Record<string, unknown>;
+  turns: ChatTurn[];
+  model: string;
+  stream: boolean;
+};
+
+/** Message content is a text, null, or a list of parts of which the text parts count. */
+function contentText(content: unknown): string | null {
+  if (content === null) return '';
+  if (typeof content === 'string') return content;
+  if (!Array.isArray(content)) return null;
+  let text = '';
+  for (const part of content) {
+    if (typeof part !== 'object' || part === null) return null;
+    const { type, text: partText } = part as Record<string, unknown>;
+    if (type === 'text' && typeof partText === 'string') text += partText;
+  }
+  return text;
+}
+
+/** Checks the fields of a chat completions request that this server relies on. */
+export function parseChatCompletionRequest(body: Record<string, unknown>): ChatCompletionRequest {
+  const { messages, model, stream } = body;
+  if (!Array.isArray(messages) || messages.length === 0) {
+    throw new HttpError(400, '`messages` must be a non-empty list');
+  }
+  const turns = messages.map((message, index) => {
+    const { role, content } = (typeof message === 'object' && message !== null ? message : {}) as {
+      role?: unknown;
+      content?: unknown;
+    };
+    const text = contentText(content);
+    if (typeof role !== 'string' || text === null) {
+      throw new HttpError(
+        400,
+        `\`messages[${index}]\` needs a text \`role\` and a text \`content\``,
+      );
+    }
+    return { role, content: text };
+  });
+  if (model !== undefined && typeof model !== 'string') {
+    throw new HttpError(400, '`model` must be a text');
+  }
+  if (stream !== undefined && stream !== null && typeof stream !== 'boolean') {
+    throw new HttpError(400, '`stream` must be a boolean');
+  }
+  return { body, turns, model: model ?? 'local-answerer', stream: stream === true };
+}

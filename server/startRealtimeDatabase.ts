@@ -1,0 +1,111 @@
+import { readFileSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { configurationRecord } from './configurationRecord';
+import { GuardedFirebaseServer } from './GuardedFirebaseServer';
+import { sendJson } from './sendJson';
+import { urlHost } from './urlHost';
+
+export type RealtimeDatabaseOptions = {
+  host?: string;
+  /** 0 picks a free port. */
+  port?: number;
+  namespace?: string;
+  /** Where the seeded configuration's info links point. */
+  backendUrl?: string;
+  log?: (line: string) => void;
+};
+
+export type RealtimeDatabase = {
+  /** "host:port", as `connectDatabaseEmulator` takes it. */
+  host: string;
+  namespace: string;
+  /** The database address for the client, with the namespace. */
+  url: string;
+  close(): Promise<void>;
+};
+
+export const DEFAULT_NAMESPACE = 'parent-assistant-local';
+
+export const RULES_FILE = path.resolve(__dirname, '..', 'database.rules.json');
+
+/**
+ * The local realtime database: firebase-server with the project's rules, seeded with
+ * the configuration record. Clients connect with WebSockets only.
+ */
+export async function startRealtimeDatabase(
+  options: RealtimeDatabaseOptions = {},
+): Promise<RealtimeDatabase> {
+  const host = options.host ?? '127.0.0.1';
+  const namespace = options.namespace ?? DEFAULT_NAMESPACE;
+  const log = options.log ?? ((line: string) => console.log(line));
+  const rules = JSON.parse(readFileSync(RULES_FILE, 'utf8')) as object;
+  let database: GuardedFirebaseServer | undefined;
+
+  // firebase-server's own REST API ignores the rules and dies on a malformed body, so
+  // this server answers plain HTTP itself: reads only, as a client without sign-in.
+  const server = http.createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://database');
+    if (req.method !== 'GET' || !url.pathname.endsWith('.json') || database === undefined) {
+      sendJson(res, 404, { error: 'this port speaks the realtime database protocol' });
+      return;
+    }
+    let dataPath: string;
+    let allowed: boolean;
+    try {
+      dataPath = decodeURIComponent(url.pathname.slice(1, -'.json'.length)).replace(/\/+$/, '');
+      allowed = database.mayReadWithoutAuth(dataPath);
+    } catch {
+      sendJson(res, 400, { error: 'not a database path' });
+      return;
+    }
+    if (!allowed) {
+      sendJson(res, 401, { error: 'Permission denied' });
+      return;
+    }
+    database.getValue().then(
+      (root: unknown) => {
+        let value = root;
+        for (const key of dataPath.split('/').filter(Boolean)) {
+          value =
+            typeof value === 'object' && value !== null
+              ? (value as Record<string, unknown>)[key]
+              : null;
+        }
+        sendJson(res, 200, value ?? null);
+      },
+      () => sendJson(res, 500, { error: 'the database could not be read' }),
+    );
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const address = `${urlHost(host)}:${(server.address() as AddressInfo).port}`;
+  const seed = {
+    configuration: configurationRecord(options.backendUrl ?? 'http://127.0.0.1:8787'),
+  };
+  // The handshake names the host that the client reconnects to, so the name is an
+  // address of this server (each client gets the one it came in through), not the namespace.
+  database = new GuardedFirebaseServer({ server }, address, seed as never);
+  database.onBadMessage = (error) =>
+    log(`[realtimeDatabase] :: dropped a client after a bad message: ${String(error)}`);
+  database.setRules(rules);
+
+  return {
+    host: address,
+    namespace,
+    url: `http://${address}?ns=${namespace}`,
+    close: async () => {
+      await database.close();
+      const closed = new Promise<void>((resolve) => server.close(() => resolve()));
+      server.closeAllConnections();
+      await closed;
+    },
+  };
+}

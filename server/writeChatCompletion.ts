@@ -1,0 +1,78 @@
+import { randomUUID } from 'node:crypto';
+import { once } from 'node:events';
+import type { ServerResponse } from 'node:http';
+
+import type { Answerer, ChatTurn } from './Answerer';
+import { sendJson } from './sendJson';
+
+type Completion = {
+  answerer: Answerer;
+  turns: ChatTurn[];
+  model: string;
+  stream: boolean;
+  signal: AbortSignal;
+};
+
+async function writeEvent(res: ServerResponse, data: string, signal: AbortSignal): Promise<void> {
+  if (!res.write(`data: ${data}\n\n`)) await once(res, 'drain', { signal });
+}
+
+/** Answers a chat completions request from a local answerer, streamed or whole. */
+export async function writeChatCompletion(
+  res: ServerResponse,
+  { answerer, turns, model, stream, signal }: Completion,
+): Promise<void> {
+  const id = `chatcmpl-${randomUUID()}`;
+  const created = Math.floor(Date.now() / 1000);
+  if (!stream) {
+    let content = '';
+    for await (const piece of answerer(turns, signal)) content += piece;
+    if (signal.aborted) return;
+    const promptWords = turns.reduce((sum, turn) => sum + turn.content.split(/\s+/).length, 0);
+    const answerWords = content.split(/\s+/).length;
+    sendJson(res, 200, {
+      id,
+      object: 'chat.completion',
+      created,
+      model,
+      choices: [
+        {
+          index: 0,
+          message: { role: 'assistant', content, refusal: null },
+          logprobs: null,
+          finish_reason: 'stop',
+        },
+      ],
+      // Words stand in for tokens: there is no tokenizer here.
+      usage: {
+        prompt_tokens: promptWords,
+        completion_tokens: answerWords,
+        total_tokens: promptWords + answerWords,
+      },
+    });
+    return;
+  }
+
+  const chunk = (delta: object, finishReason: string | null) =>
+    JSON.stringify({
+      id,
+      object: 'chat.completion.chunk',
+      created,
+      model,
+      choices: [{ index: 0, delta, logprobs: null, finish_reason: finishReason }],
+    });
+  res.writeHead(200, {
+    'Content-Type': 'text/event-stream; charset=utf-8',
+    'Cache-Control': 'no-cache',
+    Connection: 'keep-alive',
+  });
+  await writeEvent(res, chunk({ role: 'assistant', content: '' }, null), signal);
+  for await (const piece of answerer(turns, signal)) {
+    if (signal.aborted) return;
+    await writeEvent(res, chunk({ content: piece }, null), signal);
+  }
+  if (signal.aborted) return;
+  await writeEvent(res, chunk({}, 'stop'), signal);
+  await writeEvent(res, '[DONE]', signal);
+  res.end();
+}

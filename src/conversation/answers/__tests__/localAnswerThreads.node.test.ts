@@ -1,0 +1,28 @@
+import { startServices, type Services } from '../../../../server/startServices';
+import { buildSettings } from '../../../core/buildSettings';
+import { log } from '../../../core/log';
+import { BackendAnswerClient } from '../BackendAnswerClient';
+
+jest.mock('../../../core/buildSettings', () => ({ buildSettings: { backendBaseUrl: '' } }));
+
+let services: Services;
+
+beforeAll(async () => {
+  services = await startServices({ answerDelayMs: 0, log: () => {} });
+  buildSettings.backendBaseUrl = services.backendUrl;
+});
+
+afterAll(() => services.close());
+
+test("the local backend's answers come whole and keep the thread", async () => {
+  jest.spyOn(log, 'log').mockImplementation(() => {});
+
+  const first = await BackendAnswerClient.ask('How long should a nap be?', '');
+  const second = await BackendAnswerClient.ask('And for a newborn?', first?.threadId ?? '');
+
+  expect(first).toEqual({ threadId: expect.any(String), text: expect.any(String) });
+  expect(first?.text).not.toBe('');
+  expect(second?.threadId).toBe(first?.threadId);
+  expect(second?.text).not.toBe('');
+  expect(jest.mocked(log.log).mock.calls.map(([kind]) => kind)).toEqual(['DATA', 'DATA']);
+});

@@ -3,6 +3,8 @@ import { type NotificationClickEvent, OneSignal } from 'react-native-onesignal';
 import { log } from '../core/log';
 import type { PushClient } from './pushClient';
 
+let listeningToClicks = false;
+
 export const pushClient: PushClient = {
   initialize(appId) {
     OneSignal.initialize(appId);
@@ -14,6 +16,9 @@ export const pushClient: PushClient = {
   },
 
   addClickListener() {
+    // Each retry of the last onboarding step asks again; one listener is enough.
+    if (listeningToClicks) return;
+    listeningToClicks = true;
     OneSignal.Notifications.addEventListener('click', (event: NotificationClickEvent) => {
       log.log('OneSignal: notification clicked:', event);
     });

@@ -24,9 +24,11 @@ test('the permission request falls back to the system settings and ignores the a
   expect(OneSignal.Notifications.requestPermission).toHaveBeenCalledWith(true);
 });
 
-test('a notification click is logged and does nothing else', () => {
+test('a notification click is logged by one listener and does nothing else', () => {
   const logged = jest.spyOn(log, 'log').mockImplementation(() => {});
   pushClient.addClickListener();
+  pushClient.addClickListener();
+  expect(OneSignal.Notifications.addEventListener).toHaveBeenCalledTimes(1);
   const [event, listener] = jest.mocked(OneSignal.Notifications.addEventListener).mock.calls[0];
   expect(event).toBe('click');
 

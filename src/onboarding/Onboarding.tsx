@@ -1,0 +1,160 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { buildSettings } from '../core/buildSettings';
+import { userRecordUpdate } from '../core/firebase';
+import { ONBOARDING_FLAG_KEY } from '../core/getOnboardingStatus';
+import { DEVICE_UUID_KEY } from '../core/getOrGenerateUUID';
+import { log } from '../core/log';
+import type { RootStackParamList } from '../core/navigation/types';
+import { pushClient } from '../platform/pushClient';
+import { AgeSelection } from './AgeSelection';
+import { formatNotificationTime } from './formatNotificationTime';
+import { GuardianSelection } from './GuardianSelection';
+import { KidsSelection } from './KidsSelection';
+import { onboardingColors } from './onboardingColors';
+import { PreferenceSelection } from './PreferenceSelection';
+import { scheduleTodaysNotification } from './scheduleTodaysNotification';
+import { StateIndicator } from './StateIndicator';
+import { TimeSelection } from './TimeSelection';
+
+const TIME_PAGE = 4;
+
+/** The first-run questionnaire; it ends by scheduling the daily reminder and opening the tabs. */
+export function Onboarding() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const [itemIndex, setItemIndex] = useState(0);
+  const [ctaEnabled, setCtaEnabled] = useState(false);
+  const [selectedPreferences, setSelectedPreferences] = useState<string[]>([]);
+  const [guardianType, setGuardianType] = useState('');
+  const [numberOfKids, setNumberOfKids] = useState('');
+  const [ageOfKids, setAgeOfKids] = useState<string[]>([]);
+  const [selectedTime, setSelectedTime] = useState(() => new Date());
+  const finishing = useRef(false);
+
+  // The time page needs no answer, so Continue is on as soon as it shows.
+  const continueEnabled = itemIndex === TIME_PAGE || ctaEnabled;
+
+  useEffect(() => {
+    pushClient.initialize(buildSettings.oneSignalAppId);
+    if (itemIndex === TIME_PAGE) {
+      pushClient
+        .requestPermission()
+        .catch((error) =>
+          log.error('[Onboarding] :: Notification permission request failed', error),
+        );
+    }
+  }, [itemIndex]);
+
+  async function finish() {
+    pushClient.addClickListener();
+    const pushToken = await pushClient.getPlayerId();
+    const userPreferences = {
+      selectedPreferences,
+      guardianType,
+      numberOfKids,
+      ageOfKids,
+      notificationTime: formatNotificationTime(selectedTime),
+      notificationDisabled: false,
+      pushToken,
+    };
+    // Without a scheduled reminder nothing is kept; the next press tries again.
+    if (!(await scheduleTodaysNotification(pushToken, userPreferences.notificationTime))) return;
+
+    await AsyncStorage.setItem(ONBOARDING_FLAG_KEY, 'true');
+    const deviceUuid = await AsyncStorage.getItem(DEVICE_UUID_KEY);
+    if (deviceUuid) {
+      void userRecordUpdate(deviceUuid, { userPreferences });
+    } else {
+      log.error('[Onboarding] :: No device UUID, the answers are not stored');
+    }
+    navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+  }
+
+  async function handleCTA() {
+    if (itemIndex < TIME_PAGE) {
+      // Off until the next page has looked at its own answer.
+      setCtaEnabled(false);
+      setItemIndex(itemIndex + 1);
+      return;
+    }
+    if (finishing.current) return;
+    finishing.current = true;
+    try {
+      await finish();
+    } catch (error) {
+      log.error('[Onboarding] :: ', error);
+    } finally {
+      finishing.current = false;
+    }
+  }
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <View style={styles.top}>
+        {itemIndex < TIME_PAGE ? <StateIndicator itemIndex={itemIndex} /> : null}
+      </View>
+      <View style={styles.middle}>
+        {itemIndex === 0 ? (
+          <PreferenceSelection
+            selectedPreferences={selectedPreferences}
+            setSelectedPreferences={setSelectedPreferences}
+            setCtaEnabled={setCtaEnabled}
+          />
+        ) : itemIndex === 1 ? (
+          <GuardianSelection
+            guardianType={guardianType}
+            setGuardianType={setGuardianType}
+            setCtaEnabled={setCtaEnabled}
+          />
+        ) : itemIndex === 2 ? (
+          <KidsSelection
+            numberOfKids={numberOfKids}
+            setNumberOfKids={setNumberOfKids}
+            setCtaEnabled={setCtaEnabled}
+          />
+        ) : itemIndex === 3 ? (
+          <AgeSelection
+            ageOfKids={ageOfKids}
+            setAgeOfKids={setAgeOfKids}
+            setCtaEnabled={setCtaEnabled}
+          />
+        ) : (
+          <TimeSelection selectedTime={selectedTime} setSelectedTime={setSelectedTime} />
+        )}
+      </View>
+      <View style={styles.bottom}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !continueEnabled }}
+          disabled={!continueEnabled}
+          onPress={handleCTA}
+          style={[styles.cta, !continueEnabled && styles.ctaDisabled]}
+        >
+          <Text style={styles.ctaLabel}>Continue</Text>
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: onboardingColors.background },
+  top: { flex: 1, justifyContent: 'center' },
+  middle: { flex: 9, alignItems: 'center', justifyContent: 'center' },
+  bottom: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  cta: {
+    width: 340,
+    height: 50,
+    borderRadius: 25,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#000',
+  },
+  ctaDisabled: { backgroundColor: onboardingColors.disabled },
+  ctaLabel: { color: onboardingColors.white, fontSize: 20, fontWeight: '700' },
+});

@@ -1,0 +1,115 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { t } from '../core/localization';
+import { contentColor, useAppTheme } from '../core/theme';
+import type { ChatMessage } from './database/ChatMessage';
+import { Message } from './Message';
+
+interface ConversationProps {
+  /** The conversation's messages, newest first. */
+  data: readonly ChatMessage[];
+  loading: boolean;
+  generating: boolean;
+}
+
+// Room under the newest answer for the floating "Stop Generating" button.
+const GeneratingSpace = () => <View style={styles.generatingSpace} />;
+
+/** The message list, drawn from the bottom up, with a button that jumps between its two ends. */
+export function Conversation({ data, loading, generating }: ConversationProps) {
+  const theme = useAppTheme();
+  const list = useRef<FlatList<ChatMessage>>(null);
+  const [atNewest, setAtNewest] = useState(true);
+
+  // Entries are added at the newest end (index 0), so counting from the oldest keeps keys stable.
+  const count = data.length;
+  const keyOf = useCallback((_: ChatMessage, index: number) => String(count - index), [count]);
+
+  const renderMessage = useCallback(
+    ({ item }: { item: ChatMessage }) => (
+      <Message question={item.question} answer={item.answer} generating={generating} />
+    ),
+    [generating],
+  );
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (event.nativeEvent.contentOffset.y === 0) setAtNewest(true);
+  }, []);
+
+  const jump = () => {
+    if (atNewest) list.current?.scrollToEnd({ animated: true });
+    else list.current?.scrollToOffset({ offset: 0, animated: true });
+  };
+
+  if (loading) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator />
+        <Text style={[theme.fonts.titleSmall, styles.loadingText, { color: contentColor(theme) }]}>
+          {t('chat.loading_messages')}
+        </Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.container}>
+      <FlatList
+        ref={list}
+        inverted
+        data={data}
+        keyExtractor={keyOf}
+        renderItem={renderMessage}
+        showsVerticalScrollIndicator={false}
+        scrollEventThrottle={500}
+        onScroll={onScroll}
+        onEndReached={() => setAtNewest(false)}
+        onEndReachedThreshold={0.1}
+        ListHeaderComponent={generating ? GeneratingSpace : null}
+      />
+      <Pressable
+        testID="jump-button"
+        accessibilityRole="button"
+        accessibilityLabel={
+          atNewest ? 'Scroll to the first message' : 'Scroll to the latest message'
+        }
+        onPress={jump}
+        style={[
+          styles.jump,
+          { backgroundColor: theme.dark ? theme.colors.black : theme.colors.white },
+        ]}
+      >
+        <Ionicons
+          name={atNewest ? 'arrow-up-circle' : 'arrow-down-circle'}
+          size={36}
+          color={contentColor(theme)}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  loadingText: { marginTop: 20 },
+  generatingSpace: { height: 50 },
+  jump: {
+    position: 'absolute',
+    right: 24,
+    bottom: 16,
+    borderRadius: 20,
+    opacity: 0.4,
+  },
+});

@@ -1,0 +1,87 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { lightTheme } from '../../core/theme';
+import { Conversation } from '../Conversation';
+import type { ChatMessage } from '../database/ChatMessage';
+
+jest.mock('../../core/localization', () => ({
+  isRTL: false,
+  t: (key: string) => (key === 'chat.loading_messages' ? 'Loading messages, please wait...' : key),
+}));
+
+const message = (id: number, question: string, answer: string): ChatMessage => ({
+  id,
+  conversationId: 1,
+  question,
+  answer,
+  createdAt: '1/2/2025, 10:00:00 AM',
+});
+// Newest first, as the chat slice holds them.
+const DATA = [
+  message(2, 'Second question', 'Second answer'),
+  message(1, 'First question', 'First answer'),
+];
+
+const conversation = (props: { loading?: boolean; generating?: boolean }) => (
+  <PaperProvider theme={lightTheme}>
+    <Conversation
+      data={DATA}
+      loading={props.loading ?? false}
+      generating={props.generating ?? false}
+    />
+  </PaperProvider>
+);
+
+async function renderConversation(props: { loading?: boolean; generating?: boolean } = {}) {
+  const view = render(conversation(props));
+  // The icon font loads after the first frame.
+  await act(async () => {});
+  return view;
+}
+
+const list = () => screen.UNSAFE_getByType(FlatList);
+const jumpIcon = () => screen.UNSAFE_getByType(Ionicons).props.name;
+
+test('while loading it shows the loading text and neither the list nor the jump button', async () => {
+  await renderConversation({ loading: true });
+  expect(screen.getByText('Loading messages, please wait...')).toBeTruthy();
+  expect(screen.UNSAFE_queryAllByType(FlatList)).toHaveLength(0);
+  expect(screen.queryByTestId('jump-button')).toBeNull();
+});
+
+test('the list is drawn from the bottom up, newest first, with room for the stop button while generating', async () => {
+  const { rerender } = await renderConversation({ generating: true });
+  expect(list().props.inverted).toBe(true);
+  expect(screen.getAllByText(/question$/).map((node) => node.props.children)).toEqual([
+    'Second question',
+    'First question',
+  ]);
+  expect(screen.getByText('Second answer')).toBeTruthy();
+  expect(list().props.ListHeaderComponent).not.toBeNull();
+  rerender(conversation({ generating: false }));
+  expect(list().props.ListHeaderComponent).toBeNull();
+});
+
+test('the jump button goes to the oldest end, then back to the newest', async () => {
+  await renderConversation();
+  const toEnd = jest.spyOn(list().instance, 'scrollToEnd').mockImplementation(() => {});
+  const toOffset = jest.spyOn(list().instance, 'scrollToOffset').mockImplementation(() => {});
+
+  expect(jumpIcon()).toBe('arrow-up-circle');
+  fireEvent.press(screen.getByTestId('jump-button'));
+  expect(toEnd).toHaveBeenCalledWith({ animated: true });
+  // The press itself leaves the flag alone; reaching the oldest end clears it.
+  expect(jumpIcon()).toBe('arrow-up-circle');
+  fireEvent(list(), 'endReached');
+  expect(jumpIcon()).toBe('arrow-down-circle');
+
+  fireEvent.press(screen.getByTestId('jump-button'));
+  expect(toOffset).toHaveBeenCalledWith({ offset: 0, animated: true });
+  fireEvent.scroll(list(), { nativeEvent: { contentOffset: { x: 0, y: 12 } } });
+  expect(jumpIcon()).toBe('arrow-down-circle');
+  fireEvent.scroll(list(), { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+  expect(jumpIcon()).toBe('arrow-up-circle');
+});

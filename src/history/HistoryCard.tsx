@@ -1,0 +1,107 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+
+import type { ConversationRecord } from '../conversation/database';
+import { deleteConversation } from '../conversation/database';
+import { log } from '../core/log';
+import { t } from '../core/localization';
+import {
+  getConversationId,
+  setConversationId,
+  setMessages,
+  useAppDispatch,
+  useAppSelector,
+} from '../core/store';
+import { contentColor, useAppTheme } from '../core/theme';
+import type { HistoryNavigation } from './historyNavigation';
+
+interface HistoryCardProps {
+  item: ConversationRecord;
+  index: number;
+  refresh: (pulled: boolean) => void;
+}
+
+export function HistoryCard({ item, index, refresh }: HistoryCardProps) {
+  const theme = useAppTheme();
+  const { colors } = theme;
+  const color = contentColor(theme);
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<HistoryNavigation>();
+  const currentConversationId = useAppSelector(getConversationId);
+
+  const open = () => {
+    dispatch(setConversationId(item.id));
+    navigation.navigate('ChatStack', { screen: 'Chat' });
+  };
+
+  const remove = async () => {
+    try {
+      await deleteConversation(item.id);
+    } catch {
+      return;
+    }
+    log.debug('History Deleted Successfully');
+    // The chat must not go on showing a conversation that no longer exists.
+    if (currentConversationId === item.id) {
+      dispatch(setConversationId(null));
+      dispatch(setMessages([]));
+    }
+    refresh(false);
+  };
+
+  return (
+    <Pressable
+      testID={`history-card-${index}`}
+      accessibilityRole="button"
+      onPress={open}
+      style={[
+        styles.card,
+        {
+          borderColor: colors.secondary,
+          backgroundColor: theme.dark ? colors.backdrop : colors.background,
+        },
+      ]}
+    >
+      <Ionicons name="chatbubble-outline" size={20} color={color} />
+      <View style={styles.texts}>
+        <Text variant="labelLarge" style={{ color }}>
+          {item.title}
+        </Text>
+        {item.assistant ? (
+          <Text variant="labelMedium" style={[styles.assistant, { color: colors.primary }]}>
+            {item.assistant}
+          </Text>
+        ) : null}
+        <Text variant="bodySmall" style={[styles.createdAt, { color: colors.secondary }]}>
+          {item.createdAt}
+        </Text>
+      </View>
+      <IconButton
+        mode="outlined"
+        size={17}
+        containerColor={colors.background}
+        style={styles.close}
+        icon={() => <Ionicons name="close" size={20} color={color} />}
+        accessibilityLabel={`${t('history.delete')}: ${item.title}`}
+        onPress={remove}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 8,
+    borderWidth: 1,
+    padding: 10,
+    marginBottom: 15,
+  },
+  texts: { flex: 1, marginStart: 12 },
+  assistant: { marginVertical: 3 },
+  createdAt: { marginTop: 2 },
+  close: { marginStart: 4 },
+});

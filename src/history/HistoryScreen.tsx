@@ -1,0 +1,165 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { BottomSheetModal } from '@gorhom/bottom-sheet';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, Image, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
+
+import {
+  deleteAllConversations,
+  getConversations,
+  type ConversationRecord,
+} from '../conversation/database';
+import { RegularButton } from '../core/controls/RegularButton';
+import { log } from '../core/log';
+import { t } from '../core/localization';
+import { setConversationId, setMessages, useAppDispatch } from '../core/store';
+import { contentColor, useAppTheme } from '../core/theme';
+import { CustomBottomSheet } from './CustomBottomSheet';
+import { HistoryCard } from './HistoryCard';
+import type { HistoryNavigation } from './historyNavigation';
+
+const emptyHistoryPicture = require('../../assets/images/empty-history.png');
+
+const SHEET_SNAP_POINTS = ['25%'];
+
+export function HistoryScreen() {
+  const theme = useAppTheme();
+  const { colors } = theme;
+  const color = contentColor(theme);
+  const navigation = useNavigation<HistoryNavigation>();
+  const dispatch = useAppDispatch();
+  const sheetRef = useRef<BottomSheetModal>(null);
+
+  const [conversations, setConversations] = useState<ConversationRecord[]>([]);
+  // The screen starts its first load as it is built, so it opens on the spinner.
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+
+  // Each completed load replaces the whole list; a failed one leaves everything as it was.
+  const load = useCallback(
+    (pulled: boolean) =>
+      getConversations().then(
+        (records) => {
+          setConversations(records);
+          setRefreshing(false);
+          if (!pulled) setLoading(false);
+        },
+        () => {},
+      ),
+    [],
+  );
+
+  const refresh = useCallback(
+    (pulled: boolean) => {
+      if (pulled) setRefreshing(true);
+      else setLoading(true);
+      return load(pulled);
+    },
+    [load],
+  );
+
+  useEffect(() => {
+    void load(false);
+  }, [load]);
+
+  const hasConversations = conversations.length > 0;
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: hasConversations
+        ? () => (
+            <IconButton
+              testID="delete-history-button"
+              accessibilityLabel={`${t('history.delete')} ${t('navigation.history')}`}
+              icon={() => <Ionicons name="trash-outline" size={22} color={color} />}
+              onPress={() => sheetRef.current?.present()}
+            />
+          )
+        : undefined,
+    });
+  }, [navigation, hasConversations, color]);
+
+  const deleteAll = async () => {
+    try {
+      await deleteAllConversations();
+    } catch {
+      return;
+    }
+    log.debug('History Deleted Successfully');
+    // The chat must not go on showing a conversation that no longer exists.
+    dispatch(setConversationId(null));
+    dispatch(setMessages([]));
+    void refresh(false);
+    sheetRef.current?.dismiss();
+  };
+
+  return (
+    <View style={[styles.container, { backgroundColor: colors.background }]}>
+      {hasConversations ? (
+        <FlatList
+          testID="history-list"
+          data={conversations}
+          keyExtractor={(item) => String(item.id)}
+          contentContainerStyle={styles.list}
+          renderItem={({ item, index }) => (
+            <HistoryCard item={item} index={index} refresh={refresh} />
+          )}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => void refresh(true)}
+              tintColor={color}
+              colors={[color]}
+            />
+          }
+        />
+      ) : (
+        <View style={styles.empty}>
+          {loading ? (
+            <ActivityIndicator testID="history-loading" />
+          ) : (
+            <>
+              <Image
+                testID="empty-history"
+                source={emptyHistoryPicture}
+                style={styles.emptyPicture}
+              />
+              <Text variant="bodyMedium" style={[styles.emptyText, { color }]}>
+                {t('history.no_history_found')}
+              </Text>
+            </>
+          )}
+        </View>
+      )}
+      <CustomBottomSheet sheetRef={sheetRef} snapPoints={SHEET_SNAP_POINTS}>
+        <Text variant="bodyLarge" style={[styles.question, { color }]}>
+          {t('history.delete_your_history')}
+        </Text>
+        <View style={styles.buttons}>
+          <RegularButton
+            title={t('history.delete')}
+            startIcon={<Ionicons name="trash" size={18} color={colors.white} style={styles.icon} />}
+            onPress={deleteAll}
+          />
+          <RegularButton
+            title={t('history.cancel')}
+            startIcon={<Ionicons name="close" size={18} color={colors.white} style={styles.icon} />}
+            onPress={() => sheetRef.current?.dismiss()}
+          />
+        </View>
+      </CustomBottomSheet>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  list: { padding: 16 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyPicture: { width: 100, height: 100 },
+  emptyText: { marginTop: 20, fontWeight: 'bold' },
+  question: { fontWeight: 'bold', textAlign: 'center', marginVertical: 10, marginHorizontal: 20 },
+  buttons: { flexDirection: 'row', justifyContent: 'center', gap: 20 },
+  icon: { marginEnd: 6 },
+});

@@ -1,0 +1,64 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { Provider } from 'react-redux';
+
+import type {
+  ChatStackParamList,
+  HistoryStackParamList,
+  TabParamList,
+} from '../../core/navigation/types';
+import { createAppStore } from '../../core/store/createAppStore';
+import { darkTheme, type AppTheme } from '../../core/theme';
+import { HistoryScreen } from '../HistoryScreen';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+const HistoryStack = createNativeStackNavigator<HistoryStackParamList>();
+const ChatStack = createNativeStackNavigator<ChatStackParamList>();
+
+function HistoryStackScreen() {
+  return (
+    <HistoryStack.Navigator>
+      <HistoryStack.Screen name="History" component={HistoryScreen} />
+    </HistoryStack.Navigator>
+  );
+}
+
+// Shows which chat route was opened, and with which parameters.
+function ChatProbe() {
+  const route = useRoute();
+  return <Text testID="chat-probe">{JSON.stringify(route.params ?? null)}</Text>;
+}
+
+function ChatStackScreen() {
+  return (
+    <ChatStack.Navigator>
+      <ChatStack.Screen name="Chat" component={ChatProbe} />
+    </ChatStack.Navigator>
+  );
+}
+
+/** The history tab between the chat tab and a fresh store, as the app arranges them. */
+export function renderHistory(theme: AppTheme = darkTheme) {
+  const { store } = createAppStore();
+  const view = render(
+    <Provider store={store}>
+      <PaperProvider theme={theme}>
+        <NavigationContainer>
+          <Tab.Navigator
+            initialRouteName="HistoryStack"
+            tabBar={() => null}
+            screenOptions={{ headerShown: false }}
+          >
+            <Tab.Screen name="ChatStack" component={ChatStackScreen} />
+            <Tab.Screen name="HistoryStack" component={HistoryStackScreen} />
+          </Tab.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </Provider>,
+  );
+  return { store, ...view };
+}

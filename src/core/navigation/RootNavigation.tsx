@@ -5,6 +5,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { Image, Linking, StyleSheet } from 'react-native';
 
+import { AssistantsScreen } from '../../catalog/AssistantsScreen';
+import { HistoryScreen } from '../../history/HistoryScreen';
 import { t } from '../localization';
 import { useAppTheme } from '../theme';
 import { handleDeepLink } from './handleDeepLink';
@@ -23,8 +25,6 @@ import { useStandardHeaderOptions } from './useStandardHeaderOptions';
 // Screens still to come; each line gives way to the import of its screen.
 const Onboarding = PlaceholderScreen;
 const ChatScreen = PlaceholderScreen;
-const HistoryScreen = PlaceholderScreen;
-const AssistantsScreen = PlaceholderScreen;
 const SettingsScreen = PlaceholderScreen;
 const InfoScreen = PlaceholderScreen;
 

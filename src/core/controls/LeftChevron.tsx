@@ -7,8 +7,9 @@ type Props = {
   mirrored?: boolean;
 };
 
+// Centred in its 492 box: two arms 60 units thick with round ends.
 const CHEVRON_PATH =
-  'M310 10A29.7 29.7 0 0 1 352 52L158 246L352 440A29.7 29.7 0 0 1 310 482L74 246Z';
+  'M343 10A29.7 29.7 0 0 1 385 52L191 246L385 440A29.7 29.7 0 0 1 343 482L107 246Z';
 
 export function LeftChevron({ color, mirrored = false }: Props) {
   return (

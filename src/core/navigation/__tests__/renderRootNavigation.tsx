@@ -7,6 +7,39 @@ import { lightTheme } from '../../theme';
 import { navigationRef } from '../navigationRef';
 import { RootNavigation } from '../RootNavigation';
 
+// The screens stand in as plain placeholders, so these tests see the navigation alone.
+// Virtual, as some of the modules are still to be written.
+jest.mock(
+  '../../../onboarding/Onboarding',
+  () => ({ Onboarding: jest.requireActual('../PlaceholderScreen').PlaceholderScreen }),
+  { virtual: true },
+);
+jest.mock(
+  '../../../conversation/ChatScreen',
+  () => ({ ChatScreen: jest.requireActual('../PlaceholderScreen').PlaceholderScreen }),
+  { virtual: true },
+);
+jest.mock(
+  '../../../history/HistoryScreen',
+  () => ({ HistoryScreen: jest.requireActual('../PlaceholderScreen').PlaceholderScreen }),
+  { virtual: true },
+);
+jest.mock(
+  '../../../catalog/AssistantsScreen',
+  () => ({ AssistantsScreen: jest.requireActual('../PlaceholderScreen').PlaceholderScreen }),
+  { virtual: true },
+);
+jest.mock(
+  '../../../settings/SettingsScreen',
+  () => ({ SettingsScreen: jest.requireActual('../PlaceholderScreen').PlaceholderScreen }),
+  { virtual: true },
+);
+jest.mock(
+  '../../../settings/InfoScreen',
+  () => ({ InfoScreen: jest.requireActual('../PlaceholderScreen').PlaceholderScreen }),
+  { virtual: true },
+);
+
 const frame = { x: 0, y: 0, width: 390, height: 844 };
 const insets = { top: 0, left: 0, right: 0, bottom: 0 };
 

@@ -26,6 +26,8 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      // firebase ships an .mjs module that the preset's transform does not cover.
+      transform: { '\\.mjs$': 'babel-jest' },
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/assets/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$'],
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)`],

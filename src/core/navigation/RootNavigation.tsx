@@ -7,6 +7,7 @@ import { Image, Linking, StyleSheet } from 'react-native';
 
 import { AssistantsScreen } from '../../catalog/AssistantsScreen';
 import { HistoryScreen } from '../../history/HistoryScreen';
+import { Onboarding } from '../../onboarding/Onboarding';
 import { t } from '../localization';
 import { useAppTheme } from '../theme';
 import { handleDeepLink } from './handleDeepLink';
@@ -23,7 +24,6 @@ import type {
 import { useStandardHeaderOptions } from './useStandardHeaderOptions';
 
 // Screens still to come; each line gives way to the import of its screen.
-const Onboarding = PlaceholderScreen;
 const ChatScreen = PlaceholderScreen;
 const SettingsScreen = PlaceholderScreen;
 const InfoScreen = PlaceholderScreen;

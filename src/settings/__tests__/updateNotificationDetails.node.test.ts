@@ -63,7 +63,9 @@ beforeAll(async () => {
       },
     },
   }));
+  // Loaded after the build settings above; a module registry of their own.
   jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
     app = {
       firebase: require('../../core/firebase'),
       createAppStore: require('../../core/store/createAppStore'),
@@ -72,6 +74,7 @@ beforeAll(async () => {
       storage: require('@react-native-async-storage/async-storage'),
       log: require('../../core/log'),
     };
+    /* eslint-enable @typescript-eslint/no-require-imports */
   });
   jest.spyOn(app.log.log, 'error').mockImplementation(() => {});
 });

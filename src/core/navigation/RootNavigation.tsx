@@ -8,6 +8,8 @@ import { Image, Linking, StyleSheet } from 'react-native';
 import { AssistantsScreen } from '../../catalog/AssistantsScreen';
 import { HistoryScreen } from '../../history/HistoryScreen';
 import { Onboarding } from '../../onboarding/Onboarding';
+import { InfoScreen } from '../../settings/InfoScreen';
+import { SettingsScreen } from '../../settings/SettingsScreen';
 import { t } from '../localization';
 import { useAppTheme } from '../theme';
 import { handleDeepLink } from './handleDeepLink';
@@ -25,8 +27,6 @@ import { useStandardHeaderOptions } from './useStandardHeaderOptions';
 
 // Screens still to come; each line gives way to the import of its screen.
 const ChatScreen = PlaceholderScreen;
-const SettingsScreen = PlaceholderScreen;
-const InfoScreen = PlaceholderScreen;
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 const Tab = createBottomTabNavigator<TabParamList>();

@@ -1,13 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-/** One question with its answer; a message still waiting for its answer has no id yet. */
-export interface ChatMessage {
-  id?: number;
-  conversationId: number;
-  question: string;
-  answer: string;
-  createdAt: string;
-}
+import type { ChatMessage } from '../../conversation/database/ChatMessage';
 
 export interface ChatState {
   conversationId: number | null;

@@ -24,7 +24,6 @@ export {
   setConversationId,
   setMessages,
   updateAnswer,
-  type ChatMessage,
   type ChatState,
 } from './chatSlice';
 export type { AppDispatch, AppStore, RootState } from './createAppStore';

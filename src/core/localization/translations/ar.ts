@@ -39,6 +39,10 @@ export const ar: TranslationTable = {
     no_internet_connection: 'ليس هناك اتصال بالإنترنت',
     retry_connecting: 'أعد محاولة الاتصال',
   },
+  startup: {
+    could_not_start: 'تعذر إكمال تشغيل التطبيق.',
+    try_again: 'حاول مرة أخرى',
+  },
   ratings: {
     are_you_having_5stars_experience: 'هل لديك تجربة 5 نجوم حتى الآن؟',
     not_yet: 'ليس بعد',

@@ -37,6 +37,10 @@ export const en = {
     no_internet_connection: 'No Internet Connection',
     retry_connecting: 'Retry Connecting',
   },
+  startup: {
+    could_not_start: 'The app could not finish starting.',
+    try_again: 'Try again',
+  },
   ratings: {
     are_you_having_5stars_experience: 'Are you having a 5-Stars experience so far?',
     not_yet: 'Not yet',

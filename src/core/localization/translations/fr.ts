@@ -39,6 +39,10 @@ export const fr: TranslationTable = {
     no_internet_connection: 'Pas de connexion Internet',
     retry_connecting: 'Réessayer',
   },
+  startup: {
+    could_not_start: "L'application n'a pas pu finir de démarrer.",
+    try_again: 'Réessayer',
+  },
   ratings: {
     are_you_having_5stars_experience: "Avez-vous une expérience 5 étoiles jusqu'à présent ?",
     not_yet: 'Pas encore',

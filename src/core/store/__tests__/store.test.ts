@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { ChatMessage } from '../../../conversation/database/ChatMessage';
 import { log } from '../../log';
 import { createAppStore } from '../createAppStore';
 import {
@@ -18,7 +19,6 @@ import {
   setNotificationDetails,
   setThemeMode,
   updateAnswer,
-  type ChatMessage,
 } from '../index';
 import { PERSIST_KEY } from '../PERSIST_KEY';
 

@@ -1,0 +1,18 @@
+import { onValue, ref } from 'firebase/database';
+
+import { connectDatabase } from './connectDatabase';
+import { FIREBASE_DB } from './FIREBASE_DB';
+
+/**
+ * Calls `onData` with the value at `path` once it is known (null when nothing is stored), then
+ * on every change, also changes this device makes. The listener is never removed.
+ * Completes once the listener is in place; fails when it cannot be set up.
+ */
+export async function listenToValue(
+  path: string,
+  onData: (value: unknown) => void,
+  onCancel: (error: Error) => void,
+): Promise<void> {
+  await connectDatabase();
+  onValue(ref(FIREBASE_DB, path), (snapshot) => onData(snapshot.val()), onCancel);
+}

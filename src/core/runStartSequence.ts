@@ -1,0 +1,110 @@
+import { createTables } from '../conversation/database/createTables';
+import { getAuthUid } from './firebase/getAuthUid';
+import { Firebase, userRecordPath } from './firebase/Firebase';
+import { listenToValue } from './firebase/listenToValue';
+import { getOrGenerateUUID } from './getOrGenerateUUID';
+import { changeLocale } from './localization/changeLocale';
+import { log } from './log';
+import {
+  getLanguage,
+  setConfig,
+  setNotificationDetails,
+  type AppStore,
+  type Configuration,
+} from './store';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isFilledRecord = (value: unknown): value is Record<string, unknown> =>
+  isRecord(value) && Object.keys(value).length > 0;
+
+/**
+ * Follows "configuration" for the whole run. Done with the first value: a filled one is stored,
+ * an empty one (no record yet) lets the launch go on without one, and a record that appears
+ * later is still applied.
+ */
+function loadConfiguration(store: AppStore): Promise<void> {
+  return new Promise((resolve) => {
+    let first = true;
+    const settle = () => {
+      first = false;
+      resolve();
+    };
+    const fail = (error: unknown) => {
+      log.error('[getConfiguration] - ERROR :: ', error);
+      settle();
+    };
+    listenToValue(
+      Firebase.CONFIGURATION_REF,
+      (value) => {
+        if (isFilledRecord(value)) {
+          store.dispatch(setConfig(value as Configuration));
+          log.info('[InitData] :: Loaded and stored configuration');
+        } else if (first) {
+          log.info('[InitData] :: No configuration stored yet, going on without one');
+        }
+        settle();
+      },
+      fail,
+    ).catch(fail);
+  });
+}
+
+/** Mirrors the reminder fields of the user record into the store for the whole run. */
+async function followUserRecord(store: AppStore): Promise<void> {
+  const uuid = await getOrGenerateUUID(store.dispatch);
+  // Before the listener: a value it delivers at once must not be replaced by this null.
+  store.dispatch(setNotificationDetails(null));
+  if (uuid === null) return;
+  try {
+    await getAuthUid();
+    await listenToValue(
+      userRecordPath(uuid),
+      (value) => {
+        const preferences = isRecord(value) ? value.userPreferences : undefined;
+        if (!isRecord(preferences)) return;
+        const { notificationTime, notificationDisabled } = preferences;
+        store.dispatch(
+          setNotificationDetails({
+            notificationTime: typeof notificationTime === 'string' ? notificationTime : undefined,
+            notificationDisabled: notificationDisabled === true,
+          }),
+        );
+      },
+      (error) => log.error('[InitData] :: The user record listener stopped', error),
+    );
+    log.info('[InitData] :: Listening to the user record');
+  } catch (error) {
+    // The app works without its reminder settings; the settings screen shows them as unset.
+    log.error('[InitData] :: Could not listen to the user record, going on without it', error);
+  }
+}
+
+/** The tables step on its own, so that a failed one can be tried again. */
+export async function createTablesStep(): Promise<boolean> {
+  try {
+    await createTables();
+    return true;
+  } catch (error) {
+    log.error('[InitData] :: Could not create the database tables', error);
+    return false;
+  }
+}
+
+/**
+ * The start sequence, each step after the one before. `onLocaleApplied` is called as soon as
+ * the texts are in the saved language. Resolves with whether the tables were created: only then
+ * is the app loaded.
+ */
+export async function runStartSequence(
+  store: AppStore,
+  onLocaleApplied: () => void = () => {},
+): Promise<boolean> {
+  const locale = changeLocale(getLanguage(store.getState()));
+  onLocaleApplied();
+  await locale;
+  await loadConfiguration(store);
+  await followUserRecord(store);
+  return createTablesStep();
+}

@@ -6,6 +6,7 @@ import { useEffect } from 'react';
 import { Image, Linking, StyleSheet } from 'react-native';
 
 import { AssistantsScreen } from '../../catalog/AssistantsScreen';
+import { ChatScreen } from '../../conversation/ChatScreen';
 import { HistoryScreen } from '../../history/HistoryScreen';
 import { Onboarding } from '../../onboarding/Onboarding';
 import { InfoScreen } from '../../settings/InfoScreen';
@@ -14,7 +15,6 @@ import { t } from '../localization';
 import { useAppTheme } from '../theme';
 import { handleDeepLink } from './handleDeepLink';
 import { navigateToInitialUrl } from './navigateToInitialUrl';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type {
   CategoriesStackParamList,
   ChatStackParamList,
@@ -24,9 +24,6 @@ import type {
   TabParamList,
 } from './types';
 import { useStandardHeaderOptions } from './useStandardHeaderOptions';
-
-// Screens still to come; each line gives way to the import of its screen.
-const ChatScreen = PlaceholderScreen;
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 const Tab = createBottomTabNavigator<TabParamList>();

@@ -1,0 +1,234 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { Divider, IconButton } from 'react-native-paper';
+import { useStore } from 'react-redux';
+
+import { getAssistantById } from '../catalog/getAssistantById';
+import { BackButton } from '../core/controls/BackButton';
+import { RegularButton } from '../core/controls/RegularButton';
+import { isRTL, t } from '../core/localization';
+import type { RootStackParamList } from '../core/navigation/types';
+import {
+  getChatMessages,
+  getConversationId,
+  getLanguage,
+  setConversationId,
+  setMessages,
+  useAppDispatch,
+  useAppSelector,
+  type AppStore,
+} from '../core/store';
+import { contentColor, useAppTheme } from '../core/theme';
+import { Conversation } from './Conversation';
+import { getMessagesByConversation } from './database';
+import { Intro } from './Intro';
+import { sameMessages } from './sameMessages';
+import { updateKeyboardOffset, type KeyboardOffsets } from './updateKeyboardOffset';
+import { useSendQuestion } from './useSendQuestion';
+import { MicrophoneButton } from './voice/MicrophoneButton';
+
+const INPUT_MAX_HEIGHT = 110;
+const KEYBOARD_SHOWN_OFFSET = 10;
+const LISTENING_COLOR = 'red';
+
+const useAppStore = useStore.withTypes<AppStore>();
+
+/**
+ * The chat: the plain one in the first tab, or one assistant's over the tabs. Both show the
+ * conversation that the store names.
+ */
+export function ChatScreen() {
+  const theme = useAppTheme();
+  const { colors } = theme;
+  const color = contentColor(theme);
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'Chat'>>();
+  const fromAssistants = params?.id !== undefined && params.fromAssistants === true;
+  const assistant = getAssistantById(params?.id);
+
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
+  const language = useAppSelector(getLanguage);
+  const conversationId = useAppSelector(getConversationId);
+  const messages = useAppSelector(getChatMessages);
+
+  const [input, setInput] = useState('');
+  // The conversation whose last read has ended.
+  const [loadedId, setLoadedId] = useState<number | null>(null);
+  const [listening, setListening] = useState(false);
+  const [keyboardShown, setKeyboardShown] = useState(false);
+  const { height } = useWindowDimensions();
+  const [offsets, setOffsets] = useState<KeyboardOffsets>(() =>
+    updateKeyboardOffset(height, { assistantOffset: 0, simpleOffset: 0 }),
+  );
+  const [offsetsHeight, setOffsetsHeight] = useState(height);
+  if (height !== offsetsHeight) {
+    setOffsetsHeight(height);
+    setOffsets((previous) => updateKeyboardOffset(height, previous));
+  }
+
+  const { generating, handleSubmit, stopGenerating, cutStream } = useSendQuestion(
+    assistant,
+    setInput,
+  );
+
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', () => setKeyboardShown(true));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardShown(false));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+
+  // Leaving the screen cuts the stream; generating and the list stay as they are.
+  useFocusEffect(useCallback(() => cutStream, [cutStream]));
+
+  useEffect(() => {
+    if (conversationId === null) return;
+    getMessagesByConversation(conversationId)
+      .then((rows) => {
+        const chat = store.getState().chat;
+        // A read that another conversation has overtaken, or one older than the message this
+        // screen has just sent, would bring back a list that is no longer true.
+        if (chat.conversationId !== conversationId) return;
+        if (chat.messages.some((m) => m.id === undefined && m.conversationId === conversationId)) {
+          return;
+        }
+        const newestFirst = [...rows].reverse();
+        if (!sameMessages(newestFirst, chat.messages)) dispatch(setMessages(newestFirst));
+      })
+      .catch(() => {})
+      .finally(() => setLoadedId(conversationId));
+  }, [conversationId, store, dispatch]);
+
+  // Only another conversation's list would stand in for this one while it is read.
+  const loading =
+    conversationId !== null &&
+    loadedId !== conversationId &&
+    messages.some((message) => message.conversationId !== conversationId);
+
+  const hasConversation = conversationId !== null;
+
+  useLayoutEffect(() => {
+    const newChat = () => {
+      dispatch(setConversationId(null));
+      dispatch(setMessages([]));
+      setInput('');
+    };
+    const leading = fromAssistants ? () => <BackButton /> : () => null;
+    const trailing = hasConversation
+      ? () => (
+          <IconButton
+            testID="new-chat-button"
+            accessibilityLabel="New chat"
+            icon={() => <Ionicons name="add" size={22} color={color} />}
+            onPress={newChat}
+          />
+        )
+      : () => null;
+    // Android keeps the header's slots where they are in a right-to-left layout: they trade places.
+    const swapHeaderSides = Platform.OS === 'android' && isRTL;
+    navigation.setOptions({
+      ...(fromAssistants && assistant ? { title: assistant.name[language] } : {}),
+      headerLeft: swapHeaderSides ? trailing : leading,
+      headerRight: swapHeaderSides ? leading : trailing,
+    });
+  }, [navigation, dispatch, fromAssistants, assistant, language, hasConversation, color]);
+
+  return (
+    <KeyboardAvoidingView
+      style={[styles.screen, { backgroundColor: colors.background }]}
+      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      keyboardVerticalOffset={
+        keyboardShown
+          ? KEYBOARD_SHOWN_OFFSET
+          : fromAssistants
+            ? offsets.assistantOffset
+            : offsets.simpleOffset
+      }
+    >
+      <View style={styles.content}>
+        {messages.length === 0 ? (
+          <Intro
+            setValue={setInput}
+            handleSubmit={handleSubmit}
+            isAssistant={fromAssistants}
+            questions={assistant?.questions[language]}
+          />
+        ) : (
+          <Conversation data={messages} loading={loading} generating={generating} />
+        )}
+        {generating && (
+          <View style={styles.stopRow} pointerEvents="box-none">
+            <RegularButton
+              title="Stop Generating"
+              onPress={stopGenerating}
+              style={styles.stopButton}
+              startIcon={
+                <Ionicons name="stop" size={18} color={colors.white} style={styles.stopIcon} />
+              }
+            />
+          </View>
+        )}
+      </View>
+      <Divider />
+      <View style={styles.inputBar}>
+        <TextInput
+          testID="chat-input"
+          multiline
+          value={input}
+          onChangeText={setInput}
+          placeholder={listening ? 'Listening...' : t('chat.send_a_message')}
+          placeholderTextColor={listening ? LISTENING_COLOR : colors.secondary}
+          // The return key only puts the keyboard away.
+          returnKeyType="done"
+          submitBehavior="blurAndSubmit"
+          style={[theme.fonts.bodyLarge, styles.input, { color }]}
+        />
+        <IconButton
+          testID="send-button"
+          accessibilityLabel="Send"
+          disabled={input === ''}
+          onPress={() => void handleSubmit(input)}
+          icon={() => (
+            <Ionicons
+              name="send"
+              size={22}
+              color={colors.secondary}
+              style={isRTL ? styles.mirrored : undefined}
+            />
+          )}
+        />
+        <MicrophoneButton onText={setInput} onRecordingChange={setListening} />
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { flex: 1 },
+  stopRow: { position: 'absolute', bottom: 4, left: '20%', right: '20%' },
+  stopButton: { marginTop: 0 },
+  stopIcon: { marginEnd: 6 },
+  inputBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  input: { flex: 1, maxHeight: INPUT_MAX_HEIGHT, paddingHorizontal: 8, paddingVertical: 8 },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

@@ -1,0 +1,434 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { getAssistantById } from '../../catalog/getAssistantById';
+import { buildSettings } from '../../core/buildSettings';
+import { log } from '../../core/log';
+import { setConversationId, type AppStore, type Configuration } from '../../core/store';
+import { NodeXMLHttpRequest } from '../answers/__tests__/NodeXMLHttpRequest';
+import {
+  addConversation,
+  addMessage,
+  createTables,
+  deleteConversation,
+  getConversation,
+  getConversations,
+  getMessagesByConversation,
+} from '../database';
+import { nodeFetch } from './nodeFetch';
+import { headerTitles, navigation, renderChat, settle } from './renderChat';
+import { startAnswerServer, type AnswerServer } from './startAnswerServer';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('../../platform/speechRecognition');
+// The app's database operations on a real SQLite database in memory.
+jest.mock('../database', () => {
+  const { createConversationDatabase } = jest.requireActual(
+    '../database/createConversationDatabase',
+  );
+  const { openBetterSqliteDatabase } = jest.requireActual('../database/betterSqliteDatabase');
+  return {
+    ...jest.requireActual('../database/currentLocalDateTime'),
+    ...createConversationDatabase(async () => openBetterSqliteDatabase(':memory:')),
+  };
+});
+
+const STREAM: Configuration = { other: { enableAssistants: false } };
+const BACKEND: Configuration = { other: { enableAssistants: true } };
+
+let server: AnswerServer;
+
+beforeAll(async () => {
+  globalThis.XMLHttpRequest = NodeXMLHttpRequest as unknown as typeof XMLHttpRequest;
+  globalThis.fetch = nodeFetch as typeof fetch;
+  server = await startAnswerServer();
+  buildSettings.backendBaseUrl = server.backend.url;
+  buildSettings.openaiApiBaseUrl = `${server.backend.url}/v1/`;
+  buildSettings.openaiApiToken = '';
+  jest.spyOn(log, 'info').mockImplementation(() => {});
+  await createTables();
+});
+
+afterAll(() => server.backend.close());
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  server.feeds.length = 0;
+  server.paths.length = 0;
+  for (const level of ['log', 'debug', 'info'] as const) {
+    jest.spyOn(log, level).mockImplementation(() => {});
+  }
+});
+
+afterEach(() => {
+  // Lets every answer still open end, so no request outlives its test.
+  server.feeds.forEach((feed) => feed.end());
+});
+
+const input = () => screen.getByTestId('chat-input');
+const sendButton = () => screen.getByTestId('send-button');
+const stopButton = () => screen.queryByText('Stop Generating');
+
+async function type(text: string) {
+  fireEvent.changeText(input(), text);
+  await act(async () => {});
+}
+
+async function ask(text: string) {
+  await type(text);
+  fireEvent.press(sendButton());
+}
+
+/** Waits for answer number `index` (in the order asked) to be requested from the server. */
+async function feed(index: number) {
+  await waitFor(() => expect(server.feeds.length).toBeGreaterThan(index), { timeout: 3000 });
+  return server.feeds[index];
+}
+
+const eventually = (check: () => void | Promise<void>) => waitFor(check, { timeout: 3000 });
+
+/** The chat's list as question and answer pairs, newest first. */
+const listed = (store: AppStore) =>
+  store.getState().chat.messages.map(({ question, answer }) => [question, answer]);
+
+const rowsOf = async (conversationId: number) =>
+  (await getMessagesByConversation(conversationId)).map(({ question, answer }) => [
+    question,
+    answer,
+  ]);
+
+const currentId = (store: AppStore) => store.getState().chat.conversationId as number;
+
+test('the first question makes its conversation and placeholder row, streams in, and is stored', async () => {
+  const { store } = await renderChat({ configuration: STREAM });
+  const conversationsBefore = (await getConversations()).length;
+
+  await ask('Why does my toddler wake at 5am?');
+  const answer = await feed(0);
+
+  const id = currentId(store);
+  await expect(getConversation(id)).resolves.toEqual([
+    {
+      id,
+      title: 'Why does my toddler wake at 5am?',
+      assistant: null,
+      createdAt: expect.any(String),
+    },
+  ]);
+  expect(await rowsOf(id)).toEqual([['Why does my toddler wake at 5am?', '...']]);
+  expect(listed(store)).toEqual([['Why does my toddler wake at 5am?', '...']]);
+  expect(screen.getByTestId('typing-animation')).toBeOnTheScreen();
+
+  answer.push('## Early ');
+  await eventually(() => expect(listed(store)[0][1]).toBe('## Early '));
+  answer.push('risers\n\nTry a *later* bedtime.');
+  await eventually(() => expect(screen.getByText('Early risers')).toBeOnTheScreen());
+  expect(listed(store)[0][1]).toBe('## Early risers\n\nTry a *later* bedtime.');
+  // The answer in progress is never written.
+  expect(await rowsOf(id)).toEqual([['Why does my toddler wake at 5am?', '...']]);
+  expect(stopButton()).toBeOnTheScreen();
+  expect(input().props.value).toBe('');
+
+  answer.end();
+  await eventually(() => expect(stopButton()).toBeNull());
+  await eventually(async () =>
+    expect(await rowsOf(id)).toEqual([
+      ['Why does my toddler wake at 5am?', '## Early risers\n\nTry a *later* bedtime.'],
+    ]),
+  );
+
+  // A second question continues the conversation and sends the first exchange along.
+  await ask('And at weekends?');
+  const second = await feed(1);
+  expect(second.turns).toEqual([
+    { role: 'user', content: 'Why does my toddler wake at 5am?' },
+    { role: 'assistant', content: '## Early risers\n\nTry a *later* bedtime.' },
+    { role: 'user', content: 'And at weekends?' },
+  ]);
+  second.push('The same.');
+  second.end();
+  await eventually(() => expect(stopButton()).toBeNull());
+
+  expect(currentId(store)).toBe(id);
+  expect(await getConversations()).toHaveLength(conversationsBefore + 1);
+  expect(listed(store)).toEqual([
+    ['And at weekends?', 'The same.'],
+    ['Why does my toddler wake at 5am?', '## Early risers\n\nTry a *later* bedtime.'],
+  ]);
+  await eventually(async () =>
+    expect(await rowsOf(id)).toEqual([
+      ['Why does my toddler wake at 5am?', '## Early risers\n\nTry a *later* bedtime.'],
+      ['And at weekends?', 'The same.'],
+    ]),
+  );
+});
+
+test.each<[string, Configuration, string]>([
+  ['enableAssistants true asks the backend', BACKEND, '/api/stream'],
+  ['enableAssistants false asks the stream', STREAM, '/v1/chat/completions'],
+  ['no configuration asks the stream', {}, '/v1/chat/completions'],
+])('%s', async (_, configuration, path) => {
+  const { store } = await renderChat({ configuration });
+
+  await ask('How long should a nap be?');
+  const answer = await feed(0);
+  answer.push('About an hour.');
+  answer.end();
+
+  await eventually(() =>
+    expect(listed(store)).toEqual([['How long should a nap be?', 'About an hour.']]),
+  );
+  await eventually(() => expect(stopButton()).toBeNull());
+  await eventually(async () =>
+    expect(await rowsOf(currentId(store))).toEqual([
+      ['How long should a nap be?', 'About an hour.'],
+    ]),
+  );
+  expect(server.paths).toEqual([path]);
+});
+
+test('the backend thread goes on across questions and a new chat', async () => {
+  const { store } = await renderChat({ configuration: BACKEND });
+  const dataLines = () =>
+    jest
+      .mocked(log.log)
+      .mock.calls.filter(([kind]) => kind === 'DATA')
+      .map(([, body]) => JSON.parse(body as string));
+
+  await ask('First?');
+  (await feed(0)).end();
+  await eventually(() => expect(stopButton()).toBeNull());
+  fireEvent.press(screen.getByTestId('new-chat-button'));
+  await settle();
+  expect(store.getState().chat).toEqual({ conversationId: null, messages: [] });
+  expect(screen.getByTestId('intro')).toBeOnTheScreen();
+
+  await ask('Second?');
+  (await feed(1)).end();
+  await eventually(() => expect(dataLines()).toHaveLength(2));
+
+  const [first, second] = dataLines();
+  expect(first).toEqual({ question: 'First?', threadId: '', isGPT4: true });
+  expect(second).toEqual({ question: 'Second?', threadId: expect.any(String), isGPT4: true });
+  expect(second.threadId).not.toBe('');
+});
+
+test('"Stop Generating" during a stream leaves the question alone and "..." in the row', async () => {
+  const { store } = await renderChat({ configuration: STREAM });
+  await ask('Is it normal to feel touched out?');
+  const answer = await feed(0);
+  answer.push('Yes, very');
+  await eventually(() => expect(listed(store)[0][1]).toBe('Yes, very'));
+
+  fireEvent.press(screen.getByText('Stop Generating'));
+  await act(async () => {});
+  await answer.aborted;
+  answer.push(', and it passes.');
+  await new Promise((resolve) => setTimeout(resolve, 100));
+
+  expect(listed(store)).toEqual([['Is it normal to feel touched out?', '']]);
+  expect(screen.queryByText(/Yes, very/)).toBeNull();
+  expect(stopButton()).toBeNull();
+  expect(await rowsOf(currentId(store))).toEqual([['Is it normal to feel touched out?', '...']]);
+});
+
+test('"Stop Generating" during a backend request still lets the answer arrive', async () => {
+  const { store } = await renderChat({ configuration: BACKEND });
+  await ask('Ideas for a rainy day?');
+  const answer = await feed(0);
+
+  fireEvent.press(screen.getByText('Stop Generating'));
+  await act(async () => {});
+  expect(stopButton()).toBeNull();
+  answer.push('Build a blanket fort.');
+  answer.end();
+
+  await eventually(() =>
+    expect(listed(store)).toEqual([['Ideas for a rainy day?', 'Build a blanket fort.']]),
+  );
+  await eventually(async () =>
+    expect(await rowsOf(currentId(store))).toEqual([
+      ['Ideas for a rainy day?', 'Build a blanket fort.'],
+    ]),
+  );
+});
+
+test('leaving the chat cuts the stream and keeps what has arrived, in the list and the row', async () => {
+  const { store } = await renderChat({ configuration: STREAM });
+  await ask('How do I start potty training?');
+  const answer = await feed(0);
+  answer.push('Wait for the signs');
+  await eventually(() => expect(listed(store)[0][1]).toBe('Wait for the signs'));
+
+  await act(async () => navigation.navigate('Home', { screen: 'HistoryStack' }));
+  await answer.aborted;
+  answer.push(' of readiness.');
+  await new Promise((resolve) => setTimeout(resolve, 100));
+
+  expect(listed(store)).toEqual([['How do I start potty training?', 'Wait for the signs']]);
+  await eventually(async () =>
+    expect(await rowsOf(currentId(store))).toEqual([
+      ['How do I start potty training?', 'Wait for the signs'],
+    ]),
+  );
+
+  await act(async () => navigation.navigate('Home', { screen: 'ChatStack' }));
+  expect(screen.getByText('Stop Generating')).toBeOnTheScreen();
+});
+
+test('a second question while the first still streams: each answer fills its own entry', async () => {
+  const { store } = await renderChat({ configuration: STREAM });
+  await ask('Q1');
+  const first = await feed(0);
+  first.push('A1 begins');
+  await eventually(() => expect(listed(store)[0][1]).toBe('A1 begins'));
+
+  await ask('Q2');
+  const second = await feed(1);
+  second.push('A2');
+  first.push(' and ends');
+  first.end();
+  await eventually(async () =>
+    expect(await rowsOf(currentId(store))).toEqual([
+      ['Q1', 'A1 begins and ends'],
+      ['Q2', '...'],
+    ]),
+  );
+  expect(listed(store)).toEqual([
+    ['Q2', 'A2'],
+    ['Q1', 'A1 begins and ends'],
+  ]);
+
+  second.end();
+  await eventually(async () =>
+    expect(await rowsOf(currentId(store))).toEqual([
+      ['Q1', 'A1 begins and ends'],
+      ['Q2', 'A2'],
+    ]),
+  );
+});
+
+test('a conversation opened from the history loads newest first, and goes on under its id', async () => {
+  const id = (await addConversation({ title: 'Picky eating', createdAt: 'then' })) as number;
+  await addMessage({
+    conversationId: id,
+    question: 'Picky eating',
+    answer: 'Offer, do not force.',
+    createdAt: 'then',
+  });
+  await addMessage({
+    conversationId: id,
+    question: 'And vegetables?',
+    answer: 'Serve them often.',
+    createdAt: 'then',
+  });
+  const conversationsBefore = (await getConversations()).length;
+  const { store } = await renderChat({ configuration: STREAM });
+
+  await act(async () => store.dispatch(setConversationId(id)));
+  await eventually(() =>
+    expect(listed(store)).toEqual([
+      ['And vegetables?', 'Serve them often.'],
+      ['Picky eating', 'Offer, do not force.'],
+    ]),
+  );
+  expect(screen.getByText('Serve them often.')).toBeOnTheScreen();
+
+  await ask('What about sweets?');
+  const answer = await feed(0);
+  answer.push('Now and then.');
+  answer.end();
+  await eventually(async () =>
+    expect(await rowsOf(id)).toEqual([
+      ['Picky eating', 'Offer, do not force.'],
+      ['And vegetables?', 'Serve them often.'],
+      ['What about sweets?', 'Now and then.'],
+    ]),
+  );
+  expect(await getConversations()).toHaveLength(conversationsBefore);
+});
+
+test('the next question after the shown conversation was deleted starts a new conversation', async () => {
+  const { store } = await renderChat({ configuration: STREAM });
+  await ask('Bedtime story ideas?');
+  (await feed(0)).end();
+  await eventually(() => expect(stopButton()).toBeNull());
+  const deleted = currentId(store);
+  await deleteConversation(deleted);
+
+  await ask('A story about a brave snail?');
+  await feed(1);
+
+  const id = currentId(store);
+  expect(id).not.toBe(deleted);
+  await expect(getConversation(id)).resolves.toEqual([
+    expect.objectContaining({ title: 'A story about a brave snail?' }),
+  ]);
+  expect(await rowsOf(id)).toEqual([['A story about a brave snail?', '...']]);
+  expect(listed(store)).toEqual([['A story about a brave snail?', '...']]);
+});
+
+describe('an assistant chat', () => {
+  const sleep = getAssistantById(1)!;
+
+  async function openAssistant(id: number, language: 'en' | 'ar' = 'en') {
+    const view = await renderChat({ configuration: STREAM, language });
+    await act(async () => navigation.navigate('Chat', { id, fromAssistants: true }));
+    return view;
+  }
+
+  test('in Arabic is titled and stored with the Arabic name, and an example is sent at once', async () => {
+    const { store } = await openAssistant(1, 'ar');
+    expect(headerTitles()).toContain(sleep.name.ar);
+    expect(screen.getByTestId('back-button')).toBeOnTheScreen();
+    const example = sleep.questions.ar[1];
+
+    fireEvent.press(screen.getByText(example));
+    await feed(0);
+
+    const id = currentId(store);
+    await expect(getConversation(id)).resolves.toEqual([
+      expect.objectContaining({ title: example, assistant: sleep.name.ar }),
+    ]);
+    expect(await rowsOf(id)).toEqual([[example, '...']]);
+    expect(input().props.value).toBe('');
+  });
+
+  test('with an unknown id shows no examples and stores no assistant', async () => {
+    const { store } = await openAssistant(99);
+    expect(within(screen.getByTestId('intro')).queryAllByRole('button')).toEqual([]);
+    expect(screen.getByTestId('back-button')).toBeOnTheScreen();
+
+    await ask('Hello?');
+    await feed(0);
+    await expect(getConversation(currentId(store))).resolves.toEqual([
+      expect.objectContaining({ title: 'Hello?', assistant: null }),
+    ]);
+  });
+});
+
+test.each<[string, 'en' | 'fr']>([
+  ['English', 'en'],
+  ['French', 'fr'],
+])('the plain chat offers the configuration examples in %s', async (_, language) => {
+  const examples = { en: ['How do I calm a tantrum?'], fr: ['Comment calmer une colère ?'] };
+  await renderChat({ configuration: { ...STREAM, examples }, language });
+
+  const cards = within(screen.getByTestId('intro')).getAllByRole('button');
+  expect(cards.map((card) => within(card).getByText(/./).props.children)).toEqual(
+    examples[language],
+  );
+  expect(screen.queryByTestId('back-button')).toBeNull();
+  expect(screen.queryByTestId('new-chat-button')).toBeNull();
+});
+
+test.each<[string, string, boolean]>([
+  ['an empty input', '', true],
+  ['spaces', '   ', false],
+  ['a question', 'Why?', false],
+])('the send button with %s (%j) is disabled: %s', async (_, text, disabled) => {
+  await renderChat();
+  await type(text);
+  expect(sendButton()).toHaveProp('accessibilityState', expect.objectContaining({ disabled }));
+});

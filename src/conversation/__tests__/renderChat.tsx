@@ -1,0 +1,104 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import type {
+  ChatStackParamList,
+  HistoryStackParamList,
+  RootStackParamList,
+  TabParamList,
+} from '../../core/navigation/types';
+import { useStandardHeaderOptions } from '../../core/navigation/useStandardHeaderOptions';
+import { setConfig, setLanguage, type Configuration } from '../../core/store';
+import { createAppStore } from '../../core/store/createAppStore';
+import type { LocaleCode } from '../../core/localization';
+import { darkTheme } from '../../core/theme';
+import { ChatScreen } from '../ChatScreen';
+
+const RootStack = createNativeStackNavigator<RootStackParamList>();
+const Tab = createBottomTabNavigator<TabParamList>();
+const ChatStack = createNativeStackNavigator<ChatStackParamList>();
+const HistoryStack = createNativeStackNavigator<HistoryStackParamList>();
+
+export const navigation = createNavigationContainerRef<RootStackParamList>();
+
+const HistoryProbe = () => <Text>History probe</Text>;
+
+function ChatStackScreen() {
+  return (
+    <ChatStack.Navigator screenOptions={useStandardHeaderOptions()}>
+      <ChatStack.Screen name="Chat" component={ChatScreen} options={{ title: 'Chat' }} />
+    </ChatStack.Navigator>
+  );
+}
+
+function HistoryStackScreen() {
+  return (
+    <HistoryStack.Navigator>
+      <HistoryStack.Screen name="History" component={HistoryProbe} />
+    </HistoryStack.Navigator>
+  );
+}
+
+function Tabs() {
+  return (
+    <Tab.Navigator tabBar={() => null} screenOptions={{ headerShown: false }}>
+      <Tab.Screen name="ChatStack" component={ChatStackScreen} />
+      <Tab.Screen name="HistoryStack" component={HistoryStackScreen} />
+    </Tab.Navigator>
+  );
+}
+
+function Navigation() {
+  const headerOptions = useStandardHeaderOptions();
+  return (
+    <RootStack.Navigator screenOptions={{ headerShown: false }}>
+      <RootStack.Screen name="Home" component={Tabs} />
+      <RootStack.Screen
+        name="Chat"
+        component={ChatScreen}
+        options={{ ...headerOptions, title: 'Chat' }}
+      />
+    </RootStack.Navigator>
+  );
+}
+
+/** Lets the store tell the screens of its changes: it waits for 10 ms of quiet. */
+export const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+/** The titles that the screens give their headers. */
+export const headerTitles = (): string[] =>
+  screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig').map(
+    (node) => node.props.title,
+  );
+
+const frame = { x: 0, y: 0, width: 390, height: 844 };
+const insets = { top: 0, left: 0, right: 0, bottom: 0 };
+
+/** The chat in its two places, the first tab and over the tabs, on a fresh store. */
+export async function renderChat(
+  options: { configuration?: Configuration; language?: LocaleCode } = {},
+) {
+  const { store } = createAppStore();
+  store.dispatch(setConfig(options.configuration ?? {}));
+  store.dispatch(setLanguage(options.language ?? 'en'));
+  const view = render(
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={{ frame, insets }}>
+        <PaperProvider theme={darkTheme}>
+          <NavigationContainer ref={navigation}>
+            <Navigation />
+          </NavigationContainer>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  // The icon font loads after the first frame.
+  await act(async () => {});
+  return { store, ...view };
+}

@@ -1,0 +1,157 @@
+import { useCallback, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+import { useStore } from 'react-redux';
+
+import type { Assistant } from '../catalog/Assistant';
+import { setConversationId, setMessages, updateAnswer, type AppStore } from '../core/store';
+import { BackendAnswerClient } from './answers/BackendAnswerClient';
+import { CompletionStreamClient, type CompletionStream } from './answers/CompletionStreamClient';
+import { toAnswerHistory } from './answers/toAnswerHistory';
+import {
+  addConversation,
+  addMessage,
+  currentLocalDateTime,
+  getMessagesByConversation,
+  updateLocalAnswer,
+  type ChatMessage,
+} from './database';
+import { PLACEHOLDER_ANSWER } from './PLACEHOLDER_ANSWER';
+import { showOwnAnswer, type AnswerTarget } from './showOwnAnswer';
+
+/** The OpenAI request in progress, with what it has received so far. */
+interface StreamRequest {
+  stream: CompletionStream;
+  messageId: number;
+  answer: string;
+}
+
+const useAppStore = useStore.withTypes<AppStore>();
+
+// Answer writes are not waited for; a failure is logged by the database.
+function updateAnswerInDb(messageId: number, answer: string): void {
+  updateLocalAnswer({ messageId, answer }).catch(() => {});
+}
+
+/**
+ * The road of a question: its rows in the database, its entry in the chat's list, the answer
+ * from the backend or the OpenAI stream, and the final answer written back.
+ */
+export function useSendQuestion(
+  assistant: Assistant | undefined,
+  setInput: (text: string) => void,
+) {
+  const store = useAppStore();
+  const [generating, setGenerating] = useState(false);
+  // Kept for the screen's life, across new chats, so the backend goes on with its thread.
+  const threadId = useRef('');
+  const streamRequest = useRef<StreamRequest | null>(null);
+
+  const askBackend = async (
+    question: string,
+    target: AnswerTarget,
+    messageId: number,
+  ): Promise<void> => {
+    setInput('');
+    const answer = await BackendAnswerClient.ask(question, threadId.current);
+    if (answer === null) return;
+    threadId.current = answer.threadId;
+    setGenerating(false);
+    setInput('');
+    showOwnAnswer(store, target, answer.text);
+    updateAnswerInDb(messageId, answer.text);
+  };
+
+  const askStream = (
+    history: ReturnType<typeof toAnswerHistory>,
+    question: string,
+    target: AnswerTarget,
+    messageId: number,
+  ): void => {
+    const request: StreamRequest = {
+      messageId,
+      answer: '',
+      stream: CompletionStreamClient.start(history, question, {
+        opened: () => setInput(''),
+        progress: (answer) => {
+          request.answer = answer;
+          showOwnAnswer(store, target, answer);
+        },
+        finished: (answer) => updateAnswerInDb(messageId, answer),
+        closed: (answer) => {
+          if (streamRequest.current === request) streamRequest.current = null;
+          setGenerating(false);
+          showOwnAnswer(store, target, answer);
+          updateAnswerInDb(messageId, answer);
+        },
+      }),
+    };
+    // An earlier request is replaced, not closed: it still fills its own entry.
+    streamRequest.current = request;
+  };
+
+  const handleSubmit = async (question: string): Promise<void> => {
+    Keyboard.dismiss();
+    setGenerating(true);
+    const { app, chat } = store.getState();
+    // The history is the list as it was shown before this question.
+    const history = toAnswerHistory(chat.messages);
+    const previousId = chat.conversationId;
+    try {
+      const earlier = previousId === null ? [] : await getMessagesByConversation(previousId);
+      let conversationId = previousId;
+      // Also when the conversation shown has been deleted, with its messages, meanwhile.
+      if (conversationId === null || earlier.length === 0) {
+        const id = await addConversation({
+          title: question,
+          assistant: assistant?.name[app.language],
+          createdAt: currentLocalDateTime(),
+        });
+        if (id === false) return;
+        conversationId = id;
+      }
+      store.dispatch(setConversationId(conversationId));
+
+      const message: ChatMessage = {
+        question,
+        answer: PLACEHOLDER_ANSWER,
+        conversationId,
+        createdAt: currentLocalDateTime(),
+      };
+      const rows = previousId === null ? [] : await getMessagesByConversation(previousId);
+      store.dispatch(setMessages([...rows, message].reverse()));
+      const target: AnswerTarget = { conversationId, index: rows.length };
+
+      const messageId = await addMessage(message);
+      if (messageId === false) return;
+
+      if (app.config.other?.enableAssistants === true) {
+        await askBackend(question, target, messageId);
+      } else {
+        askStream(history, question, target, messageId);
+      }
+    } catch {
+      // The database has logged it; the send ends here and "Stop Generating" ends the state.
+    }
+  };
+
+  const stopGenerating = () => {
+    store.dispatch(updateAnswer(''));
+    const request = streamRequest.current;
+    streamRequest.current = null;
+    request?.stream.detach();
+    request?.stream.close();
+    setGenerating(false);
+  };
+
+  /** Cuts the stream when the screen goes out of view; what it has received is kept. */
+  const cutStream = useCallback(() => {
+    const request = streamRequest.current;
+    if (request === null) return;
+    streamRequest.current = null;
+    request.stream.detach();
+    request.stream.close();
+    if (request.answer !== '') updateAnswerInDb(request.messageId, request.answer);
+  }, []);
+
+  return { generating, handleSubmit, stopGenerating, cutStream };
+}

@@ -1,16 +1,32 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Provider } from 'react-redux';
 
-import { buildSettings } from './buildSettings';
+import { setForegroundNotificationRule } from '../platform/setForegroundNotificationRule';
+import { getOnboardingStatus } from './getOnboardingStatus';
+import { handleNotification } from './handleNotification';
+import { Root } from './Root';
+import { persistor, store } from './store';
+
+// At launch, before the first screen is drawn: the foreground rule, and the read-back of the
+// saved state (the store itself is made when its module loads).
+setForegroundNotificationRule(handleNotification);
+const restoring = persistor.restore();
 
 export default function App() {
+  const [ready, setReady] = useState(false);
+  const [onboardingFinished, setOnboardingFinished] = useState(false);
+
+  useEffect(() => {
+    // The root navigator picks its first route once, so it waits for the flag.
+    void Promise.all([restoring, getOnboardingStatus(setOnboardingFinished)]).then(() =>
+      setReady(true),
+    );
+  }, []);
+
+  if (!ready) return null;
   return (
-    <View style={styles.container} testID="first-screen">
-      <Text style={styles.title}>{buildSettings.appName}</Text>
-    </View>
+    <Provider store={store}>
+      <Root onboardingFinished={onboardingFinished} />
+    </Provider>
   );
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 22, fontWeight: 'bold' },
-});

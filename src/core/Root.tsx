@@ -1,0 +1,85 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { useStore } from 'react-redux';
+
+import { NetworkInfo } from '../settings/NetworkInfo';
+import { RatingsPopup } from '../settings/RatingsPopup';
+import { isRTL } from './localization';
+import { linking } from './navigation/linking';
+import { navigationRef } from './navigation/navigationRef';
+import { RootNavigation } from './navigation/RootNavigation';
+import { createTablesStep, runStartSequence } from './runStartSequence';
+import { SplashScreen } from './SplashScreen';
+import { StartFailureNotice } from './StartFailureNotice';
+import { getThemeMode, useAppSelector, type AppStore } from './store';
+import { contentColor, darkTheme, lightTheme, statusBarStyle, type AppTheme } from './theme';
+
+// The navigator's own surfaces (cards, headers) in the colours of the palette.
+const navigationTheme = (theme: AppTheme): Theme => ({
+  dark: theme.dark,
+  colors: {
+    primary: theme.colors.primary,
+    background: theme.colors.background,
+    card: theme.colors.background,
+    text: contentColor(theme),
+    border: theme.colors.outlineVariant,
+    notification: theme.colors.error,
+  },
+  fonts: DefaultTheme.fonts,
+});
+
+export function Root({ onboardingFinished }: { onboardingFinished: boolean }) {
+  const store = useStore() as AppStore;
+  const themeMode = useAppSelector(getThemeMode);
+  const theme = themeMode === 'dark' ? darkTheme : lightTheme;
+  const [localeApplied, setLocaleApplied] = useState(false);
+  const [loadedData, setLoadedData] = useState(false);
+  const [tablesFailed, setTablesFailed] = useState(false);
+  const [linkingOptions] = useState(() => linking(onboardingFinished));
+
+  useEffect(() => {
+    void runStartSequence(store, () => setLocaleApplied(true)).then((loaded) => {
+      if (loaded) setLoadedData(true);
+      else setTablesFailed(true);
+    });
+  }, [store]);
+
+  const retryTables = () => {
+    setTablesFailed(false);
+    void createTablesStep().then((loaded) => {
+      if (loaded) setLoadedData(true);
+      else setTablesFailed(true);
+    });
+  };
+
+  return (
+    <PaperProvider theme={theme}>
+      <GestureHandlerRootView style={styles.fill} testID="first-screen">
+        <BottomSheetModalProvider>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linkingOptions}
+            theme={navigationTheme(theme)}
+            direction={isRTL ? 'rtl' : 'ltr'}
+          >
+            <StatusBar style={statusBarStyle(theme)} />
+            {/* Built once the texts are in the saved language; the splash hides the wait. */}
+            {localeApplied && <RootNavigation onboardingFinished={onboardingFinished} />}
+            <SplashScreen loadedData={loadedData}>
+              {tablesFailed && <StartFailureNotice onRetry={retryTables} />}
+            </SplashScreen>
+            <NetworkInfo />
+            <RatingsPopup />
+          </NavigationContainer>
+        </BottomSheetModalProvider>
+      </GestureHandlerRootView>
+    </PaperProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -383,6 +383,7 @@ describe('an assistant chat', () => {
     expect(headerTitles()).toContain(sleep.name.ar);
     expect(screen.getByTestId('back-button')).toBeOnTheScreen();
     const example = sleep.questions.ar[1];
+    await type('half typed');
 
     fireEvent.press(screen.getByText(example));
     await feed(0);

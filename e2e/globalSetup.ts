@@ -1,4 +1,6 @@
 import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { startServices } from '../server/startServices';
@@ -9,11 +11,13 @@ const root = path.resolve(__dirname, '..');
 // Local services on free ports, a web build pointed at them, and a static server for it.
 export default async function globalSetup() {
   const services = await startServices({ backendPort: 0, databasePort: 0, answerDelayMs: 5 });
-  const web = await serveStatic(path.join(root, 'dist-e2e'));
+  // A folder of its own, so runs side by side do not overwrite each other's build.
+  const outputDir = mkdtempSync(path.join(os.tmpdir(), 'app-e2e-'));
+  const web = await serveStatic(outputDir);
 
   execFileSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
     {
       cwd: root,
       stdio: 'inherit',
@@ -36,6 +40,7 @@ export default async function globalSetup() {
 
   return async () => {
     web.server.close();
+    rmSync(outputDir, { recursive: true, force: true });
     await services.close();
   };
 }

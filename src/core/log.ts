@@ -1,4 +1,3 @@
-/* eslint-disable no-console */
 // The app's diagnostic log. Tests spy on these functions to check the lines written.
 export const log = {
   log: (...parts: unknown[]) => console.log(...parts),

@@ -51,11 +51,11 @@ export function HistoryCard({ item, index, refresh }: HistoryCardProps) {
     refresh(false);
   };
 
+  // The close button sits beside the pressable area, not inside it: one control within another
+  // would be announced as one, and on the web a button may not hold another.
   return (
-    <Pressable
+    <View
       testID={`history-card-${index}`}
-      accessibilityRole="button"
-      onPress={open}
       style={[
         styles.card,
         {
@@ -64,20 +64,22 @@ export function HistoryCard({ item, index, refresh }: HistoryCardProps) {
         },
       ]}
     >
-      <Ionicons name="chatbubble-outline" size={20} color={color} />
-      <View style={styles.texts}>
-        <Text variant="labelLarge" style={{ color }}>
-          {item.title}
-        </Text>
-        {item.assistant ? (
-          <Text variant="labelMedium" style={[styles.assistant, { color: colors.primary }]}>
-            {item.assistant}
+      <Pressable accessibilityRole="button" onPress={open} style={styles.open}>
+        <Ionicons name="chatbubble-outline" size={20} color={color} />
+        <View style={styles.texts}>
+          <Text variant="labelLarge" style={{ color }}>
+            {item.title}
           </Text>
-        ) : null}
-        <Text variant="bodySmall" style={[styles.createdAt, { color: colors.secondary }]}>
-          {item.createdAt}
-        </Text>
-      </View>
+          {item.assistant ? (
+            <Text variant="labelMedium" style={[styles.assistant, { color: colors.primary }]}>
+              {item.assistant}
+            </Text>
+          ) : null}
+          <Text variant="bodySmall" style={[styles.createdAt, { color: colors.secondary }]}>
+            {item.createdAt}
+          </Text>
+        </View>
+      </Pressable>
       <IconButton
         mode="outlined"
         size={17}
@@ -87,7 +89,7 @@ export function HistoryCard({ item, index, refresh }: HistoryCardProps) {
         accessibilityLabel={`${t('history.delete')}: ${item.title}`}
         onPress={remove}
       />
-    </Pressable>
+    </View>
   );
 }
 
@@ -97,11 +99,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 8,
     borderWidth: 1,
-    padding: 10,
     marginBottom: 15,
+  },
+  open: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingStart: 10,
   },
   texts: { flex: 1, marginStart: 12 },
   assistant: { marginVertical: 3 },
   createdAt: { marginTop: 2 },
-  close: { marginStart: 4 },
+  close: { marginStart: 4, marginEnd: 10 },
 });

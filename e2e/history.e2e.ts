@@ -1,0 +1,89 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { ASSISTANTS } from '../src/catalog/ASSISTANTS';
+
+const appUrl = () => process.env.E2E_APP_URL!;
+
+const sleepIssues = ASSISTANTS[0];
+const plainQuestion = 'How can I help my daughter share her toys with her brother?';
+const assistantQuestion = sleepIssues.questions.en[0];
+// The last paragraph of the local answerer's answer: once it shows, the whole answer is in.
+const answerEnd = /talk to your paediatrician/;
+
+const tab = (page: Page, name: string) => page.getByTestId(`tab-${name}`);
+const cards = (page: Page) => page.getByTestId(/^history-card-/);
+
+async function waitForAnswer(page: Page) {
+  await expect(page.getByText(answerEnd).last()).toBeVisible();
+  await expect(page.getByText('Stop Generating')).toBeHidden();
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('isOnboardingFinished', 'true'));
+});
+
+test('conversations of the chat and of an assistant show in the history, reopen and are deleted', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(appUrl());
+  await expect(page.getByTestId('splash-screen')).toBeHidden();
+
+  // A question in the plain chat of the first tab.
+  await page.getByTestId('chat-input').fill(plainQuestion);
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await waitForAnswer(page);
+
+  // An example question of an assistant, then back to the assistants.
+  await tab(page, 'CategoriesStack').click();
+  await page.getByText(sleepIssues.name.en, { exact: true }).click();
+  await page.getByText(assistantQuestion, { exact: true }).click();
+  await waitForAnswer(page);
+  await page.getByTestId('back-button').click();
+  await expect(page.getByText(sleepIssues.description.en)).toBeVisible();
+
+  // Both conversations, oldest first; only the assistant's has the assistant line.
+  await tab(page, 'HistoryStack').click();
+  await expect(cards(page)).toHaveCount(2);
+  await expect(cards(page).first()).toContainText(plainQuestion);
+  await expect(cards(page).first()).not.toContainText(sleepIssues.name.en);
+  await expect(cards(page).last()).toContainText(assistantQuestion);
+  await expect(cards(page).last()).toContainText(sleepIssues.name.en);
+
+  // The first card reopens its exchange in the chat tab.
+  await cards(page).first().click();
+  await expect(tab(page, 'ChatStack')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText(plainQuestion, { exact: true })).toBeVisible();
+  await expect(page.getByText(answerEnd)).toBeVisible();
+
+  // The sheet's backdrop closes it and changes nothing.
+  await tab(page, 'HistoryStack').click();
+  await expect(cards(page)).toHaveCount(2);
+  await page.getByRole('button', { name: 'Delete History' }).click();
+  await expect(page.getByText('Are you sure you want to delete your history?')).toBeVisible();
+  // Tapped once the sheet has risen and the backdrop has faded in.
+  const backdrop = page.getByRole('button', { name: 'Bottom sheet backdrop' });
+  await expect(backdrop).toHaveCSS('opacity', '0.5');
+  await backdrop.click({ position: { x: 195, y: 150 } });
+  await expect(page.getByText('Are you sure you want to delete your history?')).toBeHidden();
+  await expect(cards(page)).toHaveCount(2);
+
+  // One card goes with its close button, the rest through the sheet.
+  await page.getByRole('button', { name: `Delete: ${plainQuestion}` }).click();
+  await expect(cards(page)).toHaveCount(1);
+  await expect(cards(page).first()).toContainText(assistantQuestion);
+  // It was the chat tab's conversation: the chat tab now starts a new one.
+  await tab(page, 'ChatStack').click();
+  await expect(page.getByTestId('intro')).toBeVisible();
+  await expect(page.getByText(plainQuestion, { exact: true })).toBeHidden();
+  await tab(page, 'HistoryStack').click();
+  await expect(cards(page)).toHaveCount(1);
+  await page.getByRole('button', { name: 'Delete History' }).click();
+  await page.getByText('Delete', { exact: true }).click();
+  await expect(page.getByText('No History Found')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Delete History' })).toBeHidden();
+  await expect(page.getByText('Are you sure you want to delete your history?')).toBeHidden();
+
+  expect(errors).toEqual([]);
+});

@@ -12,6 +12,7 @@ export function BackButton() {
   return (
     <IconButton
       testID="back-button"
+      accessibilityLabel="Back"
       size={18}
       style={[styles.outline, { borderColor: color }]}
       icon={() => <LeftChevron color={color} mirrored={isRTL} />}

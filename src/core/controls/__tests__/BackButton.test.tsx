@@ -61,7 +61,7 @@ test.each([
 
 test('goes back one screen in its stack', () => {
   renderStack(lightTheme);
-  fireEvent.press(screen.getByTestId('back-button'));
+  fireEvent.press(screen.getByLabelText('Back'));
   expect(screen.getByText('open second')).toBeOnTheScreen();
   expect(screen.queryByTestId('back-button')).toBeNull();
 });

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Menu, Switch, Text } from 'react-native-paper';
+import { Switch, Text } from 'react-native-paper';
 
 import {
   appName,
@@ -29,6 +29,7 @@ import { openMail } from '../platform/openMail';
 import { requestRating } from '../platform/requestRating';
 import { displayNotificationTime } from './displayNotificationTime';
 import { feedbackMailUrl } from './feedbackMailUrl';
+import { LanguageMenu } from './LanguageMenu';
 import { updateNotificationDetails } from './updateNotificationDetails';
 
 type IconName = keyof typeof Ionicons.glyphMap;
@@ -55,6 +56,7 @@ export function SettingsScreen() {
   const details = useAppSelector(getNotificationDetails);
   const [menuOpen, setMenuOpen] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
+  const languageAnchor = useRef<View>(null);
 
   const color = contentColor(theme);
   const remindersOn = details?.notificationDisabled !== true;
@@ -112,28 +114,10 @@ export function SettingsScreen() {
       onPress: () => setMenuOpen((open) => !open),
       value: languageTitle,
       trailing: (
-        <Menu
-          visible={menuOpen}
-          onDismiss={() => setMenuOpen(false)}
-          anchorPosition="bottom"
-          contentStyle={[styles.menu, { backgroundColor: theme.colors.background }]}
-          anchor={
-            <View style={styles.trailing}>
-              {valueText(languageTitle)}
-              {chevron}
-            </View>
-          }
-        >
-          {Languages.map((entry) => (
-            <Menu.Item
-              key={entry.locale}
-              title={entry.title}
-              accessibilityLabel={entry.title}
-              testID={`language-${entry.locale}`}
-              onPress={() => chooseLanguage(entry.locale)}
-            />
-          ))}
-        </Menu>
+        <View ref={languageAnchor} style={styles.trailing}>
+          {valueText(languageTitle)}
+          {chevron}
+        </View>
       ),
     },
     {
@@ -212,8 +196,9 @@ export function SettingsScreen() {
         onPress={row.onPress}
         // A switch row leaves its switch to speak for it, with the state.
         accessible={!isSwitch}
-        accessibilityRole="button"
-        accessibilityLabel={row.label}
+        focusable={!isSwitch}
+        accessibilityRole={isSwitch ? undefined : 'button'}
+        accessibilityLabel={isSwitch ? undefined : row.label}
         accessibilityValue={row.value === undefined ? undefined : { text: row.value }}
         style={styles.row}
       >
@@ -228,8 +213,6 @@ export function SettingsScreen() {
             value={row.switchValue}
             onValueChange={row.onPress}
             accessibilityLabel={row.label}
-            accessibilityRole="switch"
-            accessibilityState={{ checked: row.switchValue }}
             style={styles.switch}
           />
         ) : (
@@ -276,6 +259,14 @@ export function SettingsScreen() {
         {section(t('settings.general'), general)}
         {section(t('settings.other'), other)}
       </ScrollView>
+      <LanguageMenu
+        visible={menuOpen}
+        anchor={languageAnchor}
+        onDismiss={() => setMenuOpen(false)}
+        onSelect={chooseLanguage}
+        backgroundColor={theme.colors.background}
+        textColor={color}
+      />
       <TimePickerModal
         visible={pickerOpen}
         onClose={() => setPickerOpen(false)}
@@ -311,5 +302,4 @@ const styles = StyleSheet.create({
   chevron: { marginStart: 3 },
   mirrored: { transform: [{ scaleX: -1 }] },
   switch: { transform: [{ scale: 0.8 }] },
-  menu: { shadowOpacity: 0.2 },
 });

@@ -13,7 +13,9 @@ import {
 import { createAppStore } from '../../core/store/createAppStore';
 import { darkTheme, lightTheme } from '../../core/theme';
 import { openMail } from '../../platform/openMail';
+import { TimePickerModal } from '../../onboarding/TimePickerModal';
 import { requestRating } from '../../platform/requestRating';
+import { LanguageMenu } from '../LanguageMenu';
 import { SettingsScreen } from '../SettingsScreen';
 import { renderWithProviders } from './renderWithProviders';
 
@@ -61,8 +63,10 @@ const press = async (key: string) => {
   fireEvent.press(row(key));
   await settle();
 };
+const pickerModal = () => screen.UNSAFE_getByType(TimePickerModal).findByType(Modal);
+const languageMenu = () => screen.UNSAFE_getByType(LanguageMenu).findByType(Modal);
 const switchOf = (label: string) => screen.getByRole('switch', { name: label });
-const isOn = (label: string) => switchOf(label).props.accessibilityState.checked;
+const isOn = (label: string) => switchOf(label).props.value;
 
 const ALL_ROWS = [
   'language',
@@ -140,7 +144,7 @@ describe('reminders', () => {
   test('a confirmed 19:45 writes "07:45PM" alone and shows "07:45 PM"', async () => {
     const store = await renderSettings({ notificationDisabled: false });
     await press('notification_time');
-    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(true);
+    expect(pickerModal().props.visible).toBe(true);
     fireEvent(screen.getByTestId('time-wheel'), 'change', {
       nativeEvent: { timestamp: new Date(2024, 4, 17, 19, 45).getTime() },
     });
@@ -156,15 +160,15 @@ describe('reminders', () => {
       notificationDisabled: false,
       notificationTime: '07:45PM',
     });
-    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+    expect(pickerModal().props.visible).toBe(false);
   });
 
   test('closing the picker without confirming changes nothing', async () => {
     await renderSettings({ notificationDisabled: false, notificationTime: '08:30PM' });
     await press('notification_time');
-    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    fireEvent(pickerModal(), 'requestClose');
     await settle();
-    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+    expect(pickerModal().props.visible).toBe(false);
     expect(recordWrite).not.toHaveBeenCalled();
     expect(within(row('notification_time')).getByText('08:30 PM')).toBeTruthy();
   });
@@ -181,6 +185,25 @@ describe('reminders', () => {
     expect(store.getState().app.notificationDetails).toEqual({ notificationDisabled: false });
     expect(isOn('Notifications')).toBe(true);
   });
+});
+
+test('the language row opens and closes its menu; a tap outside closes it too', async () => {
+  await renderSettings(null);
+  expect(languageMenu().props.visible).toBe(false);
+  await press('language');
+  expect(languageMenu().props.visible).toBe(true);
+  expect(
+    within(languageMenu())
+      .getAllByRole('menuitem')
+      .map((item) => item.props.accessibilityLabel),
+  ).toEqual(['English', 'French', 'Arabic']);
+  await press('language');
+  expect(languageMenu().props.visible).toBe(false);
+
+  await press('language');
+  fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
+  await settle();
+  expect(languageMenu().props.visible).toBe(false);
 });
 
 test('the theme switch flips to light at once and back to dark', async () => {

@@ -114,7 +114,8 @@ export function SettingsScreen() {
       onPress: () => setMenuOpen((open) => !open),
       value: languageTitle,
       trailing: (
-        <View ref={languageAnchor} style={styles.trailing}>
+        // Measured by the menu, so it must stay a real view on Android.
+        <View ref={languageAnchor} collapsable={false} style={styles.trailing}>
           {valueText(languageTitle)}
           {chevron}
         </View>

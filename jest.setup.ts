@@ -1,24 +1,4 @@
 // Build settings as the local services' defaults, so modules that read them load in tests.
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: {
-    expoConfig: {
-      extra: {
-        settings: {
-          APP_NAME: 'Parent Assistant',
-          APP_SCHEME: 'parentassistant',
-          WEB_ORIGIN: 'http://localhost:8081',
-          BACKEND_BASE_URL: 'http://127.0.0.1:8787',
-          OPENAI_API_BASE_URL: 'http://127.0.0.1:8787/v1/',
-          OPENAI_API_TOKEN: '',
-          ONESIGNAL_APP_ID: '00000000-0000-4000-8000-000000000000',
-          FIREBASE_API_KEY: 'test-api-key',
-          FIREBASE_PROJECT_ID: 'parent-assistant-test',
-          FIREBASE_DATABASE_URL: 'http://127.0.0.1:9000?ns=parent-assistant-test',
-          FIREBASE_APP_ID: '1:0:web:0',
-          FIREBASE_EMULATOR_HOST: '127.0.0.1:9000',
-        },
-      },
-    },
-  },
-}));
+jest.mock('expo-constants', () =>
+  jest.requireActual('./src/core/__tests__/expoConstantsWith').expoConstantsWith(),
+);

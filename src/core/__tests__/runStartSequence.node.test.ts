@@ -12,6 +12,7 @@ import {
   ref,
   update,
 } from 'firebase/database';
+import { expoConstantsWith } from './expoConstantsWith';
 
 // The start sequence against a local realtime database that checks the project's rules. Only the
 // test's "console" client may write "configuration", standing in for the operator's edits.
@@ -124,28 +125,12 @@ beforeAll(async () => {
   database = new FirebaseServer({ server }, host, { configuration: CONFIGURATION } as never);
   database.setRules(rules);
 
-  jest.doMock('expo-constants', () => ({
-    __esModule: true,
-    default: {
-      expoConfig: {
-        extra: {
-          settings: {
-            APP_NAME: 'Parent Assistant',
-            APP_SCHEME: 'parentassistant',
-            WEB_ORIGIN: 'http://localhost:8081',
-            BACKEND_BASE_URL: 'http://127.0.0.1:8787',
-            OPENAI_API_BASE_URL: 'http://127.0.0.1:8787/v1/',
-            ONESIGNAL_APP_ID: '00000000-0000-4000-8000-000000000000',
-            FIREBASE_API_KEY: 'test-api-key',
-            FIREBASE_PROJECT_ID: 'parent-assistant-test',
-            FIREBASE_DATABASE_URL: `http://${host}?ns=parent-assistant-test`,
-            FIREBASE_APP_ID: '1:0:web:0',
-            FIREBASE_EMULATOR_HOST: host,
-          },
-        },
-      },
-    },
-  }));
+  jest.doMock('expo-constants', () =>
+    expoConstantsWith({
+      FIREBASE_DATABASE_URL: `http://${host}?ns=parent-assistant-test`,
+      FIREBASE_EMULATOR_HOST: host,
+    }),
+  );
 
   consoleApp = initializeApp({ databaseURL: `http://${host}?ns=parent-assistant-test` }, 'console');
   connectDatabaseEmulator(getDatabase(consoleApp), '127.0.0.1', Number(host.split(':')[1]), {

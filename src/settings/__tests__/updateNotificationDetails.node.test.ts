@@ -4,6 +4,7 @@ import {
   startRealtimeDatabase,
   type RealtimeDatabase,
 } from '../../../server/startRealtimeDatabase';
+import { expoConstantsWith } from '../../core/__tests__/expoConstantsWith';
 
 // The reminder writes of the settings against the local realtime database with the project's
 // rules: only the changed members of the user record change.
@@ -41,28 +42,12 @@ let app: Modules;
 
 beforeAll(async () => {
   database = await startRealtimeDatabase({ port: 0, log: () => {} });
-  jest.doMock('expo-constants', () => ({
-    __esModule: true,
-    default: {
-      expoConfig: {
-        extra: {
-          settings: {
-            APP_NAME: 'Parent Assistant',
-            APP_SCHEME: 'parentassistant',
-            WEB_ORIGIN: 'http://localhost:8081',
-            BACKEND_BASE_URL: 'http://127.0.0.1:8787',
-            OPENAI_API_BASE_URL: 'http://127.0.0.1:8787/v1/',
-            ONESIGNAL_APP_ID: '00000000-0000-4000-8000-000000000000',
-            FIREBASE_API_KEY: 'test-api-key',
-            FIREBASE_PROJECT_ID: 'parent-assistant-test',
-            FIREBASE_DATABASE_URL: database.url,
-            FIREBASE_APP_ID: '1:0:web:0',
-            FIREBASE_EMULATOR_HOST: database.host,
-          },
-        },
-      },
-    },
-  }));
+  jest.doMock('expo-constants', () =>
+    expoConstantsWith({
+      FIREBASE_DATABASE_URL: database.url,
+      FIREBASE_EMULATOR_HOST: database.host,
+    }),
+  );
   // Loaded after the build settings above; a module registry of their own.
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports */

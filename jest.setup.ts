@@ -2,3 +2,8 @@
 jest.mock('expo-constants', () =>
   jest.requireActual('./src/core/__tests__/expoConstantsWith').expoConstantsWith(),
 );
+
+// Key-value storage has no native module under Jest; the library ships this in-memory stand-in.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

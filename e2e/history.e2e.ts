@@ -60,7 +60,7 @@ test('conversations of the chat and of an assistant show in the history, reopen 
   // The sheet's backdrop closes it and changes nothing.
   await tab(page, 'HistoryStack').click();
   await expect(cards(page)).toHaveCount(2);
-  await page.getByRole('button', { name: 'Delete History' }).click();
+  await page.getByRole('button', { name: 'Delete all history' }).click();
   await expect(page.getByText('Are you sure you want to delete your history?')).toBeVisible();
   // Tapped once the sheet has risen and the backdrop has faded in.
   const backdrop = page.getByRole('button', { name: 'Bottom sheet backdrop' });
@@ -70,7 +70,7 @@ test('conversations of the chat and of an assistant show in the history, reopen 
   await expect(cards(page)).toHaveCount(2);
 
   // One card goes with its close button, the rest through the sheet.
-  await page.getByRole('button', { name: `Delete: ${plainQuestion}` }).click();
+  await page.getByRole('button', { name: `Delete conversation: ${plainQuestion}` }).click();
   await expect(cards(page)).toHaveCount(1);
   await expect(cards(page).first()).toContainText(assistantQuestion);
   // It was the chat tab's conversation: the chat tab now starts a new one.
@@ -79,10 +79,10 @@ test('conversations of the chat and of an assistant show in the history, reopen 
   await expect(page.getByText(plainQuestion, { exact: true })).toBeHidden();
   await tab(page, 'HistoryStack').click();
   await expect(cards(page)).toHaveCount(1);
-  await page.getByRole('button', { name: 'Delete History' }).click();
+  await page.getByRole('button', { name: 'Delete all history' }).click();
   await page.getByText('Delete', { exact: true }).click();
   await expect(page.getByText('No History Found')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Delete History' })).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Delete all history' })).toBeHidden();
   await expect(page.getByText('Are you sure you want to delete your history?')).toBeHidden();
 
   expect(errors).toEqual([]);

@@ -132,7 +132,7 @@ export function ChatScreen() {
       ? () => (
           <IconButton
             testID="new-chat-button"
-            accessibilityLabel="New chat"
+            accessibilityLabel={t('accessibility.new_chat')}
             icon={() => <Ionicons name="add" size={22} color={color} />}
             onPress={newChat}
           />
@@ -199,7 +199,7 @@ export function ChatScreen() {
         />
         <IconButton
           testID="send-button"
-          accessibilityLabel="Send"
+          accessibilityLabel={t('accessibility.send')}
           disabled={input === ''}
           onPress={() => void handleSubmit(input)}
           icon={() => (

@@ -86,7 +86,7 @@ export function HistoryCard({ item, index, refresh }: HistoryCardProps) {
         containerColor={colors.background}
         style={styles.close}
         icon={() => <Ionicons name="close" size={20} color={color} />}
-        accessibilityLabel={`${t('history.delete')}: ${item.title}`}
+        accessibilityLabel={t('accessibility.delete_conversation', { title: item.title })}
         onPress={remove}
       />
     </View>

@@ -71,7 +71,7 @@ export function HistoryScreen() {
         ? () => (
             <IconButton
               testID="delete-history-button"
-              accessibilityLabel={`${t('history.delete')} ${t('navigation.history')}`}
+              accessibilityLabel={t('accessibility.delete_all_history')}
               icon={() => <Ionicons name="trash-outline" size={22} color={color} />}
               onPress={() => sheetRef.current?.present()}
             />

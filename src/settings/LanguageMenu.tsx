@@ -2,7 +2,7 @@ import { useState, type RefObject } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Languages, type LocaleCode } from '../core/localization';
+import { Languages, t, type LocaleCode } from '../core/localization';
 
 interface Props {
   visible: boolean;
@@ -46,7 +46,7 @@ export function LanguageMenu({
         style={StyleSheet.absoluteFill}
         onPress={onDismiss}
         accessibilityRole="button"
-        accessibilityLabel="Close menu"
+        accessibilityLabel={t('accessibility.close_menu')}
       />
       {/* Hidden until the anchor has been measured, so it never shows in the wrong place. */}
       <View

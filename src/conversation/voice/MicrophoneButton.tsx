@@ -3,6 +3,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
+import { t } from '../../core/localization';
 import { log } from '../../core/log';
 import { useAppTheme } from '../../core/theme';
 import {
@@ -83,7 +84,9 @@ export function MicrophoneButton({ onText, onRecordingChange, disabled }: Microp
     <Pressable
       testID="microphone-button"
       accessibilityRole="button"
-      accessibilityLabel={recording ? 'Stop dictation' : 'Start dictation'}
+      accessibilityLabel={t(
+        recording ? 'accessibility.stop_dictation' : 'accessibility.start_dictation',
+      )}
       accessibilityState={{ disabled: !!disabled }}
       disabled={disabled}
       hitSlop={8}

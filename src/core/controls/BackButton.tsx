@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { isRTL } from '../localization';
+import { isRTL, t } from '../localization';
 import { contentColor, useAppTheme } from '../theme';
 import { LeftChevron } from './LeftChevron';
 
@@ -12,7 +12,7 @@ export function BackButton() {
   return (
     <IconButton
       testID="back-button"
-      accessibilityLabel="Back"
+      accessibilityLabel={t('accessibility.back')}
       size={18}
       style={[styles.outline, { borderColor: color }]}
       icon={() => <LeftChevron color={color} mirrored={isRTL} />}

@@ -49,10 +49,10 @@ test('the history lists, deletes one and deletes all conversations of the databa
     within(screen.getByTestId('history-card-1')).getByText('Activity Generator'),
   ).toBeOnTheScreen();
 
-  fireEvent.press(screen.getByLabelText('Delete: Why is the sky blue?'));
+  fireEvent.press(screen.getByLabelText('Delete conversation: Why is the sky blue?'));
   await titles(['Plan a rainy afternoon', 'A bedtime story']);
 
-  fireEvent.press(screen.getByLabelText('Delete History'));
+  fireEvent.press(screen.getByLabelText('Delete all history'));
   fireEvent.press(within(screen.getByTestId('bottom-sheet')).getByText('Delete'));
 
   expect(await screen.findByText('No History Found')).toBeOnTheScreen();

@@ -49,7 +49,7 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-const deleteHistoryButton = () => screen.queryByLabelText('Delete History');
+const deleteHistoryButton = () => screen.queryByLabelText('Delete all history');
 // The card's texts, without the icon glyphs (which are drawn as text too).
 const cardTexts = (card: ReturnType<typeof screen.getByTestId>) =>
   within(card)
@@ -116,7 +116,7 @@ test("a card's close button deletes its conversation, logs and loads the list ag
   mockGetConversations.mockResolvedValueOnce([plainChat]).mockResolvedValueOnce([]);
   renderHistory();
 
-  fireEvent.press(await screen.findByLabelText(`Delete: ${plainChat.title}`));
+  fireEvent.press(await screen.findByLabelText(`Delete conversation: ${plainChat.title}`));
 
   expect(await screen.findByText('No History Found')).toBeOnTheScreen();
   expect(mockDeleteConversation).toHaveBeenCalledWith(1);
@@ -139,7 +139,7 @@ test.each([
     setMessages([{ id: 9, conversationId: current, question: 'q', answer: 'a', createdAt: 'now' }]),
   );
 
-  fireEvent.press(await screen.findByLabelText(`Delete: ${plainChat.title}`));
+  fireEvent.press(await screen.findByLabelText(`Delete conversation: ${plainChat.title}`));
 
   await waitFor(() => expect(cardTitles()).toEqual([withAssistant.title]));
   expect(store.getState().chat).toEqual(chat);
@@ -150,7 +150,7 @@ test('a failed deletion of one conversation logs nothing and does not load again
   mockDeleteConversation.mockRejectedValueOnce(new Error('deleteConversation failed'));
   renderHistory();
 
-  const close = await screen.findByLabelText(`Delete: ${plainChat.title}`);
+  const close = await screen.findByLabelText(`Delete conversation: ${plainChat.title}`);
   await act(async () => fireEvent.press(close));
 
   expect(log.debug).not.toHaveBeenCalled();
@@ -164,7 +164,7 @@ function pull() {
 }
 
 async function openSheet() {
-  fireEvent.press(await screen.findByLabelText('Delete History'));
+  fireEvent.press(await screen.findByLabelText('Delete all history'));
   return screen.getByTestId('bottom-sheet');
 }
 
@@ -237,7 +237,7 @@ test.each([
   mockGetConversations
     .mockReturnValueOnce(afterDeletion.promise)
     .mockReturnValueOnce(afterPull.promise);
-  await act(async () => fireEvent.press(screen.getByLabelText(`Delete: ${plainChat.title}`)));
+  await act(async () => fireEvent.press(screen.getByLabelText(`Delete conversation: ${plainChat.title}`)));
   await act(async () => pull());
   expect(mockGetConversations).toHaveBeenCalledTimes(3);
 

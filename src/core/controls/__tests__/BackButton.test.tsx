@@ -10,6 +10,7 @@ import { BackButton } from '../BackButton';
 
 let mockIsRTL = false;
 jest.mock('../../localization', () => ({
+  t: jest.requireActual('../../localization').t,
   get isRTL() {
     return mockIsRTL;
   },

@@ -237,7 +237,9 @@ test.each([
   mockGetConversations
     .mockReturnValueOnce(afterDeletion.promise)
     .mockReturnValueOnce(afterPull.promise);
-  await act(async () => fireEvent.press(screen.getByLabelText(`Delete conversation: ${plainChat.title}`)));
+  await act(async () =>
+    fireEvent.press(screen.getByLabelText(`Delete conversation: ${plainChat.title}`)),
+  );
   await act(async () => pull());
   expect(mockGetConversations).toHaveBeenCalledTimes(3);
 

@@ -1,6 +1,5 @@
 import { Fragment, memo, useCallback, useMemo, useState } from 'react';
-import type { ColorSchemeName } from 'react-native';
-import { FlatList } from 'react-native';
+import { FlatList, View, type ColorSchemeName } from 'react-native';
 import { useMarkdown, type MarkedStyles } from 'react-native-marked';
 
 import { useAppTheme } from '../core/theme';
@@ -14,10 +13,8 @@ interface MarkdownAnswerProps {
   direction?: AnswerDirection;
 }
 
-interface MarkdownBlockProps {
-  text: string;
+interface BlockLook {
   styles: MarkedStyles;
-  renderer: AnswerRenderer;
   colorScheme: ColorSchemeName;
 }
 
@@ -25,50 +22,103 @@ interface MarkdownBlockProps {
 const MarkdownBlock = memo(function MarkdownBlock({
   text,
   styles,
-  renderer,
   colorScheme,
-}: MarkdownBlockProps) {
+}: BlockLook & { text: string }) {
+  // The renderer numbers the elements' keys as it goes; a fresh one per drawing gives a growing
+  // block the same keys as before, so only its new or changed elements are touched.
+  const renderer = new AnswerRenderer();
   const elements = useMarkdown(text, { styles, renderer, colorScheme });
-  // A table comes without a key of its own.
-  return elements.map((element, index) => <Fragment key={index}>{element}</Fragment>);
+  // One view per block: an inverted list lays out the children of each cell in reverse, and a
+  // list block has one child per item. A table comes without a key of its own.
+  return (
+    <View testID="markdown-block">
+      {elements.map((element, index) => (
+        <Fragment key={index}>{element}</Fragment>
+      ))}
+    </View>
+  );
 });
 
-const keyOfBlock = (_: string, index: number) => String(index);
-
-/**
- * An answer drawn as Markdown, block by block. While an answer streams in only its last block
- * changes, so each update lexes and draws that block alone; the blocks before it keep their
- * elements. Blocks only grow at the end, so their positions are stable keys.
- */
-export function MarkdownAnswer({ text, direction = 'ltr' }: MarkdownAnswerProps) {
-  const theme = useAppTheme();
-  const styles = useMemo(() => markdownStyles(theme, direction), [theme, direction]);
-  const renderer = useMemo(() => new AnswerRenderer(), []);
-  const colorScheme: ColorSchemeName = theme.dark ? 'dark' : 'light';
-
-  // The split of the previous text, kept so that the next one lexes only what may have changed.
-  const [split, setSplit] = useState<MarkdownBlocks>(() => splitMarkdownBlocks(text));
-  const current = split.text === text ? split : splitMarkdownBlocks(text, split);
-  if (current !== split) setSplit(current);
-  const blocks = current.blocks;
-
+// The finished blocks, newest first. Memoised: while only the last block grows, this list and its
+// cells are left alone.
+const FinishedBlocks = memo(function FinishedBlocks({
+  newestFirst,
+  styles,
+  colorScheme,
+}: BlockLook & { newestFirst: string[] }) {
+  const count = newestFirst.length;
+  // Keys count from the answer's start, so a block keeps its key as blocks are added.
+  const keyOfBlock = useCallback((_: string, index: number) => String(count - 1 - index), [count]);
   const renderBlock = useCallback(
     ({ item }: { item: string }) => (
-      <MarkdownBlock text={item} styles={styles} renderer={renderer} colorScheme={colorScheme} />
+      <MarkdownBlock text={item} styles={styles} colorScheme={colorScheme} />
     ),
-    [styles, renderer, colorScheme],
+    [styles, colorScheme],
   );
-
   return (
     <FlatList
-      data={blocks}
+      inverted
+      data={newestFirst}
       renderItem={renderBlock}
       keyExtractor={keyOfBlock}
       initialNumToRender={8}
       maxToRenderPerBatch={8}
       removeClippedSubviews={false}
       scrollEnabled={false}
-      style={{ direction }}
     />
+  );
+});
+
+interface Split {
+  blocks: MarkdownBlocks;
+  finishedNewestFirst: string[];
+}
+
+function nextSplit(text: string, previous?: Split): Split {
+  const blocks = splitMarkdownBlocks(text, previous?.blocks);
+  const count = Math.max(0, blocks.blocks.length - 1);
+  const kept = previous?.finishedNewestFirst;
+  const unchanged =
+    kept?.length === count &&
+    kept.every((block, index) => block === blocks.blocks[count - 1 - index]);
+  return {
+    blocks,
+    finishedNewestFirst: unchanged ? kept : blocks.blocks.slice(0, count).reverse(),
+  };
+}
+
+/**
+ * An answer drawn as Markdown, block by block. While an answer streams in, only its last block
+ * changes, so each update lexes and draws that block alone: the blocks before it keep their
+ * elements, and the list that holds them is not drawn again.
+ *
+ * The finished blocks form a list of their own, drawn a few at a time as they come into view.
+ * The answer sits in the chat's inverted list, whose screen shows the end of the answer first; a
+ * list nested in it counts its window from its own start, so for a long answer it would draw the
+ * top and never the end that is on screen. Inverted as well, over the blocks newest first, it
+ * starts from the end, where the screen is.
+ */
+export function MarkdownAnswer({ text, direction = 'ltr' }: MarkdownAnswerProps) {
+  const theme = useAppTheme();
+  const styles = useMemo(() => markdownStyles(theme, direction), [theme, direction]);
+  const colorScheme: ColorSchemeName = theme.dark ? 'dark' : 'light';
+
+  // The split of the previous text, kept so that the next one lexes only what may have changed.
+  const [split, setSplit] = useState(() => nextSplit(text));
+  const current = split.blocks.text === text ? split : nextSplit(text, split);
+  if (current !== split) setSplit(current);
+  const last = current.blocks.blocks.at(-1);
+
+  return (
+    <View style={{ direction }}>
+      <FinishedBlocks
+        newestFirst={current.finishedNewestFirst}
+        styles={styles}
+        colorScheme={colorScheme}
+      />
+      {last !== undefined && (
+        <MarkdownBlock text={last} styles={styles} colorScheme={colorScheme} />
+      )}
+    </View>
   );
 }

@@ -33,6 +33,7 @@ export const Message = memo(function Message({ question, answer, generating }: M
     const direction = answerDirection(answer, isRTL);
     answerPart = (
       <View
+        testID="answer-bubble"
         style={[
           styles.answer,
           { backgroundColor: dark ? colors.backdrop : colors.lightGray, direction },

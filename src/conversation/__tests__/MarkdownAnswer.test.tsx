@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, ScrollView, StyleSheet } from 'react-native';
 import Markdown, { useMarkdown } from 'react-native-marked';
 import { PaperProvider } from 'react-native-paper';
-import type { ReactTestRendererNode } from 'react-test-renderer';
+import type { ReactTestRendererJSON, ReactTestRendererNode } from 'react-test-renderer';
 
 import { log } from '../../core/log';
 import { darkTheme, lightTheme, type AppTheme } from '../../core/theme';
@@ -70,19 +70,30 @@ beforeEach(() => (useMarkdown as jest.Mock).mockClear());
 afterEach(() => jest.useRealTimers());
 
 test('as the answer grows, only its last block is drawn again', () => {
-  const { rerender } = render(inTheme(<MarkdownAnswer text={'# Title\n\nOne.\n\nTwo'} />));
-  expect(drawnTexts()).toEqual(['# Title', 'One.', 'Two']);
+  const answer = (text: string) => inTheme(<MarkdownAnswer text={text} />);
+  const grow = (text: string) => {
+    (useMarkdown as jest.Mock).mockClear();
+    rerender(answer(text));
+    return drawnTexts().sort();
+  };
+  const { rerender } = render(answer('# Title\n\nOne.\n\nTwo'));
+  expect(drawnTexts().sort()).toEqual(['# Title', 'One.', 'Two']);
 
-  (useMarkdown as jest.Mock).mockClear();
-  rerender(inTheme(<MarkdownAnswer text={'# Title\n\nOne.\n\nTwo words'} />));
-  expect(drawnTexts()).toEqual(['Two words']);
-
-  (useMarkdown as jest.Mock).mockClear();
-  rerender(inTheme(<MarkdownAnswer text={'# Title\n\nOne.\n\nTwo words\n\n- Three'} />));
-  expect(drawnTexts()).toEqual(['- Three']);
+  expect(grow('# Title\n\nOne.\n\nTwo words')).toEqual(['Two words']);
+  // A block that has just finished takes its place in the list of finished blocks once.
+  expect(grow('# Title\n\nOne.\n\nTwo words\n\n- Three')).toEqual(['- Three', 'Two words']);
+  expect(grow('# Title\n\nOne.\n\nTwo words\n\n- Three\n- Four')).toEqual(['- Three\n- Four']);
   expect(screen.getByText('Two words')).toBeTruthy();
-  expect(screen.getByText('Three')).toBeTruthy();
+  expect(screen.getByText('Four')).toBeTruthy();
 });
+
+type Drawn = ReactTestRendererJSON;
+const isNode = (node: ReactTestRendererNode): node is Drawn => typeof node !== 'string';
+function findAll(node: ReactTestRendererNode, match: (node: Drawn) => boolean): Drawn[] {
+  if (!isNode(node)) return [];
+  const below = (node.children ?? []).flatMap((child) => findAll(child, match));
+  return match(node) ? [node, ...below] : below;
+}
 
 test.each([
   ['light', lightTheme],
@@ -97,9 +108,13 @@ test.each([
   }
   rerender(inTheme(<MarkdownAnswer text={ANSWER} />, theme));
   showEveryBlock();
-  const streamed = toJSON();
+  // The finished blocks come newest first in their inverted list, the growing one after it.
+  const found = findAll(toJSON() as Drawn, (node) => node.props.testID === 'markdown-block');
+  const streamed = [...found.slice(0, -1).reverse(), ...found.slice(-1)].map((block) =>
+    drawnTree(block.children),
+  );
 
-  // The library's own component over the whole text, with the same styles and list settings.
+  // The library's own component over the whole text, with the same styles: one cell per block.
   screen.unmount();
   const whole = render(
     inTheme(
@@ -107,16 +122,20 @@ test.each([
         value={ANSWER}
         styles={markdownStyles(theme, 'ltr')}
         renderer={new AnswerRenderer()}
-        flatListProps={{ scrollEnabled: false, style: { direction: 'ltr' } }}
       />,
       theme,
     ),
   );
   showEveryBlock();
-  expect(drawnTree(streamed)).toBe(drawnTree(whole.toJSON()));
-  expect(drawnTree(streamed)).toContain('remind(bedtime);');
-  expect(drawnTree(streamed)).toContain('النوم الجيد');
-  expect(drawnTree(streamed)).toContain('the guide');
+  const [list] = findAll(whole.toJSON() as Drawn, (node) => node.type === 'RCTScrollView');
+  const cells = (list.children![0] as Drawn)
+    .children!.filter(isNode)
+    .filter((cell) => cell.props.onLayout);
+  expect(streamed).toEqual(cells.map((cell) => drawnTree(cell.children)));
+  expect(streamed).toHaveLength(11);
+  expect(streamed.join('')).toContain('remind(bedtime);');
+  expect(streamed.join('')).toContain('النوم الجيد');
+  expect(streamed.join('')).toContain('the guide');
 });
 
 test.each([

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { PaperProvider } from 'react-native-paper';
 
 import { lightTheme } from '../../core/theme';
@@ -32,10 +33,8 @@ test.each([
   expect(screen.queryByTestId('typing-animation') !== null).toBe(expected.animation);
   if (expected.shown) expect(screen.getByText(expected.shown)).toBeTruthy();
   if (expected.shown !== WAITING) expect(screen.queryByText(WAITING)).toBeNull();
-  // The answer bubble holds the Markdown list; an empty answer has none.
-  expect(screen.UNSAFE_queryAllByType(ScrollView)).toHaveLength(
-    expected.animation || expected.shown === null ? 0 : 1,
-  );
+  const bubble = !expected.animation && expected.shown !== null;
+  expect(screen.queryByTestId('answer-bubble') !== null).toBe(bubble);
 });
 
 test.each([
@@ -45,7 +44,8 @@ test.each([
 ])('%s: the answer reads %s', (_, direction, rtl, answer) => {
   mockIsRTL = rtl;
   renderMessage(answer, false);
-  expect(screen.UNSAFE_getByType(ScrollView).props.style).toEqual(
-    expect.objectContaining({ direction }),
-  );
+  const directionOf = (element: ReactTestInstance) =>
+    StyleSheet.flatten(element.props.style).direction;
+  expect(directionOf(screen.getByTestId('answer-bubble'))).toBe(direction);
+  expect(directionOf(screen.getByText(answer))).toBe(direction);
 });

@@ -2,6 +2,9 @@ import type { ReactNode } from 'react';
 import { Text, TouchableHighlight, type ImageStyle, type TextStyle } from 'react-native';
 import { Renderer } from 'react-native-marked';
 
+// Straight from its module: the localization index also reads the build settings, which the
+// streaming benchmark's page goes without.
+import { t } from '../core/localization/t';
 import { openAnswerLink } from './openAnswerLink';
 
 /** The Markdown renderer of answers: the library's own, with links that open only safe addresses. */
@@ -12,7 +15,7 @@ export class AnswerRenderer extends Renderer {
         selectable
         accessibilityRole="link"
         accessibilityHint="Opens in a new window"
-        accessibilityLabel={title || 'Link'}
+        accessibilityLabel={title || t('accessibility.link')}
         key={this.getKey()}
         onPress={() => openAnswerLink(href)}
         style={styles}

@@ -81,9 +81,9 @@ export function Conversation({ data, loading, generating }: ConversationProps) {
       <Pressable
         testID="jump-button"
         accessibilityRole="button"
-        accessibilityLabel={
-          atNewest ? 'Scroll to the first message' : 'Scroll to the latest message'
-        }
+        accessibilityLabel={t(
+          atNewest ? 'accessibility.scroll_to_first' : 'accessibility.scroll_to_latest',
+        )}
         onPress={jump}
         style={[
           styles.jump,

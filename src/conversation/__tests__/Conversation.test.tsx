@@ -7,10 +7,7 @@ import { lightTheme } from '../../core/theme';
 import { Conversation } from '../Conversation';
 import type { ChatMessage } from '../database/ChatMessage';
 
-jest.mock('../../core/localization', () => ({
-  isRTL: false,
-  t: (key: string) => (key === 'chat.loading_messages' ? 'Loading messages, please wait...' : key),
-}));
+jest.mock('../../core/localization', () => ({ isRTL: false, t: (key: string) => `<${key}>` }));
 
 const message = (id: number, question: string, answer: string): ChatMessage => ({
   id,
@@ -47,7 +44,7 @@ const jumpIcon = () => screen.UNSAFE_getByType(Ionicons).props.name;
 
 test('while loading it shows the loading text and neither the list nor the jump button', async () => {
   await renderConversation({ loading: true });
-  expect(screen.getByText('Loading messages, please wait...')).toBeTruthy();
+  expect(screen.getByText('<chat.loading_messages>')).toBeTruthy();
   expect(screen.UNSAFE_queryAllByType(FlatList)).toHaveLength(0);
   expect(screen.queryByTestId('jump-button')).toBeNull();
 });
@@ -71,12 +68,14 @@ test('the jump button goes to the oldest end, then back to the newest', async ()
   const toOffset = jest.spyOn(list().instance, 'scrollToOffset').mockImplementation(() => {});
 
   expect(jumpIcon()).toBe('arrow-up-circle');
+  expect(screen.getByLabelText('<accessibility.scroll_to_first>')).toBeTruthy();
   fireEvent.press(screen.getByTestId('jump-button'));
   expect(toEnd).toHaveBeenCalledWith({ animated: true });
   // The press itself leaves the flag alone; reaching the oldest end clears it.
   expect(jumpIcon()).toBe('arrow-up-circle');
   fireEvent(list(), 'endReached');
   expect(jumpIcon()).toBe('arrow-down-circle');
+  expect(screen.getByLabelText('<accessibility.scroll_to_latest>')).toBeTruthy();
 
   fireEvent.press(screen.getByTestId('jump-button'));
   expect(toOffset).toHaveBeenCalledWith({ offset: 0, animated: true });

@@ -53,7 +53,11 @@ export function createConversationDatabase(open: () => Promise<SqlDatabase>) {
   ): Promise<T> {
     const run = queue.then(async () => {
       try {
-        database ??= open();
+        // A handle that failed to open is not kept, so the next operation tries again.
+        database ??= open().catch((error: unknown) => {
+          database = undefined;
+          throw error;
+        });
         return await (await database).transaction(work);
       } catch (error) {
         logFailure?.(error);

@@ -393,3 +393,18 @@ test('operations started together each run in a transaction of their own', async
   expect(results.slice(1, 3)).toEqual([1, 2]);
   expect(await db.getMessagesByConversation(id)).toHaveLength(2);
 });
+
+test('a handle that failed to open is opened again by the next operation', async () => {
+  const handle = openBetterSqliteDatabase(file);
+  handles.push(handle);
+  const open = jest
+    .fn<Promise<SqlDatabase>, []>()
+    .mockRejectedValueOnce(new Error('disk busy'))
+    .mockResolvedValue(handle);
+  const db = createConversationDatabase(open);
+
+  await expect(db.createTables()).rejects.toThrow('createTables failed');
+  await expect(db.createTables()).resolves.toBeUndefined();
+  await db.getConversations();
+  expect(open).toHaveBeenCalledTimes(2);
+});

@@ -30,7 +30,7 @@ export function renderInfoPage(name: InfoPageName): string {
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${page.title}</title>
 <style>
-  body { font-family: system-ui, sans-serif; line-height: 1.5; max-width: 40rem; margin: 2rem auto; padding: 0 1rem; color: #1a1a1a; }
+  body { font-family: system-ui, sans-serif; line-height: 1.5; max-width: 40rem; margin: 2rem auto; padding: 0 1rem; color: #1a1a1a; background: #ffffff; }
   @media (prefers-color-scheme: dark) { body { background: #121212; color: #eaeaea; } }
 </style>
 </head>

@@ -1,5 +1,6 @@
 import { startBackend } from './startBackend';
 import { startRealtimeDatabase } from './startRealtimeDatabase';
+import type { Answerer } from './Answerer';
 import type { OneSignalOptions } from './requestReminderPush';
 import type { UpstreamOptions } from './UpstreamOptions';
 
@@ -13,6 +14,8 @@ export type ServicesOptions = {
   /** Folder of the backend's SQLite file; null keeps it in memory. */
   dataDir?: string | null;
   answerDelayMs?: number;
+  /** Replaces the backend's answerer (the benchmark streams a fixed answer). */
+  answerer?: Answerer;
   upstream?: UpstreamOptions | null;
   oneSignal?: OneSignalOptions | null;
   allowedOrigins?: string[];
@@ -35,6 +38,7 @@ export async function startServices(options: ServicesOptions = {}): Promise<Serv
     port: options.backendPort ?? 0,
     dataDir: options.dataDir ?? null,
     answerDelayMs: options.answerDelayMs,
+    answerer: options.answerer,
     upstream: options.upstream,
     oneSignal: options.oneSignal,
     allowedOrigins: options.allowedOrigins,

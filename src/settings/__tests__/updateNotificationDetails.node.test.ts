@@ -1,4 +1,4 @@
-import { deleteApp, setLogLevel } from 'firebase/app';
+import { setLogLevel } from 'firebase/app';
 
 import {
   startRealtimeDatabase,
@@ -35,6 +35,7 @@ type Modules = {
   update: typeof import('../updateNotificationDetails');
   storage: typeof import('@react-native-async-storage/async-storage').default;
   log: typeof import('../../core/log');
+  firebaseApp: typeof import('firebase/app');
 };
 
 let database: RealtimeDatabase;
@@ -58,6 +59,8 @@ beforeAll(async () => {
       update: require('../updateNotificationDetails'),
       storage: require('@react-native-async-storage/async-storage'),
       log: require('../../core/log'),
+      // The registry the app's handle was made in, so deleting it closes its connection.
+      firebaseApp: require('firebase/app'),
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
@@ -65,7 +68,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  await deleteApp(app.firebase.FIREBASE_APP);
+  await app.firebaseApp.deleteApp(app.firebase.FIREBASE_APP);
   await database.close();
 });
 

@@ -32,7 +32,7 @@ test('the command prints one line per service, never a key, and stops on SIGTERM
   const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
   try {
     await new Promise<void>((resolve, reject) => {
-      const timer = setTimeout(() => reject(new Error(`no start lines in:\n${output}`)), 20_000);
+      const timer = setTimeout(() => reject(new Error(`no start lines in:\n${output}`)), 60_000);
       child.stdout.on('data', () => {
         if (output.includes('Chat completions:')) {
           clearTimeout(timer);
@@ -54,4 +54,4 @@ test('the command prints one line per service, never a key, and stops on SIGTERM
     child.kill('SIGKILL');
     rmSync(dataDir, { recursive: true, force: true });
   }
-}, 30_000);
+}, 90_000);

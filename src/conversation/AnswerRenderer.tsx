@@ -2,9 +2,7 @@ import type { ReactNode } from 'react';
 import { Text, TouchableHighlight, type ImageStyle, type TextStyle } from 'react-native';
 import { Renderer } from 'react-native-marked';
 
-// Straight from its module: the localization index also reads the build settings, which the
-// streaming benchmark's page goes without.
-import { t } from '../core/localization/t';
+import { t } from '../core/localization';
 import { openAnswerLink } from './openAnswerLink';
 
 /** The Markdown renderer of answers: the library's own, with links that open only safe addresses. */

@@ -44,6 +44,12 @@ const LISTENING_COLOR = 'red';
 
 const useAppStore = useStore.withTypes<AppStore>();
 
+// The conversation of the store; the one part of the screen that follows every answer update.
+function ChatMessages({ loading, generating }: { loading: boolean; generating: boolean }) {
+  const messages = useAppSelector(getChatMessages);
+  return <Conversation data={messages} loading={loading} generating={generating} />;
+}
+
 /**
  * The chat: the plain one in the first tab, or one assistant's over the tabs. Both show the
  * conversation that the store names.
@@ -61,7 +67,11 @@ export function ChatScreen() {
   const dispatch = useAppDispatch();
   const language = useAppSelector(getLanguage);
   const conversationId = useAppSelector(getConversationId);
-  const messages = useAppSelector(getChatMessages);
+  // Narrow subscriptions: an answer's update re-renders the message list, not the whole screen.
+  const hasMessages = useAppSelector((state) => getChatMessages(state).length > 0);
+  const showsAnotherConversation = useAppSelector((state) =>
+    getChatMessages(state).some((message) => message.conversationId !== conversationId),
+  );
 
   const [input, setInput] = useState('');
   // The conversation whose last read has ended.
@@ -115,9 +125,7 @@ export function ChatScreen() {
 
   // Only another conversation's list would stand in for this one while it is read.
   const loading =
-    conversationId !== null &&
-    loadedId !== conversationId &&
-    messages.some((message) => message.conversationId !== conversationId);
+    conversationId !== null && loadedId !== conversationId && showsAnotherConversation;
 
   const hasConversation = conversationId !== null;
 
@@ -160,7 +168,7 @@ export function ChatScreen() {
       }
     >
       <View style={styles.content}>
-        {messages.length === 0 ? (
+        {!hasMessages ? (
           <Intro
             setValue={setInput}
             handleSubmit={handleSubmit}
@@ -168,7 +176,7 @@ export function ChatScreen() {
             questions={assistant?.questions[language]}
           />
         ) : (
-          <Conversation data={messages} loading={loading} generating={generating} />
+          <ChatMessages loading={loading} generating={generating} />
         )}
         {generating && (
           <View style={styles.stopRow} pointerEvents="box-none">

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -26,6 +26,37 @@ interface ConversationProps {
 // Room under the newest answer for the floating "Stop Generating" button.
 const GeneratingSpace = () => <View style={styles.generatingSpace} />;
 
+// Memoised: an answer's update re-renders the list, not this button.
+const JumpButton = memo(function JumpButton({
+  atNewest,
+  onPress,
+}: {
+  atNewest: boolean;
+  onPress: () => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      testID="jump-button"
+      accessibilityRole="button"
+      accessibilityLabel={t(
+        atNewest ? 'accessibility.scroll_to_first' : 'accessibility.scroll_to_latest',
+      )}
+      onPress={onPress}
+      style={[
+        styles.jump,
+        { backgroundColor: theme.dark ? theme.colors.black : theme.colors.white },
+      ]}
+    >
+      <Ionicons
+        name={atNewest ? 'arrow-up-circle' : 'arrow-down-circle'}
+        size={36}
+        color={contentColor(theme)}
+      />
+    </Pressable>
+  );
+});
+
 /** The message list, drawn from the bottom up, with a button that jumps between its two ends. */
 export function Conversation({ data, loading, generating }: ConversationProps) {
   const theme = useAppTheme();
@@ -47,10 +78,12 @@ export function Conversation({ data, loading, generating }: ConversationProps) {
     if (event.nativeEvent.contentOffset.y === 0) setAtNewest(true);
   }, []);
 
-  const jump = () => {
+  const jump = useCallback(() => {
     if (atNewest) list.current?.scrollToEnd({ animated: true });
     else list.current?.scrollToOffset({ offset: 0, animated: true });
-  };
+  }, [atNewest]);
+
+  const onEndReached = useCallback(() => setAtNewest(false), []);
 
   if (loading) {
     return (
@@ -74,28 +107,11 @@ export function Conversation({ data, loading, generating }: ConversationProps) {
         showsVerticalScrollIndicator={false}
         scrollEventThrottle={500}
         onScroll={onScroll}
-        onEndReached={() => setAtNewest(false)}
+        onEndReached={onEndReached}
         onEndReachedThreshold={0.1}
         ListHeaderComponent={generating ? GeneratingSpace : null}
       />
-      <Pressable
-        testID="jump-button"
-        accessibilityRole="button"
-        accessibilityLabel={t(
-          atNewest ? 'accessibility.scroll_to_first' : 'accessibility.scroll_to_latest',
-        )}
-        onPress={jump}
-        style={[
-          styles.jump,
-          { backgroundColor: theme.dark ? theme.colors.black : theme.colors.white },
-        ]}
-      >
-        <Ionicons
-          name={atNewest ? 'arrow-up-circle' : 'arrow-down-circle'}
-          size={36}
-          color={contentColor(theme)}
-        />
-      </Pressable>
+      <JumpButton atNewest={atNewest} onPress={jump} />
     </View>
   );
 }

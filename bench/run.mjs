@@ -1,38 +1,65 @@
-// `npm run bench`: streams a long answer into the block-by-block Markdown and into the naive form
-// (one Markdown component over the whole text per update) in the web build, in Chromium, and
-// prints what each costs.
+// `npm run bench`: the app's web build in Chromium, against the local services, with the backend
+// streaming one long fixed Markdown answer a token per event; the chat draws it once block by
+// block (the app as it ships) and once with one Markdown component over the whole text per update
+// (the naive form), and the table shows what each costs the browser's main thread.
 import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from '@playwright/test';
+import { tsImport } from 'tsx/esm/api';
 
 import { findChromium, root } from '../scripts/env.mjs';
 
-const WORDS_PER_UPDATE = Number(process.env.BENCH_WORDS_PER_UPDATE ?? 3);
+const TOKEN_MS = Number(process.env.BENCH_TOKEN_MS ?? 12);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+// Set, it keeps the bundle readable and writes a CPU profile of each run into dist-bench.
+const PROFILE = process.env.BENCH_PROFILE === '1';
 const build = path.join(root, 'dist-bench');
 const appRoot = path.join(build, 'app');
 const webDir = path.join(build, 'web');
 
-// The page is an Expo web export of its own, from a throwaway project root whose entry is the
-// harness, so the app's entry, config and build settings stay out of it.
-function exportBenchPage() {
+const load = (file) => tsImport(path.join(root, file), import.meta.url);
+const { startServices } = await load('server/startServices.ts');
+const { createFixedAnswerer, splitIntoTokens } = await load('server/createFixedAnswerer.ts');
+const { serveStatic } = await load('e2e/serveStatic.ts');
+const { LONG_ANSWER, LAST_WORDS } = await load('bench/streaming/longAnswer.ts');
+
+// The build settings of `.env.example`, pointed at this run's services.
+function benchSettings(services, webUrl) {
+  const settings = {};
+  for (const line of readFileSync(path.join(root, '.env.example'), 'utf8').split('\n')) {
+    const match = /^\s*([A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line);
+    if (match) settings[match[1]] = match[2];
+  }
+  return {
+    ...settings,
+    WEB_ORIGIN: webUrl,
+    BACKEND_BASE_URL: services.backendUrl,
+    OPENAI_API_BASE_URL: `${services.backendUrl}/v1/`,
+    OPENAI_API_TOKEN: '',
+    FIREBASE_DATABASE_URL: `http://${services.databaseHost}?ns=${services.databaseNamespace}`,
+    FIREBASE_EMULATOR_HOST: services.databaseHost,
+    FIREBASE_PROJECT_ID: services.databaseNamespace,
+  };
+}
+
+// The app's own entry, exported from a throwaway project root whose bundler config differs from
+// the app's in one point: Message gets the benchmark's MarkdownAnswer, which can switch to the
+// naive form by a query parameter. The app's own config and sources stay as they ship.
+function exportApp(settings) {
   rmSync(build, { recursive: true, force: true });
   mkdirSync(appRoot, { recursive: true });
   const json = (name, value) =>
     writeFileSync(path.join(appRoot, name), `${JSON.stringify(value, null, 2)}\n`);
-  json('package.json', {
-    name: 'streaming-bench',
-    private: true,
-    main: '../../bench/streaming/index.tsx',
-  });
+  json('package.json', { name: 'streaming-bench', private: true, main: '../../index.ts' });
   json('app.json', {
     expo: {
-      name: 'Streaming bench',
+      name: settings.APP_NAME,
       slug: 'streaming-bench',
+      scheme: settings.APP_SCHEME,
       web: { bundler: 'metro', output: 'single' },
+      extra: { settings },
     },
   });
   writeFileSync(
@@ -41,9 +68,16 @@ function exportBenchPage() {
       "const path = require('path');",
       "const { getDefaultConfig } = require('expo/metro-config');",
       "const repo = path.resolve(__dirname, '../..');",
+      "const message = path.join(repo, 'src', 'conversation', 'Message.tsx');",
+      "const standIn = path.join(repo, 'bench', 'streaming', 'MarkdownAnswer.tsx');",
       'const config = getDefaultConfig(__dirname);',
       'config.watchFolders = [repo];',
       "config.resolver.nodeModulesPaths = [path.join(repo, 'node_modules')];",
+      "config.resolver.assetExts.push('wasm');",
+      'config.resolver.resolveRequest = (context, name, platform) =>',
+      "  context.originModulePath === message && name === './MarkdownAnswer'",
+      "    ? { type: 'sourceFile', filePath: standIn }",
+      '    : context.resolveRequest(context, name, platform);',
       'module.exports = config;',
       '',
     ].join('\n'),
@@ -51,35 +85,19 @@ function exportBenchPage() {
   const expo = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
   const result = spawnSync(
     process.execPath,
-    [expo, 'export', '--platform', 'web', '--output-dir', webDir, '--clear'],
+    [
+      expo,
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      webDir,
+      '--clear',
+      ...(PROFILE ? ['--no-minify'] : []),
+    ],
     { cwd: appRoot, stdio: 'inherit', env: { ...process.env, EXPO_NO_TELEMETRY: '1' } },
   );
   if (result.status !== 0) process.exit(result.status ?? 1);
-}
-
-const TYPES = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.ttf': 'font/ttf',
-};
-
-function serve(dir) {
-  const server = createServer((request, response) => {
-    let file = path.join(dir, decodeURIComponent(new URL(request.url, 'http://x').pathname));
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = path.join(dir, 'index.html');
-    }
-    response.writeHead(200, {
-      'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-    });
-    createReadStream(file).pipe(response);
-  });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () =>
-      resolve({ server, url: `http://127.0.0.1:${server.address().port}/` }),
-    ),
-  );
 }
 
 // As in the browser journeys: local traffic only.
@@ -92,53 +110,123 @@ const CHROMIUM_ARGS = [
   '--no-first-run',
 ];
 
-const sum = (values) => values.reduce((total, value) => total + value, 0);
-const quantile = (values, q) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-};
-
-async function measure(page, session, variant, characters) {
-  const metrics = async () =>
-    Object.fromEntries(
-      (await session.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]),
-    );
-  const before = await metrics();
-  const result = await page.evaluate(
-    ([name, words, length]) => window.bench.run(name, words, length),
-    [variant, WORDS_PER_UPDATE, characters],
-  );
-  const after = await metrics();
-  const ms = (name) => (after[name] - before[name]) * 1000;
-  return {
-    ...result,
-    taskMs: ms('TaskDuration'),
-    layoutMs: ms('LayoutDuration') + ms('RecalcStyleDuration'),
+// In the page before the app: the onboarding counts as done, long tasks are recorded, and the
+// answer request's first and last arrivals are stamped (this listener runs before the app's).
+function instrumentPage() {
+  localStorage.setItem('isOnboardingFinished', 'true');
+  const bench = { firstEvent: null, lastEvent: null, deliveries: 0, longTasks: [] };
+  window.__bench = bench;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const open = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+    if (String(url).includes('/chat/completions')) {
+      this.addEventListener('readystatechange', () => {
+        if (this.readyState === XMLHttpRequest.LOADING) {
+          bench.deliveries += 1;
+          if (bench.firstEvent === null) {
+            bench.firstEvent = performance.now();
+            window.benchMark('first');
+          }
+        } else if (this.readyState === XMLHttpRequest.DONE) {
+          bench.lastEvent = performance.now();
+          window.benchMark('last');
+        }
+      });
+    }
+    return open.call(this, method, url, ...rest);
   };
 }
 
-// What a run comes to; `null` where the answer's end never showed.
-const summarize = (r) => ({
-  updates: r.updates,
-  taskMs: r.taskMs,
-  layoutMs: r.layoutMs,
-  updatesMs: sum(r.updateMs),
-  renderMs: sum(r.renderMs),
-  forcedLayoutMs: sum(r.updateMs) - sum(r.renderMs),
-  meanMs: sum(r.updateMs) / r.updates,
-  medianMs: quantile(r.updateMs, 0.5),
-  p95Ms: quantile(r.updateMs, 0.95),
-  slowestMs: Math.max(...r.updateMs),
-  longTasks: r.longTasksMs.length,
-  longestTaskMs: Math.max(0, ...r.longTasksMs),
-  toScreenMs: r.lastUpdateToScreenMs,
-});
+// From the last event until the answer's closing words are drawn inside the viewport: the frame
+// after they are found, or null when they are not there within 5 s.
+function waitForFinalAnswer(lastWords) {
+  const visible = () => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.data.includes(lastWords)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const rect = range.getBoundingClientRect();
+      if (rect.height > 0 && rect.top >= 0 && rect.bottom <= window.innerHeight) return true;
+    }
+    return false;
+  };
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  return (async () => {
+    const { lastEvent } = window.__bench;
+    for (let now = await frame(); now - lastEvent < 5000; now = await frame()) {
+      if (visible()) return (await frame()) - lastEvent;
+    }
+    return null;
+  })();
+}
 
-// The median of each figure over the rounds.
-function medians(summaries) {
+let profiles = 0;
+
+async function measure(browser, url, form) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    page.on('pageerror', (error) => console.error('page error:', error));
+    const session = await context.newCDPSession(page);
+    await session.send('Performance.enable');
+    const metrics = async () =>
+      Object.fromEntries(
+        (await session.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]),
+      );
+    const marks = {};
+    let finished;
+    const done = new Promise((resolve) => (finished = resolve));
+    if (PROFILE) await session.send('Profiler.enable');
+    await page.exposeBinding('benchMark', async (_source, name) => {
+      marks[name] = await metrics();
+      if (PROFILE && name === 'first') await session.send('Profiler.start');
+      if (PROFILE && name === 'last') {
+        const { profile } = await session.send('Profiler.stop');
+        profiles += 1;
+        writeFileSync(path.join(build, `${profiles}-${form}.cpuprofile`), JSON.stringify(profile));
+      }
+      if (name === 'last') finished();
+    });
+    await page.addInitScript(instrumentPage);
+    await page.goto(form === 'whole' ? `${url}/?answer=whole` : url);
+    await page.getByTestId('splash-screen').waitFor({ state: 'hidden' });
+    await page.getByTestId('chat-input').fill('How can I help my toddler sleep through the night?');
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    await done;
+    const toScreenMs = await page.evaluate(waitForFinalAnswer, LAST_WORDS);
+    const bench = await page.evaluate(() => window.__bench);
+    // Long tasks that started while the answer streamed, or before it was on screen.
+    const until = bench.lastEvent + (toScreenMs ?? 0);
+    const longTasks = bench.longTasks
+      .filter((task) => task.start + task.duration > bench.firstEvent && task.start < until)
+      .map((task) => task.duration);
+    const ms = (name) => (marks.last[name] - marks.first[name]) * 1000;
+    const streamMs = bench.lastEvent - bench.firstEvent;
+    return {
+      deliveries: bench.deliveries,
+      streamMs,
+      taskMs: ms('TaskDuration'),
+      scriptMs: ms('ScriptDuration'),
+      layoutMs: ms('LayoutDuration') + ms('RecalcStyleDuration'),
+      busyShare: ms('TaskDuration') / streamMs,
+      longTasks: longTasks.length,
+      longestTaskMs: Math.max(0, ...longTasks),
+      toScreenMs,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+// The median of each figure over the rounds; "never" counts as the largest.
+function medians(runs) {
   return Object.fromEntries(
-    Object.keys(summaries[0]).map((name) => {
-      const values = summaries.map((s) => s[name] ?? Infinity).sort((a, b) => a - b);
+    Object.keys(runs[0]).map((name) => {
+      const values = runs.map((r) => r[name] ?? Infinity).sort((a, b) => a - b);
       const median = values[Math.floor(values.length / 2)];
       return [name, median === Infinity ? null : median];
     }),
@@ -146,29 +234,24 @@ function medians(summaries) {
 }
 
 const ROWS = [
-  ['updates', 'updates', 0],
-  ['main thread, all tasks, ms', 'taskMs', 0],
-  ['  of which style and layout, ms', 'layoutMs', 0],
-  ['updates: render + layout, ms', 'updatesMs', 0],
-  ['  React render and commit, ms', 'renderMs', 0],
-  ['  layout, ms', 'forcedLayoutMs', 0],
-  ['per update, mean, ms', 'meanMs', 2],
-  ['per update, median, ms', 'medianMs', 2],
-  ['per update, 95th percentile, ms', 'p95Ms', 2],
-  ['per update, slowest, ms', 'slowestMs', 1],
-  ['tasks over 50 ms', 'longTasks', 0],
-  ['longest task over 50 ms, ms', 'longestTaskMs', 0],
-  ['last update to whole answer on screen, ms', 'toScreenMs', 1],
+  ['arrivals of the answer request in the page', 'deliveries', 0, false],
+  ['first to last event, ms', 'streamMs', 0, false],
+  ['main thread, all tasks, ms', 'taskMs', 0, true],
+  ['  of which script, ms', 'scriptMs', 0, true],
+  ['  of which style and layout, ms', 'layoutMs', 0, true],
+  ['main thread busy, share of the stream', 'busyShare', 2, true],
+  ['tasks over 50 ms', 'longTasks', 0, false],
+  ['longest task over 50 ms, ms', 'longestTaskMs', 0, true],
+  ['last event to final answer on screen, ms', 'toScreenMs', 1, true],
 ];
 
 function table(blocks, whole) {
   const format = (value, digits) => (value === null ? 'never' : value.toFixed(digits));
   const rows = [
     ['', 'per block', 'whole text', 'ratio'],
-    ...ROWS.map(([label, name, digits]) => {
+    ...ROWS.map(([label, name, digits, withRatio]) => {
       const [a, b] = [blocks[name], whole[name]];
-      const ratio =
-        a === null || b === null || a === 0 || name === 'updates' ? '' : (b / a).toFixed(1);
+      const ratio = !withRatio || a === null || b === null || a === 0 ? '' : (b / a).toFixed(1);
       return [label, format(a, digits), format(b, digits), ratio];
     }),
   ];
@@ -192,37 +275,33 @@ if (!executablePath) {
   process.exit(1);
 }
 
-exportBenchPage();
-const { server, url } = await serve(webDir);
-const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
+const tokens = splitIntoTokens(LONG_ANSWER).length;
+const services = await startServices({
+  answerer: createFixedAnswerer({ text: LONG_ANSWER, delayMs: TOKEN_MS }),
+  log: () => {},
+});
+const web = await serveStatic(webDir);
+let browser;
 try {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  page.on('pageerror', (error) => console.error('page error:', error));
-  await page.goto(url);
-  await page.waitForFunction(() => typeof window.bench?.run === 'function');
-  const session = await page.context().newCDPSession(page);
-  await session.send('Performance.enable');
-
-  // Warm both paths up on a part of the answer, then alternate which goes first.
-  for (const variant of ['blocks', 'whole']) await measure(page, session, variant, 3000);
+  // The build carries this run's addresses, so it is made afresh each time.
+  exportApp(benchSettings(services, web.url));
+  browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
   const runs = { blocks: [], whole: [] };
-  let characters = 0;
   for (let round = 0; round < ROUNDS; round += 1) {
     const order = round % 2 === 0 ? ['blocks', 'whole'] : ['whole', 'blocks'];
-    for (const variant of order) {
-      const result = await measure(page, session, variant);
-      characters = result.characters;
-      runs[variant].push(summarize(result));
+    for (const form of order) {
+      const result = await measure(browser, web.url, form);
+      console.log(`round ${round + 1}, ${form}:`, JSON.stringify(result));
+      runs[form].push(result);
     }
   }
-
   console.log(
-    `\nStreaming ${characters} characters of Markdown (about ${Math.round(characters / 4)} tokens), ` +
-      `${WORDS_PER_UPDATE} words per update, in Chromium ${browser.version()}; ` +
-      `median of ${ROUNDS} rounds:\n`,
+    `\nThe chat streaming ${LONG_ANSWER.length} characters of Markdown as ${tokens} events, ` +
+      `one token every ${TOKEN_MS} ms, in Chromium ${browser.version()}; median of ${ROUNDS} rounds:\n`,
   );
   console.log(table(medians(runs.blocks), medians(runs.whole)));
 } finally {
-  await browser.close();
-  server.close();
+  await browser?.close();
+  web.server.close();
+  await services.close();
 }

@@ -1,0 +1,35 @@
+// The benchmark's stand-in for the app's MarkdownAnswer, put in its place for Message alone by the
+// benchmark's own bundler config. With "?answer=whole" in the page address it draws the naive
+// form, one react-native-marked Markdown over the whole text on every update, with the app's
+// styles and renderer; otherwise it is the app's own component.
+import { useMemo } from 'react';
+import Markdown from 'react-native-marked';
+
+import { AnswerRenderer } from '../../src/conversation/AnswerRenderer';
+import type { AnswerDirection } from '../../src/conversation/answerDirection';
+import { MarkdownAnswer as BlockByBlock } from '../../src/conversation/MarkdownAnswer';
+import { markdownStyles } from '../../src/conversation/markdownStyles';
+import { useAppTheme } from '../../src/core/theme';
+
+const WHOLE_TEXT = new URLSearchParams(globalThis.location?.search).get('answer') === 'whole';
+
+interface MarkdownAnswerProps {
+  text: string;
+  direction?: AnswerDirection;
+}
+
+function WholeText({ text, direction = 'ltr' }: MarkdownAnswerProps) {
+  const theme = useAppTheme();
+  const styles = useMemo(() => markdownStyles(theme, direction), [theme, direction]);
+  const renderer = useMemo(() => new AnswerRenderer(), []);
+  return (
+    <Markdown
+      value={text}
+      styles={styles}
+      renderer={renderer}
+      flatListProps={{ scrollEnabled: false, style: { direction } }}
+    />
+  );
+}
+
+export const MarkdownAnswer = WHOLE_TEXT ? WholeText : BlockByBlock;

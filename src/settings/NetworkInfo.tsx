@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
-import { Modal, Portal, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { RegularButton } from '../core/controls/RegularButton';
 import { t } from '../core/localization';
 import { log } from '../core/log';
 import { contentColor, useAppTheme } from '../core/theme';
 import { reachability } from '../platform/reachability';
+import { NoticeCard } from './NoticeCard';
 
 const noConnectionPicture = require('../../assets/images/no-connection.png');
 
@@ -28,39 +29,25 @@ export function NetworkInfo() {
 
   if (!offline) return null;
   return (
-    <Portal>
-      <Modal
-        visible
-        dismissable={false}
-        dismissableBackButton={false}
-        contentContainerStyle={[styles.card, { backgroundColor: theme.colors.background }]}
+    <NoticeCard>
+      <Image source={noConnectionPicture} style={styles.picture} resizeMode="contain" />
+      <Text
+        variant="titleSmall"
+        style={[styles.notice, { color: contentColor(theme) }]}
+        accessibilityRole="alert"
       >
-        <Image source={noConnectionPicture} style={styles.picture} resizeMode="contain" />
-        <Text
-          variant="titleSmall"
-          style={[styles.notice, { color: contentColor(theme) }]}
-          accessibilityRole="alert"
-        >
-          {t('network.no_internet_connection')}
-        </Text>
-        <RegularButton
-          title={t('network.retry_connecting')}
-          accessibilityLabel={t('network.retry_connecting')}
-          onPress={() => void retry()}
-        />
-      </Modal>
-    </Portal>
+        {t('network.no_internet_connection')}
+      </Text>
+      <RegularButton
+        title={t('network.retry_connecting')}
+        accessibilityLabel={t('network.retry_connecting')}
+        onPress={() => void retry()}
+      />
+    </NoticeCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    width: '80%',
-    alignSelf: 'center',
-    alignItems: 'center',
-    padding: 24,
-    borderRadius: 18,
-  },
   picture: { width: 85, height: 85, marginBottom: 5 },
   notice: { fontWeight: 'bold', marginBottom: 5 },
 });

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Modal, Portal, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { RegularButton } from '../core/controls/RegularButton';
 import { t } from '../core/localization';
@@ -9,6 +9,7 @@ import { log } from '../core/log';
 import { getConfiguration, useAppSelector, type Configuration } from '../core/store';
 import { contentColor, useAppTheme } from '../core/theme';
 import { requestRating } from '../platform/requestRating';
+import { NoticeCard } from './NoticeCard';
 import { checkRating, RATING_DONE_KEY } from './checkRating';
 
 async function rateApp(config: Configuration) {
@@ -48,47 +49,33 @@ export function RatingsPopup() {
 
   if (!visible) return null;
   return (
-    <Portal>
-      <Modal
-        visible
-        dismissable={false}
-        dismissableBackButton={false}
-        contentContainerStyle={[styles.card, { backgroundColor: theme.colors.background }]}
+    <NoticeCard>
+      <Text
+        variant="titleLarge"
+        style={[styles.question, { color: contentColor(theme) }]}
+        accessibilityRole="header"
       >
-        <Text
-          variant="titleLarge"
-          style={[styles.question, { color: contentColor(theme) }]}
-          accessibilityRole="header"
-        >
-          {t('ratings.are_you_having_5stars_experience')}
-        </Text>
-        <View style={styles.buttons}>
-          <RegularButton
-            title={t('ratings.not_yet')}
-            accessibilityLabel={t('ratings.not_yet')}
-            onPress={() => setVisible(false)}
-            style={styles.button}
-          />
-          <RegularButton
-            title={t('ratings.love_it')}
-            accessibilityLabel={t('ratings.love_it')}
-            onPress={loveIt}
-            style={styles.button}
-          />
-        </View>
-      </Modal>
-    </Portal>
+        {t('ratings.are_you_having_5stars_experience')}
+      </Text>
+      <View style={styles.buttons}>
+        <RegularButton
+          title={t('ratings.not_yet')}
+          accessibilityLabel={t('ratings.not_yet')}
+          onPress={() => setVisible(false)}
+          style={styles.button}
+        />
+        <RegularButton
+          title={t('ratings.love_it')}
+          accessibilityLabel={t('ratings.love_it')}
+          onPress={loveIt}
+          style={styles.button}
+        />
+      </View>
+    </NoticeCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    width: '80%',
-    alignSelf: 'center',
-    alignItems: 'center',
-    padding: 24,
-    borderRadius: 18,
-  },
   question: { textAlign: 'center' },
   buttons: { flexDirection: 'row' },
   button: { flex: 1, marginHorizontal: 5 },

@@ -5,7 +5,7 @@ import OpenAI from 'openai';
 import { startBackend, type Backend } from '../startBackend';
 import { postJson } from './postJson';
 
-const SERVER_KEY = 'sk-server-side-upstream-key';
+const SERVER_KEY = 'fake-server-side-upstream-key';
 const PIECES = ['Hello ', 'from the ', 'upstream.'];
 
 type Seen = { path?: string; authorization?: string; body: any };

@@ -8,7 +8,7 @@ import { toAnswerHistory } from '../toAnswerHistory';
 import { NodeXMLHttpRequest } from './NodeXMLHttpRequest';
 import { startTestServer, type TestServer } from './startTestServer';
 
-const TOKEN = 'sk-test-5f1c0de2a9b84e77';
+const TOKEN = 'fake-token-5f1c0de2a9b84e77';
 
 const chunk = (delta: object, finishReason: string | null = null) =>
   JSON.stringify({

@@ -23,6 +23,7 @@ const load = (file) => tsImport(path.join(root, file), import.meta.url);
 const { startServices } = await load('server/startServices.ts');
 const { createFixedAnswerer, splitIntoTokens } = await load('server/createFixedAnswerer.ts');
 const { serveStatic } = await load('e2e/serveStatic.ts');
+const { CHROMIUM_ARGS, localServiceSettings } = await load('e2e/localServiceBuild.ts');
 const { LONG_ANSWER, LAST_WORDS } = await load('bench/streaming/longAnswer.ts');
 
 // The build settings of `.env.example`, pointed at this run's services.
@@ -34,13 +35,7 @@ function benchSettings(services, webUrl) {
   }
   return {
     ...settings,
-    WEB_ORIGIN: webUrl,
-    BACKEND_BASE_URL: services.backendUrl,
-    OPENAI_API_BASE_URL: `${services.backendUrl}/v1/`,
-    OPENAI_API_TOKEN: '',
-    FIREBASE_DATABASE_URL: `http://${services.databaseHost}?ns=${services.databaseNamespace}`,
-    FIREBASE_EMULATOR_HOST: services.databaseHost,
-    FIREBASE_PROJECT_ID: services.databaseNamespace,
+    ...localServiceSettings(services, webUrl),
   };
 }
 
@@ -99,16 +94,6 @@ function exportApp(settings) {
   );
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
-
-// As in the browser journeys: local traffic only.
-const CHROMIUM_ARGS = [
-  '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE localhost , EXCLUDE 127.0.0.1',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-quic',
-  '--no-first-run',
-];
 
 // In the page before the app: the onboarding counts as done, long tasks are recorded, and the
 // answer request's first and last arrivals are stamped (this listener runs before the app's).

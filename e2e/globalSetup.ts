@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startServices } from '../server/startServices';
+import { localServiceSettings } from './localServiceBuild';
 import { serveStatic } from './serveStatic';
 
 const root = path.resolve(__dirname, '..');
@@ -23,13 +24,7 @@ export default async function globalSetup() {
       stdio: 'inherit',
       env: {
         ...process.env,
-        WEB_ORIGIN: web.url,
-        BACKEND_BASE_URL: services.backendUrl,
-        OPENAI_API_BASE_URL: `${services.backendUrl}/v1/`,
-        OPENAI_API_TOKEN: '',
-        FIREBASE_DATABASE_URL: `http://${services.databaseHost}?ns=${services.databaseNamespace}`,
-        FIREBASE_EMULATOR_HOST: services.databaseHost,
-        FIREBASE_PROJECT_ID: services.databaseNamespace,
+        ...localServiceSettings(services, web.url),
       },
     },
   );

@@ -1,8 +1,9 @@
 import type { ChatMessage } from '../database/ChatMessage';
+import { PLACEHOLDER_ANSWER } from '../PLACEHOLDER_ANSWER';
 import type { CompletionMessage } from './CompletionStreamClient';
 
 // A stopped answer ("") or one that never came ("...") is no reply to send back to the model.
-const isNoAnswer = (answer: string) => answer === '' || answer === '...';
+const isNoAnswer = (answer: string) => answer === '' || answer === PLACEHOLDER_ANSWER;
 
 /**
  * The earlier exchanges for the chat-completions request, oldest first, from the chat's list

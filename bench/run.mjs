@@ -1,7 +1,8 @@
 // `npm run bench`: the app's web build in Chromium, against the local services, with the backend
 // streaming one long fixed Markdown answer a token per event; the chat draws it once block by
 // block (the app as it ships) and once with one Markdown component over the whole text per update
-// (the naive form), and the table shows what each costs the browser's main thread.
+// (the naive form), and the table shows what each costs the browser's main thread. A third form
+// draws a fixed text in the answer's place: what is left is the cost of the path around it.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -149,6 +150,9 @@ function waitForFinalAnswer(lastWords) {
   })();
 }
 
+// How the page address names each form to the stand-in.
+const QUERY = { blocks: '', whole: '?answer=whole', fixed: '?answer=fixed' };
+
 let profiles = 0;
 
 async function measure(browser, url, form) {
@@ -177,12 +181,14 @@ async function measure(browser, url, form) {
       if (name === 'last') finished();
     });
     await page.addInitScript(instrumentPage);
-    await page.goto(form === 'whole' ? `${url}/?answer=whole` : url);
+    await page.goto(`${url}/${QUERY[form]}`);
     await page.getByTestId('splash-screen').waitFor({ state: 'hidden' });
     await page.getByTestId('chat-input').fill('How can I help my toddler sleep through the night?');
     await page.getByRole('button', { name: 'Send', exact: true }).click();
     await done;
-    const toScreenMs = await page.evaluate(waitForFinalAnswer, LAST_WORDS);
+    // The fixed text never shows the answer's closing words.
+    const toScreenMs =
+      form === 'fixed' ? undefined : await page.evaluate(waitForFinalAnswer, LAST_WORDS);
     const bench = await page.evaluate(() => window.__bench);
     // Long tasks that started while the answer streamed, or before it was on screen.
     const until = bench.lastEvent + (toScreenMs ?? 0);
@@ -197,6 +203,7 @@ async function measure(browser, url, form) {
       taskMs: ms('TaskDuration'),
       scriptMs: ms('ScriptDuration'),
       layoutMs: ms('LayoutDuration') + ms('RecalcStyleDuration'),
+      scriptLayoutMs: ms('ScriptDuration') + ms('LayoutDuration') + ms('RecalcStyleDuration'),
       busyShare: ms('TaskDuration') / streamMs,
       longTasks: longTasks.length,
       longestTaskMs: Math.max(0, ...longTasks),
@@ -211,6 +218,7 @@ async function measure(browser, url, form) {
 function medians(runs) {
   return Object.fromEntries(
     Object.keys(runs[0]).map((name) => {
+      if (runs[0][name] === undefined) return [name, undefined];
       const values = runs.map((r) => r[name] ?? Infinity).sort((a, b) => a - b);
       const median = values[Math.floor(values.length / 2)];
       return [name, median === Infinity ? null : median];
@@ -224,20 +232,22 @@ const ROWS = [
   ['main thread, all tasks, ms', 'taskMs', 0, true],
   ['  of which script, ms', 'scriptMs', 0, true],
   ['  of which style and layout, ms', 'layoutMs', 0, true],
+  ['script, style and layout, ms', 'scriptLayoutMs', 0, true],
   ['main thread busy, share of the stream', 'busyShare', 2, true],
   ['tasks over 50 ms', 'longTasks', 0, false],
   ['longest task over 50 ms, ms', 'longestTaskMs', 0, true],
   ['last event to final answer on screen, ms', 'toScreenMs', 1, true],
 ];
 
-function table(blocks, whole) {
-  const format = (value, digits) => (value === null ? 'never' : value.toFixed(digits));
+function table(blocks, whole, fixed) {
+  const format = (value, digits) =>
+    value === undefined ? '' : value === null ? 'never' : value.toFixed(digits);
   const rows = [
-    ['', 'per block', 'whole text', 'ratio'],
+    ['', 'per block', 'whole text', 'ratio', 'fixed text'],
     ...ROWS.map(([label, name, digits, withRatio]) => {
       const [a, b] = [blocks[name], whole[name]];
       const ratio = !withRatio || a === null || b === null || a === 0 ? '' : (b / a).toFixed(1);
-      return [label, format(a, digits), format(b, digits), ratio];
+      return [label, format(a, digits), format(b, digits), ratio, format(fixed[name], digits)];
     }),
   ];
   const widths = rows[0].map((_, column) => Math.max(...rows.map((cells) => cells[column].length)));
@@ -271,9 +281,11 @@ try {
   // The build carries this run's addresses, so it is made afresh each time.
   exportApp(benchSettings(services, web.url));
   browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
-  const runs = { blocks: [], whole: [] };
+  const forms = Object.keys(QUERY);
+  const runs = Object.fromEntries(forms.map((form) => [form, []]));
   for (let round = 0; round < ROUNDS; round += 1) {
-    const order = round % 2 === 0 ? ['blocks', 'whole'] : ['whole', 'blocks'];
+    // Each form takes each place in turn.
+    const order = forms.map((_, i) => forms[(i + round) % forms.length]);
     for (const form of order) {
       const result = await measure(browser, web.url, form);
       console.log(`round ${round + 1}, ${form}:`, JSON.stringify(result));
@@ -284,7 +296,7 @@ try {
     `\nThe chat streaming ${LONG_ANSWER.length} characters of Markdown as ${tokens} events, ` +
       `one token every ${TOKEN_MS} ms, in Chromium ${browser.version()}; median of ${ROUNDS} rounds:\n`,
   );
-  console.log(table(medians(runs.blocks), medians(runs.whole)));
+  console.log(table(medians(runs.blocks), medians(runs.whole), medians(runs.fixed)));
 } finally {
   await browser?.close();
   web.server.close();

@@ -1,8 +1,10 @@
 // The benchmark's stand-in for the app's MarkdownAnswer, put in its place for Message alone by the
 // benchmark's own bundler config. With "?answer=whole" in the page address it draws the naive
 // form, one react-native-marked Markdown over the whole text on every update, with the app's
-// styles and renderer; otherwise it is the app's own component.
+// styles and renderer; with "?answer=fixed" one short text that never changes, so that only the
+// app's path around the answer is left to cost anything; otherwise it is the app's own component.
 import { useMemo } from 'react';
+import { Text } from 'react-native';
 import Markdown from 'react-native-marked';
 
 import { AnswerRenderer } from '../../src/conversation/AnswerRenderer';
@@ -11,7 +13,7 @@ import { MarkdownAnswer as BlockByBlock } from '../../src/conversation/MarkdownA
 import { markdownStyles } from '../../src/conversation/markdownStyles';
 import { useAppTheme } from '../../src/core/theme';
 
-const WHOLE_TEXT = new URLSearchParams(globalThis.location?.search).get('answer') === 'whole';
+const FORM = new URLSearchParams(globalThis.location?.search).get('answer');
 
 interface MarkdownAnswerProps {
   text: string;
@@ -32,4 +34,9 @@ function WholeText({ text, direction = 'ltr' }: MarkdownAnswerProps) {
   );
 }
 
-export const MarkdownAnswer = WHOLE_TEXT ? WholeText : BlockByBlock;
+function FixedText() {
+  return <Text>Answer</Text>;
+}
+
+export const MarkdownAnswer =
+  FORM === 'whole' ? WholeText : FORM === 'fixed' ? FixedText : BlockByBlock;

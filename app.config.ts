@@ -56,10 +56,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     scheme: settings.APP_SCHEME,
     orientation: 'portrait',
     userInterfaceStyle: 'automatic',
-    icon: './assets/images/loading.png',
+    icon: './assets/images/app-icon.png',
     ios: { bundleIdentifier: bundleId, supportsTablet: false },
-    android: { package: bundleId },
-    web: { bundler: 'metro', output: 'single' },
+    android: {
+      package: bundleId,
+      adaptiveIcon: {
+        foregroundImage: './assets/images/app-icon-foreground.png',
+        backgroundColor: '#FFF4EE',
+      },
+    },
+    web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
     plugins: [
       'expo-sqlite',
       'expo-localization',

@@ -71,19 +71,29 @@ const FinishedBlocks = memo(function FinishedBlocks({
 
 interface Split {
   blocks: MarkdownBlocks;
+  last: string | undefined;
   finishedNewestFirst: string[];
+}
+
+// A block lexed on its own knows no link definitions from elsewhere in the answer, so those that
+// may refer to one get them appended; definitions draw nothing.
+function blocksToDraw({ blocks, definitions }: MarkdownBlocks): string[] {
+  if (definitions.length === 0) return blocks;
+  const appended = `\n\n${definitions.join('\n')}`;
+  return blocks.map((block) => (block.includes('[') ? block + appended : block));
 }
 
 function nextSplit(text: string, previous?: Split): Split {
   const blocks = splitMarkdownBlocks(text, previous?.blocks);
-  const count = Math.max(0, blocks.blocks.length - 1);
+  const drawn = blocksToDraw(blocks);
+  const count = Math.max(0, drawn.length - 1);
   const kept = previous?.finishedNewestFirst;
   const unchanged =
-    kept?.length === count &&
-    kept.every((block, index) => block === blocks.blocks[count - 1 - index]);
+    kept?.length === count && kept.every((block, index) => block === drawn[count - 1 - index]);
   return {
     blocks,
-    finishedNewestFirst: unchanged ? kept : blocks.blocks.slice(0, count).reverse(),
+    last: drawn.at(-1),
+    finishedNewestFirst: unchanged ? kept : drawn.slice(0, count).reverse(),
   };
 }
 
@@ -107,7 +117,7 @@ export function MarkdownAnswer({ text, direction = 'ltr' }: MarkdownAnswerProps)
   const [split, setSplit] = useState(() => nextSplit(text));
   const current = split.blocks.text === text ? split : nextSplit(text, split);
   if (current !== split) setSplit(current);
-  const last = current.blocks.blocks.at(-1);
+  const { last } = current;
 
   return (
     <View style={{ direction }}>

@@ -156,3 +156,19 @@ test.each([
   open.mockRestore();
   warn.mockRestore();
 });
+
+test('a link that refers to a definition elsewhere in the answer opens it, also once streamed', () => {
+  jest.useFakeTimers();
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const answer = 'Read [the guide][1].\n\nThen rest.\n\n[1]: https://example.org/guide';
+  const words = answer.split(/(?<=\s)/);
+  const { rerender } = render(inTheme(<MarkdownAnswer text="" />));
+  for (let count = 1; count <= words.length; count += 1) {
+    rerender(inTheme(<MarkdownAnswer text={words.slice(0, count).join('')} />));
+  }
+  showEveryBlock();
+  expect(screen.queryByText(/\[1\]/)).toBeNull();
+  fireEvent.press(screen.getByText('the guide'));
+  expect(open.mock.calls).toEqual([['https://example.org/guide']]);
+  open.mockRestore();
+});

@@ -62,16 +62,7 @@ async function main(): Promise<void> {
     log: (line) => console.log(line),
   });
 
-  const answers = upstream
-    ? `answers from ${upstream.baseUrl}${upstream.model ? ` (model ${upstream.model})` : ''}`
-    : 'answers from the built-in local answerer';
-  const reminders = oneSignal ? 'reminders sent to OneSignal' : 'reminders recorded only';
-  console.log(
-    `Realtime database: http://${services.databaseHost}?ns=${services.databaseNamespace}`,
-  );
-  console.log(`Product backend:   ${services.backendUrl} (${answers}; ${reminders})`);
-  console.log(`Chat completions:  ${services.backendUrl}/v1/chat/completions`);
-
+  // Listen before printing the addresses: whoever reads them may stop us at once.
   let stopping = false;
   const stop = (signal: NodeJS.Signals) => {
     if (stopping) process.exit(1);
@@ -87,6 +78,16 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+
+  const answers = upstream
+    ? `answers from ${upstream.baseUrl}${upstream.model ? ` (model ${upstream.model})` : ''}`
+    : 'answers from the built-in local answerer';
+  const reminders = oneSignal ? 'reminders sent to OneSignal' : 'reminders recorded only';
+  console.log(
+    `Realtime database: http://${services.databaseHost}?ns=${services.databaseNamespace}`,
+  );
+  console.log(`Product backend:   ${services.backendUrl} (${answers}; ${reminders})`);
+  console.log(`Chat completions:  ${services.backendUrl}/v1/chat/completions`);
 }
 
 main().catch((error: unknown) => {

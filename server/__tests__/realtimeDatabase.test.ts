@@ -160,7 +160,12 @@ function rawSocket(
     request.on('upgrade', (_reply, socket: Socket, head: Buffer) => {
       let received = head;
       const frames: string[] = [];
+      let timer: NodeJS.Timeout | undefined;
+      let finished = false;
       const finish = () => {
+        if (finished) return;
+        finished = true;
+        clearTimeout(timer);
         // Server frames are unmasked; these are all short enough for a one-byte length.
         for (let at = 0; at + 2 <= received.length; at += 2 + received[at + 1]) {
           frames.push(received.subarray(at + 2, at + 2 + received[at + 1]).toString());
@@ -174,7 +179,7 @@ function rawSocket(
       socket.write(Buffer.concat([Buffer.from([0x81, 0x80 | payload.length]), mask, masked]));
       socket.on('data', (data: Buffer) => (received = Buffer.concat([received, data])));
       socket.on('close', finish);
-      setTimeout(finish, wait);
+      timer = setTimeout(finish, wait);
     });
     request.on('error', reject);
     request.end();

@@ -26,62 +26,70 @@ export function TimeWheel({ value, onChange, is24Hour }: TimeWheelProps) {
   return (
     <View style={styles.row} testID="time-wheel">
       {is24Hour ? (
-        <select
-          aria-label="Hour"
-          size={5}
-          style={listStyle}
+        <TimeList
+          label="Hour"
+          options={HOURS_24}
+          show={two}
           value={hours}
-          onChange={(event) => change(Number(event.target.value), minutes)}
-        >
-          {HOURS_24.map((hour) => (
-            <option key={hour} value={hour}>
-              {two(hour)}
-            </option>
-          ))}
-        </select>
+          onPick={(hour) => change(Number(hour), minutes)}
+        />
       ) : (
-        <select
-          aria-label="Hour"
-          size={5}
-          style={listStyle}
+        <TimeList
+          label="Hour"
+          options={HOURS_12}
           value={hours % 12 || 12}
-          onChange={(event) => change((Number(event.target.value) % 12) + (pm ? 12 : 0), minutes)}
-        >
-          {HOURS_12.map((hour) => (
-            <option key={hour} value={hour}>
-              {hour}
-            </option>
-          ))}
-        </select>
+          onPick={(hour) => change((Number(hour) % 12) + (pm ? 12 : 0), minutes)}
+        />
       )}
-      <select
-        aria-label="Minute"
-        size={4}
-        style={listStyle}
+      <TimeList
+        label="Minute"
+        options={MINUTES}
+        show={two}
         value={minutes}
-        onChange={(event) => change(hours, Number(event.target.value))}
-      >
-        {MINUTES.map((minute) => (
-          <option key={minute} value={minute}>
-            {two(minute)}
-          </option>
-        ))}
-      </select>
+        onPick={(minute) => change(hours, Number(minute))}
+      />
       {is24Hour ? null : (
-        <select
-          aria-label="AM or PM"
-          size={2}
-          style={listStyle}
+        <TimeList
+          label="AM or PM"
+          options={['AM', 'PM']}
           value={pm ? 'PM' : 'AM'}
-          onChange={(event) =>
-            change((hours % 12) + (event.target.value === 'PM' ? 12 : 0), minutes)
-          }
-        >
-          <option value="AM">AM</option>
-          <option value="PM">PM</option>
-        </select>
+          onPick={(half) => change((hours % 12) + (half === 'PM' ? 12 : 0), minutes)}
+        />
       )}
     </View>
+  );
+}
+
+interface TimeListProps<T extends number | string> {
+  label: string;
+  options: readonly T[];
+  show?: (option: T) => string;
+  value: T;
+  /** The picked option's value, as the list gives it: text. */
+  onPick: (option: string) => void;
+}
+
+function TimeList<T extends number | string>({
+  label,
+  options,
+  show,
+  value,
+  onPick,
+}: TimeListProps<T>) {
+  return (
+    <select
+      aria-label={label}
+      size={Math.min(options.length, 5)}
+      style={listStyle}
+      value={value}
+      onChange={(event) => onPick(event.target.value)}
+    >
+      {options.map((option) => (
+        <option key={option} value={option}>
+          {show ? show(option) : option}
+        </option>
+      ))}
+    </select>
   );
 }
 

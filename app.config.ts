@@ -69,6 +69,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       'expo-sqlite',
       'expo-localization',
+      'expo-sharing',
       [
         'expo-speech-recognition',
         {

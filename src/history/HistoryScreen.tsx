@@ -2,7 +2,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Image, RefreshControl, StyleSheet, View } from 'react-native';
+import {
+  FlatList,
+  Image,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
 import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
 
 import {
@@ -22,6 +29,10 @@ import type { HistoryNavigation } from './historyNavigation';
 const emptyHistoryPicture = require('../../assets/images/empty-history.png');
 
 const SHEET_SNAP_POINTS = ['25%'];
+// Screens' worth of cards kept drawn around the visible one (5 above, 5 below).
+const HISTORY_WINDOW_SCREENS = 11;
+
+const keyOf = (item: ConversationRecord) => String(item.id);
 
 export function HistoryScreen() {
   const theme = useAppTheme();
@@ -65,6 +76,13 @@ export function HistoryScreen() {
 
   const hasConversations = conversations.length > 0;
 
+  const renderCard = useCallback(
+    ({ item, index }: ListRenderItemInfo<ConversationRecord>) => (
+      <HistoryCard item={item} index={index} refresh={refresh} />
+    ),
+    [refresh],
+  );
+
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: hasConversations
@@ -100,11 +118,11 @@ export function HistoryScreen() {
         <FlatList
           testID="history-list"
           data={conversations}
-          keyExtractor={(item) => String(item.id)}
+          keyExtractor={keyOf}
           contentContainerStyle={styles.list}
-          renderItem={({ item, index }) => (
-            <HistoryCard item={item} index={index} refresh={refresh} />
-          )}
+          renderItem={renderCard}
+          // Years of history stay cheap: only the cards near the screen are drawn.
+          windowSize={HISTORY_WINDOW_SCREENS}
           refreshControl={
             <RefreshControl
               refreshing={refreshing}

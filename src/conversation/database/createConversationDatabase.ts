@@ -30,6 +30,12 @@ const CREATE_CONVERSATIONS =
 const CREATE_MESSAGES =
   'CREATE TABLE IF NOT EXISTS messages (id INTEGER PRIMARY KEY AUTOINCREMENT, conversationId INTEGER, question TEXT, answer TEXT, createdAt TEXT);';
 
+// Opening a conversation, sending in it and deleting it all look messages up by conversation;
+// without this index each of them scans every message ever kept. Created on databases that
+// predate it too.
+const INDEX_MESSAGES_BY_CONVERSATION =
+  'CREATE INDEX IF NOT EXISTS messages_conversationId ON messages (conversationId);';
+
 function isEmpty<T extends object>(record: T | EmptyRecord): record is EmptyRecord {
   return record == null || Object.keys(record).length === 0;
 }
@@ -73,6 +79,7 @@ export function createConversationDatabase(open: () => Promise<SqlDatabase>) {
       await transaction('createTables', async (sql) => {
         await sql.run(CREATE_CONVERSATIONS);
         await sql.run(CREATE_MESSAGES);
+        await sql.run(INDEX_MESSAGES_BY_CONVERSATION);
       });
       log.info('[InitData] :: Created database tables');
     },

@@ -312,3 +312,34 @@ test.each([
     expect(screen.getByText('Joke Generator')).toHaveStyle({ color: '#469BF8' });
   },
 );
+
+test('years of history draw only a window of cards, which moves with the scroll', async () => {
+  const many = Array.from({ length: 10_000 }, (_, i) => record(i + 1, `Question ${i + 1}`));
+  mockGetConversations.mockResolvedValue(many);
+  renderHistory();
+  const list = await screen.findByTestId('history-list');
+  const drawn = () => screen.queryAllByTestId(/^history-card-/).map((card) => card.props.testID);
+
+  // The list and its cards as the layout would size them: 800 high, each card 80.
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+  fireEvent(list, 'contentSizeChange', 390, 80 * many.length);
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 390, height: 80 * many.length },
+        layoutMeasurement: { width: 390, height: 800 },
+      },
+    });
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+
+  expect(drawn()).toContain('history-card-0');
+  expect(drawn().length).toBeLessThan(100);
+
+  scrollTo(80 * 9_990);
+  await waitFor(() => expect(drawn()).toContain('history-card-9999'));
+  expect(drawn()).not.toContain('history-card-5000');
+  expect(drawn().length).toBeLessThan(100);
+});

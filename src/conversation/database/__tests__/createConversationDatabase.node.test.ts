@@ -15,6 +15,8 @@ const CREATE_CONVERSATIONS =
   'CREATE TABLE IF NOT EXISTS conversations (id INTEGER PRIMARY KEY AUTOINCREMENT, title TEXT, assistant TEXT, createdAt TEXT);';
 const CREATE_MESSAGES =
   'CREATE TABLE IF NOT EXISTS messages (id INTEGER PRIMARY KEY AUTOINCREMENT, conversationId INTEGER, question TEXT, answer TEXT, createdAt TEXT);';
+const INDEX_MESSAGES =
+  'CREATE INDEX IF NOT EXISTS messages_conversationId ON messages (conversationId);';
 
 type Statement = [sql: string, params: SqlValue[] | undefined];
 
@@ -148,12 +150,13 @@ test.each<[string, (db: ConversationDatabase) => Promise<unknown>, unknown, Stat
   expect(statements).toEqual(expected);
 });
 
-test('createTables creates both tables in order and keeps a file that already has them', async () => {
+test('createTables creates both tables and the index in order and keeps a file that already has them', async () => {
   const first = openDatabase();
   await first.createTables();
   expect(statements).toEqual([
     [CREATE_CONVERSATIONS, undefined],
     [CREATE_MESSAGES, undefined],
+    [INDEX_MESSAGES, undefined],
   ]);
   const id = await first.addConversation({ title: 'Q', createdAt: 'now' });
   await first.addMessage({
@@ -175,6 +178,42 @@ test('createTables creates both tables in order and keeps a file that already ha
     'question',
     'answer',
     'createdAt',
+  ]);
+});
+
+// How SQLite would run each lookup of messages by conversation.
+const messagePlans = () =>
+  [
+    'SELECT * FROM messages WHERE conversationId = ?;',
+    'DELETE FROM messages WHERE conversationId = ?;',
+  ].map((sql) =>
+    raw
+      .prepare(`EXPLAIN QUERY PLAN ${sql}`)
+      .all(1)
+      .map((step: any) => step.detail)
+      .join('; '),
+  );
+
+test('a database made before the index gets it at start, keeps its rows and looks messages up by it', async () => {
+  raw.exec(`${CREATE_CONVERSATIONS} ${CREATE_MESSAGES}`);
+  raw.exec("INSERT INTO conversations (title, createdAt) VALUES ('kept', 't')");
+  raw.exec(
+    "INSERT INTO messages (conversationId, question, answer, createdAt) VALUES (1, 'q', 'a', 't')",
+  );
+  expect(messagePlans()).toEqual(['SCAN messages', 'SCAN messages']);
+
+  const db = openDatabase();
+  await db.createTables();
+
+  expect(
+    rows("SELECT name, tbl_name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL"),
+  ).toEqual([{ name: 'messages_conversationId', tbl_name: 'messages' }]);
+  expect(messagePlans()).toEqual([
+    'SEARCH messages USING INDEX messages_conversationId (conversationId=?)',
+    'SEARCH messages USING INDEX messages_conversationId (conversationId=?)',
+  ]);
+  await expect(db.getMessagesByConversation(1)).resolves.toEqual([
+    { id: 1, conversationId: 1, question: 'q', answer: 'a', createdAt: 't' },
   ]);
 });
 

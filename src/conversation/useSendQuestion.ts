@@ -42,8 +42,9 @@ export function useSendQuestion(
 ) {
   const store = useAppStore();
   const [generating, setGenerating] = useState(false);
-  // Kept for the screen's life, across new chats, so the backend goes on with its thread.
-  const threadId = useRef('');
+  // The backend's thread belongs to one conversation: a new chat, or another conversation
+  // opened, starts a thread of its own.
+  const thread = useRef<{ conversationId: number; threadId: string } | null>(null);
   const streamRequest = useRef<StreamRequest | null>(null);
 
   const askBackend = async (
@@ -52,9 +53,12 @@ export function useSendQuestion(
     messageId: number,
   ): Promise<void> => {
     setInput('');
-    const answer = await BackendAnswerClient.ask(question, threadId.current);
+    const { conversationId } = target;
+    const threadId =
+      thread.current?.conversationId === conversationId ? thread.current.threadId : '';
+    const answer = await BackendAnswerClient.ask(question, threadId);
     if (answer === null) return;
-    threadId.current = answer.threadId;
+    thread.current = { conversationId, threadId: answer.threadId };
     setGenerating(false);
     setInput('');
     showOwnAnswer(store, target, answer.text);

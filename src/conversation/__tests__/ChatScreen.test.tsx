@@ -188,7 +188,7 @@ test.each<[string, Configuration, string]>([
   expect(server.paths).toEqual([path]);
 });
 
-test('the backend thread goes on across questions and a new chat', async () => {
+test('the backend thread goes on within a conversation, and a new chat starts another', async () => {
   const { store } = await renderChat({ configuration: BACKEND });
   const dataLines = () =>
     jest
@@ -199,19 +199,29 @@ test('the backend thread goes on across questions and a new chat', async () => {
   await ask('First?');
   (await feed(0)).end();
   await eventually(() => expect(stopButton()).toBeNull());
+  await ask('Second?');
+  (await feed(1)).end();
+  await eventually(() => expect(stopButton()).toBeNull());
   fireEvent.press(screen.getByTestId('new-chat-button'));
   await settle();
   expect(store.getState().chat).toEqual({ conversationId: null, messages: [] });
   expect(screen.getByTestId('intro')).toBeOnTheScreen();
 
-  await ask('Second?');
-  (await feed(1)).end();
-  await eventually(() => expect(dataLines()).toHaveLength(2));
+  await ask('Third?');
+  (await feed(2)).end();
+  await eventually(() => expect(dataLines()).toHaveLength(3));
 
-  const [first, second] = dataLines();
+  const [first, second, third] = dataLines();
   expect(first).toEqual({ question: 'First?', threadId: '', isGPT4: true });
   expect(second).toEqual({ question: 'Second?', threadId: expect.any(String), isGPT4: true });
   expect(second.threadId).not.toBe('');
+  expect(third).toEqual({ question: 'Third?', threadId: '', isGPT4: true });
+  // The backend heard the first question again only within its own thread.
+  expect(server.feeds.map((f) => f.turns.map((turn) => turn.content))).toEqual([
+    ['First?'],
+    ['First?', '', 'Second?'],
+    ['Third?'],
+  ]);
 });
 
 test('"Stop Generating" during a stream leaves the question alone and "..." in the row', async () => {

@@ -6,9 +6,21 @@ export interface BackendAnswer {
   text: string;
 }
 
+// The backend may pad its body with "~" around the JSON object; inside it they are the answer's own.
+function stripPadding(body: string): string {
+  const start = body.indexOf('{');
+  const end = body.lastIndexOf('}');
+  if (start === -1 || end < start) return body;
+  return (
+    body.slice(0, start).replace(/~/g, '') +
+    body.slice(start, end + 1) +
+    body.slice(end + 1).replace(/~/g, '')
+  );
+}
+
 function parseAnswer(body: string): BackendAnswer | null {
   try {
-    const { threadId, text } = JSON.parse(body.replace(/~/g, ''));
+    const { threadId, text } = JSON.parse(stripPadding(body));
     if (typeof threadId === 'string' && typeof text === 'string') return { threadId, text };
   } catch {
     // Not JSON, or not an object.

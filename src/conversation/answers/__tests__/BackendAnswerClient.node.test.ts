@@ -25,12 +25,15 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-test('posts the question and thread id, logged first, and reads the answer without "~"', async () => {
-  reply = { status: 200, body: '~~{"threadId":"thread-2","text":"Sleep ~is~ **key**.~"}' };
+test('posts the question and thread id, logged first, and reads the answer within the padding', async () => {
+  reply = {
+    status: 200,
+    body: '~~{"threadId":"thread-2","text":"Nap ~30 minutes, ~~not~~ two hours."}~\n~',
+  };
 
   await expect(BackendAnswerClient.ask('How long should a nap be?', 'thread-1')).resolves.toEqual({
     threadId: 'thread-2',
-    text: 'Sleep is **key**.',
+    text: 'Nap ~30 minutes, ~~not~~ two hours.',
   });
 
   const body = '{"question":"How long should a nap be?","threadId":"thread-1","isGPT4":true}';

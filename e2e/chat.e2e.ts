@@ -76,3 +76,40 @@ test('the plain chat streams a Markdown answer, goes on with the conversation, a
 
   expect(errors).toEqual([]);
 });
+
+/** A chat-completions event stream that answers `text` in one piece. */
+const streamOf = (text: string) =>
+  [
+    { choices: [{ index: 0, delta: { content: text }, finish_reason: null }] },
+    { choices: [{ index: 0, delta: {}, finish_reason: 'stop' }] },
+  ]
+    .map((chunk) => `data: ${JSON.stringify(chunk)}\n\n`)
+    .join('') + 'data: [DONE]\n\n';
+
+test('an image in an answer is shown as a link and never fetched', async ({ page }) => {
+  const imageRequests: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).hostname === 'example.invalid') imageRequests.push(request.url());
+  });
+  await page.route('**/v1/chat/completions', async (route) => {
+    if (route.request().method() !== 'POST') return route.continue();
+    await route.fulfill({
+      status: 200,
+      headers: { 'Content-Type': 'text/event-stream', 'Access-Control-Allow-Origin': '*' },
+      body: streamOf('Look: ![x](http://example.invalid/a.png)\n\nThat is all.'),
+    });
+  });
+  await page.goto(appUrl());
+  await expect(page.getByTestId('splash-screen')).toBeHidden();
+
+  await page.getByTestId('chat-input').fill('Show me a picture');
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await expect(page.getByText('That is all.')).toBeVisible();
+  const link = page.getByRole('link').filter({ hasText: /^x$/ });
+  await expect(link).toBeVisible();
+  await expect(page.locator('img[src*="example.invalid"]')).toHaveCount(0);
+
+  // Long enough for an image, or a retry loop, to have asked for the address.
+  await page.waitForTimeout(1000);
+  expect(imageRequests).toEqual([]);
+});

@@ -4,6 +4,7 @@ import { useMarkdown, type MarkedStyles } from 'react-native-marked';
 
 import { useAppTheme } from '../core/theme';
 import { AnswerRenderer } from './AnswerRenderer';
+import { AnswerTokenizer } from './AnswerTokenizer';
 import type { AnswerDirection } from './answerDirection';
 import { markdownStyles } from './markdownStyles';
 import { splitMarkdownBlocks, type MarkdownBlocks } from './splitMarkdownBlocks';
@@ -12,6 +13,9 @@ interface MarkdownAnswerProps {
   text: string;
   direction?: AnswerDirection;
 }
+
+// One for all blocks: the lexer that uses it runs to its end before another starts.
+const tokenizer = new AnswerTokenizer();
 
 interface BlockLook {
   styles: MarkedStyles;
@@ -27,7 +31,7 @@ const MarkdownBlock = memo(function MarkdownBlock({
   // The renderer numbers the elements' keys as it goes; a fresh one per drawing gives a growing
   // block the same keys as before, so only its new or changed elements are touched.
   const renderer = new AnswerRenderer();
-  const elements = useMarkdown(text, { styles, renderer, colorScheme });
+  const elements = useMarkdown(text, { styles, renderer, colorScheme, tokenizer });
   // One view per block: an inverted list lays out the children of each cell in reverse, and a
   // list block has one child per item. A table comes without a key of its own.
   return (

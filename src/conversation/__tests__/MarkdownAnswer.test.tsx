@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking, ScrollView, StyleSheet } from 'react-native';
+import { Image, Linking, ScrollView, StyleSheet } from 'react-native';
 import Markdown, { useMarkdown } from 'react-native-marked';
 import { PaperProvider } from 'react-native-paper';
 import type { ReactTestRendererJSON, ReactTestRendererNode } from 'react-test-renderer';
@@ -153,6 +153,46 @@ test.each([
   fireEvent.press(screen.getByText('the guide'));
   expect(open.mock.calls).toEqual(opens ? [[href]] : []);
   expect(warn).toHaveBeenCalledTimes(opens ? 0 : 1);
+  open.mockRestore();
+  warn.mockRestore();
+});
+
+test.each<[string, string, string, string[]]>([
+  [
+    'an image',
+    'See ![the chart](https://example.org/a.png) here.',
+    'the chart',
+    ['https://example.org/a.png'],
+  ],
+  [
+    'an image without alt text',
+    '![](https://example.org/b.png)',
+    'https://example.org/b.png',
+    ['https://example.org/b.png'],
+  ],
+  [
+    'an image inside a link',
+    '[![logo](https://example.org/c.png)](https://example.org/home)',
+    'logo',
+    ['https://example.org/home'],
+  ],
+  [
+    'an image by reference',
+    '![pixel][1]\n\n[1]: https://example.org/d.png',
+    'pixel',
+    ['https://example.org/d.png'],
+  ],
+  ['an image of another scheme', '![x](javascript:alert(1))', 'x', []],
+])('%s is drawn as a link, never fetched', (_, answer, label, opened) => {
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const warn = jest.spyOn(log, 'warn').mockImplementation(() => {});
+  render(inTheme(<MarkdownAnswer text={answer} />));
+  showEveryBlock();
+  expect(screen.UNSAFE_queryAllByType(Image)).toEqual([]);
+  const link = screen.getByText(label);
+  expect(link.props.accessibilityRole).toBe('link');
+  fireEvent.press(link);
+  expect(open.mock.calls).toEqual(opened.map((href) => [href]));
   open.mockRestore();
   warn.mockRestore();
 });

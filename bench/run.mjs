@@ -97,7 +97,8 @@ function exportApp(settings) {
 }
 
 // In the page before the app: the onboarding counts as done, long tasks are recorded, and the
-// answer request's first and last arrivals are stamped (this listener runs before the app's).
+// answer request's first and last arrivals are stamped (this wrapper of fetch sees each piece of
+// the body before the app does).
 function instrumentPage() {
   localStorage.setItem('isOnboardingFinished', 'true');
   const bench = { firstEvent: null, lastEvent: null, deliveries: 0, longTasks: [] };
@@ -106,23 +107,32 @@ function instrumentPage() {
     for (const entry of list.getEntries())
       bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
-  const open = XMLHttpRequest.prototype.open;
-  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
-    if (String(url).includes('/chat/completions')) {
-      this.addEventListener('readystatechange', () => {
-        if (this.readyState === XMLHttpRequest.LOADING) {
+  const fetch = window.fetch;
+  window.fetch = async (input, init) => {
+    const response = await fetch(input, init);
+    if (!String(input).includes('/chat/completions') || response.body === null) return response;
+    // The app stops reading at the "stop" chunk, so the end of the body is not waited for.
+    const decoder = new TextDecoder();
+    let tail = '';
+    const stamped = response.body.pipeThrough(
+      new TransformStream({
+        transform(chunk, controller) {
           bench.deliveries += 1;
           if (bench.firstEvent === null) {
             bench.firstEvent = performance.now();
             window.benchMark('first');
           }
-        } else if (this.readyState === XMLHttpRequest.DONE) {
-          bench.lastEvent = performance.now();
-          window.benchMark('last');
-        }
-      });
-    }
-    return open.call(this, method, url, ...rest);
+          tail = (tail + decoder.decode(chunk, { stream: true })).slice(-200);
+          if (bench.lastEvent === null && tail.includes('"finish_reason":"stop"')) {
+            bench.lastEvent = performance.now();
+            window.benchMark('last');
+          }
+          controller.enqueue(chunk);
+        },
+      }),
+    );
+    const { status, statusText, headers } = response;
+    return new Response(stamped, { status, statusText, headers });
   };
 }
 

@@ -4,7 +4,6 @@ import { getAssistantById } from '../../catalog/getAssistantById';
 import { buildSettings } from '../../core/buildSettings';
 import { log } from '../../core/log';
 import { setConversationId, type AppStore, type Configuration } from '../../core/store';
-import { NodeXMLHttpRequest } from '../answers/__tests__/NodeXMLHttpRequest';
 import {
   addConversation,
   addMessage,
@@ -22,6 +21,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('../../platform/speechRecognition');
+jest.mock('../../platform/streamingFetch', () => ({
+  streamingFetch: jest.requireActual('../answers/__tests__/nodeStreamingFetch').nodeStreamingFetch,
+}));
 // The app's database operations on a real SQLite database in memory.
 jest.mock('../database', () => {
   const { createConversationDatabase } = jest.requireActual(
@@ -40,7 +42,6 @@ const BACKEND: Configuration = { other: { enableAssistants: true } };
 let server: AnswerServer;
 
 beforeAll(async () => {
-  globalThis.XMLHttpRequest = NodeXMLHttpRequest as unknown as typeof XMLHttpRequest;
   globalThis.fetch = nodeFetch as typeof fetch;
   server = await startAnswerServer();
   buildSettings.backendBaseUrl = server.backend.url;

@@ -1,20 +1,33 @@
-import type { EventSourceEvent } from 'react-native-sse';
+import { createParser } from 'eventsource-parser';
 
 import { buildSettings } from '../../core/buildSettings';
 import { log } from '../../core/log';
+import { streamingFetch } from '../../platform/streamingFetch';
+import type { StreamingFetch } from '../../platform/streamingFetch/types';
 import { Endpoints } from './Endpoints';
-import { OneShotEventSource } from './OneShotEventSource';
 
 export interface CompletionMessage {
   content: string;
   role: 'user' | 'assistant';
 }
 
-/** What a request tells its caller; every answer given is the whole text received so far. */
+/** Why a request gave no answer or stopped before its end. */
+export type StreamFailure =
+  /** The server answered with an error status; `body` is what it said (any token redacted). */
+  | { kind: 'status'; status: number; body: string }
+  /** No response, or the connection broke while the answer came in. */
+  | { kind: 'network'; message: string };
+
+/**
+ * What a request tells its caller; every answer given is the whole text received so far.
+ * `closed` comes last, once, whatever ended the request (unless the caller has detached).
+ */
 export interface StreamNotifications {
   opened(): void;
   progress(answer: string): void;
   finished(answer: string): void;
+  /** Comes before the `closed` of a request that failed. */
+  failed?(failure: StreamFailure): void;
   closed(answer: string): void;
 }
 
@@ -25,16 +38,14 @@ export interface CompletionStream {
   detach(): void;
 }
 
-type StreamEvent = EventSourceEvent<'open' | 'message' | 'close' | 'error'>;
-
 interface Choice {
   delta?: { content?: unknown };
   finish_reason?: unknown;
 }
 
-function firstChoice(data: string | null): Choice | undefined {
+function firstChoice(data: string): Choice | undefined {
   try {
-    return JSON.parse(data ?? '')?.choices?.[0] ?? undefined;
+    return JSON.parse(data)?.choices?.[0] ?? undefined;
   } catch {
     return undefined;
   }
@@ -54,90 +65,130 @@ function redactor(token: string) {
   return { redact, redactError };
 }
 
-/** The chat-completions API, read as a stream of server-sent events. */
+// Errors may come from another realm than this one's Error, so their message is looked up by name.
+const messageOf = (error: unknown) =>
+  typeof error === 'object' && error !== null && 'message' in error
+    ? String(error.message)
+    : String(error);
+
+/**
+ * The chat-completions API, read as a stream of server-sent events. The request is sent once and
+ * never again, whatever ends it: the end of the response, a broken connection, an error status.
+ */
 export const CompletionStreamClient = {
   start(
     history: readonly CompletionMessage[],
     question: string,
     notify: StreamNotifications,
+    fetchStream: StreamingFetch = streamingFetch,
   ): CompletionStream {
     const token = buildSettings.openaiApiToken;
-    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    const headers: Record<string, string> = {
+      'Content-Type': 'application/json',
+      Accept: 'text/event-stream',
+    };
     // The local backend needs no token: the provider's key stays on the server.
     if (token) headers.Authorization = `Bearer ${token}`;
-    const source = new OneShotEventSource(
-      buildSettings.openaiApiBaseUrl + Endpoints.TEXT_COMPLETIONS_TURBO,
-      {
-        method: 'POST',
-        // The library waits 500 ms before it connects unless told otherwise.
-        timeoutBeforeConnection: 0,
-        headers,
-        body: JSON.stringify({
-          model: 'gpt-4',
-          messages: [...history, { content: question, role: 'user' }],
-          temperature: 0.66,
-          top_p: 1,
-          max_tokens: 1000,
-          stream: true,
-          n: 1,
-        }),
-      },
-    );
     const { redact, redactError } = redactor(token);
+    const controller = new AbortController();
+    let listener: StreamNotifications | null = notify;
     let answer = '';
+    let ended = false;
 
-    const read = (data: string | null) => {
+    const end = () => {
+      if (ended) return;
+      ended = true;
+      controller.abort();
+      log.info('Closed SSE connection');
+      listener?.closed(answer);
+    };
+
+    const fail = (failure: StreamFailure) => {
+      if (!ended) listener?.failed?.(failure);
+    };
+
+    const read = (data: string) => {
+      if (ended) return;
       if (data === '[DONE]') {
-        source.close();
+        end();
         return;
       }
       const choice = firstChoice(data);
       if (choice === undefined) return;
       if (choice.finish_reason === 'stop') {
-        notify.finished(answer);
-        source.close();
+        listener?.finished(answer);
+        end();
         return;
       }
       const content = choice.delta?.content;
       if (typeof content === 'string' && content !== '') {
         answer += content;
-        notify.progress(answer);
+        listener?.progress(answer);
       }
     };
 
-    const listener = (event: StreamEvent) => {
-      switch (event.type) {
-        case 'open':
-          log.info('Opened an SSE connection');
-          notify.opened();
-          break;
-        case 'message':
-          read(event.data);
-          break;
-        case 'close':
-          log.info('Closed SSE connection');
-          notify.closed(answer);
-          break;
-        case 'error':
-          log.error('Event Source Connection error:', redact(event.message));
-          break;
-        case 'exception':
-          log.error(
-            'Event Source Error (Exception):',
-            redact(event.message),
-            redactError(event.error),
-          );
-          break;
+    const run = async () => {
+      let response;
+      try {
+        response = await fetchStream(
+          buildSettings.openaiApiBaseUrl + Endpoints.TEXT_COMPLETIONS_TURBO,
+          {
+            method: 'POST',
+            headers,
+            signal: controller.signal,
+            body: JSON.stringify({
+              model: 'gpt-4',
+              messages: [...history, { content: question, role: 'user' }],
+              temperature: 0.66,
+              top_p: 1,
+              max_tokens: 1000,
+              stream: true,
+              n: 1,
+            }),
+          },
+        );
+      } catch (error) {
+        if (ended) return;
+        log.error('Event Source Error (Exception):', redact(messageOf(error)), redactError(error));
+        fail({ kind: 'network', message: String(redact(messageOf(error))) });
+        end();
+        return;
       }
+      if (ended) return;
+      if (!response.ok || response.body === null) {
+        const body = String(redact(await response.text().catch(() => '')));
+        log.error('Event Source Connection error:', body);
+        fail({ kind: 'status', status: response.status, body });
+        end();
+        return;
+      }
+      log.info('Opened an SSE connection');
+      listener?.opened();
+      // Fed only what has just arrived; the parser keeps an unfinished line or event until the
+      // rest comes, and the decoder a character cut between two pieces.
+      const parser = createParser({ onEvent: (event) => read(event.data) });
+      const decoder = new TextDecoder();
+      const reader = response.body.getReader();
+      try {
+        for (let piece = await reader.read(); !piece.done; piece = await reader.read()) {
+          parser.feed(decoder.decode(piece.value, { stream: true }));
+          if (ended) return;
+        }
+        parser.feed(decoder.decode());
+      } catch (error) {
+        if (ended) return;
+        log.error('Event Source Connection error:', redact(messageOf(error)));
+        fail({ kind: 'network', message: String(redact(messageOf(error))) });
+      }
+      end();
     };
-    source.addEventListener('open', listener);
-    source.addEventListener('message', listener);
-    source.addEventListener('close', listener);
-    source.addEventListener('error', listener);
+    void run();
 
     return {
-      close: () => source.close(),
-      detach: () => source.removeAllEventListeners(),
+      close: end,
+      detach: () => {
+        listener = null;
+      },
     };
   },
 };

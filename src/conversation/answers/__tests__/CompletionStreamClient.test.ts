@@ -2,10 +2,11 @@ import type { ServerResponse } from 'node:http';
 
 import { buildSettings } from '../../../core/buildSettings';
 import { log } from '../../../core/log';
+import type { StreamingFetch } from '../../../platform/streamingFetch/types';
 import type { ChatMessage } from '../../database/ChatMessage';
 import { CompletionStreamClient, type CompletionStream } from '../CompletionStreamClient';
 import { toAnswerHistory } from '../toAnswerHistory';
-import { NodeXMLHttpRequest } from './NodeXMLHttpRequest';
+import { nodeStreamingFetch } from './nodeStreamingFetch';
 import { startTestServer, type TestServer } from './startTestServer';
 
 const TOKEN = 'fake-token-5f1c0de2a9b84e77';
@@ -19,24 +20,25 @@ const chunk = (delta: object, finishReason: string | null = null) =>
     choices: [{ index: 0, delta, logprobs: null, finish_reason: finishReason }],
   });
 const content = (text: string) => chunk({ content: text });
+const event = (data: string, end = '\n') => `data: ${data}${end}${end}`;
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function writeEvents(res: ServerResponse, writes: string[][]): Promise<void> {
-  for (const events of writes) {
-    await pause(10);
-    res.write(events.map((data) => `data: ${data}\n\n`).join(''));
+async function writeAll(res: ServerResponse, writes: (string | Buffer)[]): Promise<void> {
+  for (const piece of writes) {
+    await pause(2);
+    res.write(piece);
   }
 }
 
 /**
- * Answers with one write per group of events, a little apart, and then keeps the response open:
- * whatever ends the request must come from the client.
+ * Answers with the given writes, a little apart, and then keeps the response open: whatever ends
+ * the request must come from the client.
  */
 const streamOf =
-  (...writes: string[][]) =>
+  (...writes: (string | Buffer)[]) =>
   async (res: ServerResponse) => {
     res.writeHead(200, { 'Content-Type': 'text/event-stream', 'Cache-Control': 'no-cache' });
-    await writeEvents(res, writes);
+    await writeAll(res, writes);
   };
 
 let server: TestServer;
@@ -52,22 +54,43 @@ async function until(condition: () => boolean, ms = 3000): Promise<void> {
 }
 
 /** Starts a request and records its notifications as "kind" or "kind:answer". */
-function start(history: ChatMessage[] = [], question = 'Why does my baby wake at 5am?') {
+function start({
+  history = [] as ChatMessage[],
+  question = 'Why does my baby wake at 5am?',
+  fetchStream = nodeStreamingFetch as StreamingFetch,
+} = {}) {
   const notes: string[] = [];
-  const stream = CompletionStreamClient.start(toAnswerHistory(history), question, {
-    opened: () => notes.push('opened'),
-    progress: (answer) => notes.push(`progress:${answer}`),
-    finished: (answer) => notes.push(`finished:${answer}`),
-    closed: (answer) => notes.push(`closed:${answer}`),
-  });
+  const stream = CompletionStreamClient.start(
+    toAnswerHistory(history),
+    question,
+    {
+      opened: () => notes.push('opened'),
+      progress: (answer) => notes.push(`progress:${answer}`),
+      finished: (answer) => notes.push(`finished:${answer}`),
+      failed: (failure) =>
+        notes.push(
+          failure.kind === 'status'
+            ? `failed:${failure.status}:${failure.body}`
+            : `failed:network:${failure.message}`,
+        ),
+      closed: (answer) => notes.push(`closed:${answer}`),
+    },
+    fetchStream,
+  );
   streams.push(stream);
-  return { notes, stream };
+  const closed = () => until(() => notes.some((note) => note.startsWith('closed')));
+  return { notes, stream, closed };
+}
+
+/** Waits long enough for a request sent again to have reached the server. */
+async function expectOneRequest() {
+  await pause(100);
+  expect(server.requests).toHaveLength(1);
 }
 
 const lines = (level: keyof typeof log) => jest.mocked(log[level]).mock.calls;
 
 beforeAll(async () => {
-  globalThis.XMLHttpRequest = NodeXMLHttpRequest as unknown as typeof XMLHttpRequest;
   server = await startTestServer((res) => respond(res));
   buildSettings.openaiApiBaseUrl = `${server.url}/v1/`;
 });
@@ -93,21 +116,20 @@ afterEach(() => {
 
 test('posts the body in order with the history oldest first, and reads the stream to its content', async () => {
   respond = streamOf(
-    [chunk({ role: 'assistant', content: '' })],
-    [content('Early ')],
-    [content('wake-ups are ')],
-    [content('**common**.')],
+    event(chunk({ role: 'assistant', content: '' })),
+    event(content('Early ')),
+    event(content('wake-ups are ')),
+    event(content('**common**.')),
     // The last chunk and "[DONE]" in one piece: the stream is closed between the two.
-    [chunk({}, 'stop'), '[DONE]'],
+    event(chunk({}, 'stop')) + event('[DONE]'),
   );
   const history = [
     { id: 2, conversationId: 1, question: 'Q2', answer: 'A2', createdAt: 't' },
     { id: 1, conversationId: 1, question: 'Q1', answer: 'A1', createdAt: 't' },
   ];
-  const { notes } = start(history, 'Q3');
-  await until(() => notes.some((note) => note.startsWith('closed')));
+  const { notes, closed } = start({ history, question: 'Q3' });
+  await closed();
   await server.disconnected(0);
-  await pause(50);
 
   const answer = 'Early wake-ups are **common**.';
   expect(notes).toEqual([
@@ -120,7 +142,7 @@ test('posts the body in order with the history oldest first, and reads the strea
   ]);
   expect(lines('info')).toEqual([['Opened an SSE connection'], ['Closed SSE connection']]);
   expect(lines('error')).toEqual([]);
-  expect(server.requests).toHaveLength(1);
+  await expectOneRequest();
   const [request] = server.requests;
   expect(request).toMatchObject({ method: 'POST', url: '/v1/chat/completions' });
   expect(request.headers['content-type']).toBe('application/json');
@@ -134,83 +156,135 @@ test('posts the body in order with the history oldest first, and reads the strea
   );
 });
 
-test.each<[string, string[][], string[]]>([
+test('reads events cut at every byte, through characters of two, three and four bytes', async () => {
+  const words = ['Dors ', 'bien, ', 'bébé ', 'نم جيدا ', '😴'];
+  const bytes = Buffer.from(words.map((word) => event(content(word))).join('') + event('[DONE]'));
+  respond = streamOf(...Array.from(bytes, (byte) => Buffer.from([byte])));
+  const { notes, closed } = start();
+  await closed();
+
+  const answers = words.map((_, i) => words.slice(0, i + 1).join(''));
+  expect(notes).toEqual([
+    'opened',
+    ...answers.map((answer) => `progress:${answer}`),
+    `closed:${answers.at(-1)}`,
+  ]);
+  await expectOneRequest();
+});
+
+test.each<[string, string[], string[]]>([
   [
     'content that comes with "stop" is not appended',
-    [[content('Naps')], [chunk({ content: ' matter' }, 'stop')]],
+    [event(content('Naps')), event(chunk({ content: ' matter' }, 'stop'))],
     ['opened', 'progress:Naps', 'finished:Naps', 'closed:Naps'],
   ],
   [
     '"[DONE]" after another finish reason closes without finished',
-    [[content('Long')], [chunk({}, 'length')], ['[DONE]']],
+    [event(content('Long')), event(chunk({}, 'length')), event('[DONE]')],
     ['opened', 'progress:Long', 'closed:Long'],
   ],
   [
-    'a chunk without choices and data that is not JSON are skipped',
-    [['{"choices":[]}'], ['not json'], [content('Ok')], [chunk({}, 'stop')]],
+    'a usage chunk with empty choices and data that is not JSON are skipped',
+    [
+      event('{"choices":[],"usage":{"prompt_tokens":9,"completion_tokens":2}}'),
+      event('not json'),
+      event(content('Ok')),
+      event(chunk({}, 'stop')),
+    ],
     ['opened', 'progress:Ok', 'finished:Ok', 'closed:Ok'],
+  ],
+  [
+    'LF, CR and CRLF line ends, mixed, all end events',
+    [
+      event(content('One '), '\r\n'),
+      event(content('two '), '\n'),
+      event(content('three '), '\r'),
+      `data: ${content('four')}\r\n\n`,
+      event('[DONE]', '\r\n'),
+    ],
+    [
+      'opened',
+      'progress:One ',
+      'progress:One two ',
+      'progress:One two three ',
+      'progress:One two three four',
+      'closed:One two three four',
+    ],
+  ],
+  [
+    'comments, unknown fields, event names, ids and retry times change nothing',
+    [
+      ': keep-alive\n\n',
+      `retry: 20\nid: 7\nevent: message\nmood: sleepy\ndata: ${content('Calm')}\n\n`,
+      ':\n',
+      event(content(' nights')),
+      'retry: oops\n\n',
+      event('[DONE]'),
+    ],
+    ['opened', 'progress:Calm', 'progress:Calm nights', 'closed:Calm nights'],
   ],
 ])('%s', async (_, writes, expected) => {
   respond = streamOf(...writes);
-  const { notes } = start();
-  await until(() => notes.some((note) => note.startsWith('closed')));
-  await pause(50);
+  const { notes, closed } = start();
+  await closed();
 
   expect(notes).toEqual(expected);
   expect(lines('error')).toEqual([]);
+  await expectOneRequest();
 });
 
-test.each([401, 429, 500])('an error status %i is logged and notifies nothing', async (status) => {
-  const body = `{"error":{"message":"status ${status}"}}`;
-  respond = (res) => {
-    res.writeHead(status, { 'Content-Type': 'application/json' });
-    res.end(body);
-  };
-  const { notes } = start();
-  await until(() => lines('error').length > 0);
-  await pause(100);
+test.each([401, 429, 500])(
+  'an error status %i is reported with its body, then closed',
+  async (status) => {
+    const body = `{"error":{"message":"status ${status}"}}`;
+    respond = (res) => {
+      res.writeHead(status, { 'Content-Type': 'application/json' });
+      res.end(body);
+    };
+    const { notes, closed } = start();
+    await closed();
 
-  expect(notes).toEqual([]);
-  expect(lines('error')).toContainEqual(['Event Source Connection error:', body]);
-  expect(lines('info')).toEqual([]);
-  expect(server.requests).toHaveLength(1);
-});
+    expect(notes).toEqual([`failed:${status}:${body}`, 'closed:']);
+    expect(lines('error')).toEqual([['Event Source Connection error:', body]]);
+    expect(lines('info')).toEqual([['Closed SSE connection']]);
+    await expectOneRequest();
+  },
+);
 
-test.each<[string, (res: ServerResponse) => void, unknown[][]]>([
-  ['ends', (res) => res.end(), []],
-  ['is reset', (res) => res.socket?.destroy(), [['Event Source Connection error:', '']]],
+test.each<[string, (res: ServerResponse) => void, unknown[]]>([
+  ['ends without "[DONE]"', (res) => res.end(), []],
+  ['is reset', (res) => res.socket?.destroy(), [expect.stringMatching(/^failed:network:./)]],
 ])(
   'a connection that %s mid-answer closes with the text so far and is not sent again',
-  async (_, drop, errors) => {
+  async (_, drop, failures) => {
     respond = async (res) => {
       // Even a server's retry time must not bring the request back.
       res.writeHead(200, { 'Content-Type': 'text/event-stream' });
-      res.write('retry: 20\n\n');
-      await writeEvents(res, [[content('Try a ')], [content('later bedtime')]]);
+      await writeAll(res, ['retry: 20\n\n', event(content('Try a ')), event(content('later'))]);
       await pause(10);
       drop(res);
     };
-    const { notes } = start();
-    await until(() => notes.some((note) => note.startsWith('closed')));
-    await pause(200);
+    const { notes, closed } = start();
+    await closed();
 
     expect(notes).toEqual([
       'opened',
       'progress:Try a ',
-      'progress:Try a later bedtime',
-      'closed:Try a later bedtime',
+      'progress:Try a later',
+      ...failures,
+      'closed:Try a later',
     ]);
-    expect(lines('error')).toEqual(errors);
-    expect(server.requests).toHaveLength(1);
+    expect(lines('error')).toHaveLength(failures.length);
+    await expectOneRequest();
   },
 );
 
 test.each<[string, boolean, string[], unknown[][]]>([
   [
-    'a detached stream, then closed, tells nothing more',
+    'a detached stream, then closed, tells nothing more and reads no further',
     true,
     ['opened', 'progress:Half'],
-    [['Opened an SSE connection']],
+    [['Opened an SSE connection'], ['Closed SSE connection']],
   ],
   [
     'a stream closed while attached reports closed with the text so far',
@@ -219,16 +293,33 @@ test.each<[string, boolean, string[], unknown[][]]>([
     [['Opened an SSE connection'], ['Closed SSE connection']],
   ],
 ])('%s', async (_, detach, expected, infoLines) => {
-  respond = streamOf([content('Half')]);
+  respond = async (res) => {
+    await streamOf(event(content('Half')))(res);
+    // What comes after the close must reach no one.
+    await pause(50);
+    res.write(event(content(' more')));
+  };
   const { notes, stream } = start();
   await until(() => notes.includes('progress:Half'));
   if (detach) stream.detach();
   stream.close();
   await server.disconnected(0);
-  await pause(50);
+  await pause(100);
 
   expect(notes).toEqual(expected);
   expect(lines('info')).toEqual(infoLines);
+  expect(server.requests).toHaveLength(1);
+});
+
+test('a request that cannot be sent is reported as a network failure, then closed', async () => {
+  buildSettings.openaiApiBaseUrl = 'http://127.0.0.1:9/v1/';
+  try {
+    const { notes, closed } = start();
+    await closed();
+    expect(notes).toEqual([expect.stringMatching(/^failed:network:.*ECONNREFUSED/), 'closed:']);
+  } finally {
+    buildSettings.openaiApiBaseUrl = `${server.url}/v1/`;
+  }
 });
 
 describe('with an API token', () => {
@@ -247,36 +338,28 @@ describe('with an API token', () => {
     buildSettings.openaiApiToken = TOKEN;
   });
 
-  test('sends it as a bearer token and keeps it out of a logged error body', async () => {
+  test('sends it as a bearer token and keeps it out of a reported error body', async () => {
     respond = (res) => {
       res.writeHead(401, { 'Content-Type': 'application/json' });
       res.end(`{"error":{"message":"Incorrect API key provided: ${TOKEN}"}}`);
     };
-    start();
-    await until(() => lines('error').length > 0);
+    const { notes, closed } = start();
+    await closed();
 
+    const redacted = '{"error":{"message":"Incorrect API key provided: [redacted]"}}';
     expect(server.requests[0].headers.authorization).toBe(`Bearer ${TOKEN}`);
-    expect(lines('error')).toContainEqual([
-      'Event Source Connection error:',
-      '{"error":{"message":"Incorrect API key provided: [redacted]"}}',
-    ]);
+    expect(lines('error')).toEqual([['Event Source Connection error:', redacted]]);
+    expect(notes).toEqual([`failed:401:${redacted}`, 'closed:']);
     expect(everyLogged().join('\n')).not.toContain(TOKEN);
   });
 
   test('keeps it out of a logged exception and its error object', async () => {
     // A transport whose error message repeats the header it refused.
-    globalThis.XMLHttpRequest = class extends NodeXMLHttpRequest {
-      setRequestHeader(name: string, value: string) {
-        if (name === 'Authorization') throw new TypeError(`Invalid header value: ${value}`);
-        super.setRequestHeader(name, value);
-      }
-    } as unknown as typeof XMLHttpRequest;
-    try {
-      start();
-      await until(() => lines('error').length > 0);
-    } finally {
-      globalThis.XMLHttpRequest = NodeXMLHttpRequest as unknown as typeof XMLHttpRequest;
-    }
+    const refusing: StreamingFetch = async (_url, init) => {
+      throw new TypeError(`Invalid header value: ${init.headers.Authorization}`);
+    };
+    const { notes, closed } = start({ fetchStream: refusing });
+    await closed();
 
     expect(lines('error')).toEqual([
       [
@@ -288,6 +371,7 @@ describe('with an API token', () => {
         }),
       ],
     ]);
+    expect(notes).toEqual(['failed:network:Invalid header value: Bearer [redacted]', 'closed:']);
     expect(everyLogged().join('\n')).not.toContain(TOKEN);
     expect(server.requests).toEqual([]);
   });

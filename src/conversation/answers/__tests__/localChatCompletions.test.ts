@@ -4,12 +4,11 @@ import { startServices, type Services } from '../../../../server/startServices';
 import { buildSettings } from '../../../core/buildSettings';
 import { log } from '../../../core/log';
 import { CompletionStreamClient, type CompletionMessage } from '../CompletionStreamClient';
-import { NodeXMLHttpRequest } from './NodeXMLHttpRequest';
+import { nodeStreamingFetch } from './nodeStreamingFetch';
 
 let services: Services;
 
 beforeAll(async () => {
-  globalThis.XMLHttpRequest = NodeXMLHttpRequest as unknown as typeof XMLHttpRequest;
   services = await startServices({ answerDelayMs: 0, log: () => {} });
   buildSettings.openaiApiBaseUrl = `${services.backendUrl}/v1/`;
   buildSettings.openaiApiToken = '';
@@ -50,12 +49,17 @@ test("the local backend's chat completions stream reads to exactly its content",
   const question = 'And when should the second nap stop?';
   const notes: string[] = [];
   const closed = new Promise<string>((resolve) => {
-    CompletionStreamClient.start(history, question, {
-      opened: () => notes.push('opened'),
-      progress: (answer) => notes.push(`progress:${answer}`),
-      finished: (answer) => notes.push(`finished:${answer}`),
-      closed: resolve,
-    });
+    CompletionStreamClient.start(
+      history,
+      question,
+      {
+        opened: () => notes.push('opened'),
+        progress: (answer) => notes.push(`progress:${answer}`),
+        finished: (answer) => notes.push(`finished:${answer}`),
+        closed: resolve,
+      },
+      nodeStreamingFetch,
+    );
   });
 
   const answer = await closed;

@@ -1,0 +1,22 @@
+/** What a streamed request is given. */
+export interface StreamingRequestInit {
+  method: 'POST' | 'GET';
+  headers: Record<string, string>;
+  body?: string;
+  signal: AbortSignal;
+}
+
+/** The part of a fetch response that a streamed read uses. */
+export interface StreamingResponse {
+  ok: boolean;
+  status: number;
+  /** The body as it arrives; null only for a response without one. */
+  body: ReadableStream<Uint8Array> | null;
+  text(): Promise<string>;
+}
+
+/** A fetch whose response body can be read piece by piece as it arrives. */
+export type StreamingFetch = (
+  url: string,
+  init: StreamingRequestInit,
+) => Promise<StreamingResponse>;

@@ -22,6 +22,26 @@ export interface AnswerUpdate {
   answer: string;
 }
 
+export interface ExchangeUpdate {
+  messageId: number;
+  question: string;
+  answer: string;
+}
+
+export interface NewSavedAnswer {
+  messageId: number;
+  conversationId: number;
+  savedAt: string;
+}
+
+/** A saved answer with its exchange and conversation, as the history lists it. */
+export interface SavedAnswer extends NewSavedAnswer {
+  question: string;
+  answer: string;
+  title: string;
+  assistant: string | null;
+}
+
 /** A missing or empty record: the operation runs no statement and yields false. */
 type EmptyRecord = null | undefined | Record<string, never>;
 
@@ -35,6 +55,11 @@ const CREATE_MESSAGES =
 // predate it too.
 const INDEX_MESSAGES_BY_CONVERSATION =
   'CREATE INDEX IF NOT EXISTS messages_conversationId ON messages (conversationId);';
+
+// A table of its own rather than a column of messages: a database made before saving existed
+// gains it on the next start, and its rows need no change.
+const CREATE_SAVED_ANSWERS =
+  'CREATE TABLE IF NOT EXISTS saved_answers (id INTEGER PRIMARY KEY AUTOINCREMENT, messageId INTEGER NOT NULL UNIQUE, conversationId INTEGER NOT NULL, savedAt TEXT NOT NULL);';
 
 function isEmpty<T extends object>(record: T | EmptyRecord): record is EmptyRecord {
   return record == null || Object.keys(record).length === 0;
@@ -80,6 +105,7 @@ export function createConversationDatabase(open: () => Promise<SqlDatabase>) {
         await sql.run(CREATE_CONVERSATIONS);
         await sql.run(CREATE_MESSAGES);
         await sql.run(INDEX_MESSAGES_BY_CONVERSATION);
+        await sql.run(CREATE_SAVED_ANSWERS);
       });
       log.info('[InitData] :: Created database tables');
     },
@@ -114,11 +140,12 @@ export function createConversationDatabase(open: () => Promise<SqlDatabase>) {
       );
     },
 
-    // A deleted conversation takes its questions and answers with it.
+    // A deleted conversation takes its questions, answers and saved answers with it.
     async deleteConversation(id: number): Promise<void> {
       await transaction('deleteConversation', async (sql) => {
         await sql.run('DELETE FROM conversations WHERE id = ?;', [id]);
         await sql.run('DELETE FROM messages WHERE conversationId = ?;', [id]);
+        await sql.run('DELETE FROM saved_answers WHERE conversationId = ?;', [id]);
       });
     },
 
@@ -126,6 +153,7 @@ export function createConversationDatabase(open: () => Promise<SqlDatabase>) {
       await transaction('deleteAllConversations', async (sql) => {
         await sql.run('DELETE FROM conversations');
         await sql.run('DELETE FROM messages');
+        await sql.run('DELETE FROM saved_answers');
       });
     },
 
@@ -168,6 +196,58 @@ export function createConversationDatabase(open: () => Promise<SqlDatabase>) {
         (error) => log.debug('error', error),
       );
       return true;
+    },
+
+    // The answer replaced is no longer the one that was saved, so its bookmark goes with it.
+    async replaceExchange({ messageId, question, answer }: ExchangeUpdate): Promise<void> {
+      await transaction(
+        'replaceExchange',
+        async (sql) => {
+          await sql.run('UPDATE messages SET question = ?, answer = ? WHERE id = ?;', [
+            question,
+            answer,
+            messageId,
+          ]);
+          await sql.run('DELETE FROM saved_answers WHERE messageId = ?;', [messageId]);
+        },
+        (error) => log.debug('[replaceExchange] :: ', error),
+      );
+    },
+
+    async saveAnswer({ messageId, conversationId, savedAt }: NewSavedAnswer): Promise<void> {
+      await transaction(
+        'saveAnswer',
+        (sql) =>
+          sql.run(
+            'INSERT OR IGNORE INTO saved_answers (messageId, conversationId, savedAt) VALUES (?, ?, ?);',
+            [messageId, conversationId, savedAt],
+          ),
+        (error) => log.debug('[saveAnswer] :: ', error),
+      );
+    },
+
+    async unsaveAnswer(messageId: number): Promise<void> {
+      await transaction(
+        'unsaveAnswer',
+        (sql) => sql.run('DELETE FROM saved_answers WHERE messageId = ?;', [messageId]),
+        (error) => log.debug('[unsaveAnswer] :: ', error),
+      );
+    },
+
+    /** The saved answers, the most recently saved first. */
+    getSavedAnswers(): Promise<SavedAnswer[]> {
+      return transaction(
+        'getSavedAnswers',
+        (sql) =>
+          sql.all<SavedAnswer>(
+            `SELECT s.messageId, s.conversationId, s.savedAt, m.question, m.answer, c.title, c.assistant
+             FROM saved_answers s
+             JOIN messages m ON m.id = s.messageId
+             JOIN conversations c ON c.id = s.conversationId
+             ORDER BY s.id DESC;`,
+          ),
+        (error) => log.debug('[getSavedAnswers] :: ', error),
+      );
     },
   };
 }

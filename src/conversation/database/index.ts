@@ -2,7 +2,14 @@ import { conversationDatabase } from './conversationDatabase';
 
 export type { ChatMessage } from './ChatMessage';
 export type { ConversationRecord } from './ConversationRecord';
-export type { AnswerUpdate, NewConversation, NewMessage } from './createConversationDatabase';
+export type {
+  AnswerUpdate,
+  ExchangeUpdate,
+  NewConversation,
+  NewMessage,
+  NewSavedAnswer,
+  SavedAnswer,
+} from './createConversationDatabase';
 export { createTables } from './createTables';
 export { currentLocalDateTime } from './currentLocalDateTime';
 
@@ -15,4 +22,8 @@ export const {
   getMessagesByConversation,
   addMessage,
   updateLocalAnswer,
+  replaceExchange,
+  saveAnswer,
+  unsaveAnswer,
+  getSavedAnswers,
 } = conversationDatabase;

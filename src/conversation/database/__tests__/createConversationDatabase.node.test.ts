@@ -17,6 +17,8 @@ const CREATE_MESSAGES =
   'CREATE TABLE IF NOT EXISTS messages (id INTEGER PRIMARY KEY AUTOINCREMENT, conversationId INTEGER, question TEXT, answer TEXT, createdAt TEXT);';
 const INDEX_MESSAGES =
   'CREATE INDEX IF NOT EXISTS messages_conversationId ON messages (conversationId);';
+const CREATE_SAVED_ANSWERS =
+  'CREATE TABLE IF NOT EXISTS saved_answers (id INTEGER PRIMARY KEY AUTOINCREMENT, messageId INTEGER NOT NULL UNIQUE, conversationId INTEGER NOT NULL, savedAt TEXT NOT NULL);';
 
 type Statement = [sql: string, params: SqlValue[] | undefined];
 
@@ -110,6 +112,7 @@ test.each<[string, (db: ConversationDatabase) => Promise<unknown>, unknown, Stat
     [
       ['DELETE FROM conversations WHERE id = ?;', [7]],
       ['DELETE FROM messages WHERE conversationId = ?;', [7]],
+      ['DELETE FROM saved_answers WHERE conversationId = ?;', [7]],
     ],
   ],
   [
@@ -119,6 +122,7 @@ test.each<[string, (db: ConversationDatabase) => Promise<unknown>, unknown, Stat
     [
       ['DELETE FROM conversations', undefined],
       ['DELETE FROM messages', undefined],
+      ['DELETE FROM saved_answers', undefined],
     ],
   ],
   [
@@ -150,13 +154,14 @@ test.each<[string, (db: ConversationDatabase) => Promise<unknown>, unknown, Stat
   expect(statements).toEqual(expected);
 });
 
-test('createTables creates both tables and the index in order and keeps a file that already has them', async () => {
+test('createTables creates the tables and the index in order and keeps a file that already has them', async () => {
   const first = openDatabase();
   await first.createTables();
   expect(statements).toEqual([
     [CREATE_CONVERSATIONS, undefined],
     [CREATE_MESSAGES, undefined],
     [INDEX_MESSAGES, undefined],
+    [CREATE_SAVED_ANSWERS, undefined],
   ]);
   const id = await first.addConversation({ title: 'Q', createdAt: 'now' });
   await first.addMessage({
@@ -325,6 +330,81 @@ test('deleting conversations deletes their messages, and ids are never reused', 
   });
   expect(next).toBe(gone + 1);
   expect(nextMessage).toBe(5);
+});
+
+test('a database made before saving existed gains the saved answers and keeps its rows', async () => {
+  raw.exec(CREATE_CONVERSATIONS + CREATE_MESSAGES);
+  raw.exec("INSERT INTO conversations (title, createdAt) VALUES ('old', 't')");
+  raw.exec(
+    "INSERT INTO messages (conversationId, question, answer, createdAt) VALUES (1, 'q', 'a', 't')",
+  );
+
+  const db = openDatabase();
+  await db.createTables();
+  await db.saveAnswer({ messageId: 1, conversationId: 1, savedAt: 's' });
+
+  expect(await db.getSavedAnswers()).toEqual([
+    {
+      messageId: 1,
+      conversationId: 1,
+      savedAt: 's',
+      question: 'q',
+      answer: 'a',
+      title: 'old',
+      assistant: null,
+    },
+  ]);
+});
+
+test('saved answers: newest saved first, saved once, unsaved, and gone with their conversation or exchange', async () => {
+  const db = await freshDatabase();
+  const first = (await db.addConversation({ title: 'sleep', createdAt: 't' })) as number;
+  const second = (await db.addConversation({
+    title: 'food',
+    assistant: 'Meals',
+    createdAt: 't',
+  })) as number;
+  const ids: number[] = [];
+  for (const [conversationId, question] of [
+    [first, 'naps'],
+    [first, 'nights'],
+    [second, 'veg'],
+  ] as const) {
+    ids.push(
+      (await db.addMessage({
+        conversationId,
+        question,
+        answer: `on ${question}`,
+        createdAt: 't',
+      })) as number,
+    );
+  }
+  const [naps, nights, veg] = ids;
+  const saved = async () =>
+    (await db.getSavedAnswers()).map((answer) => [answer.messageId, answer.question, answer.title]);
+
+  await db.saveAnswer({ messageId: naps, conversationId: first, savedAt: '1' });
+  await db.saveAnswer({ messageId: veg, conversationId: second, savedAt: '2' });
+  await db.saveAnswer({ messageId: nights, conversationId: first, savedAt: '3' });
+  await db.saveAnswer({ messageId: naps, conversationId: first, savedAt: '4' });
+  expect(await saved()).toEqual([
+    [nights, 'nights', 'sleep'],
+    [veg, 'veg', 'food'],
+    [naps, 'naps', 'sleep'],
+  ]);
+
+  await db.unsaveAnswer(veg);
+  await db.replaceExchange({ messageId: nights, question: 'whole nights', answer: '...' });
+  expect(await saved()).toEqual([[naps, 'naps', 'sleep']]);
+  expect(rows(`SELECT question, answer FROM messages WHERE id = ${nights}`)).toEqual([
+    { question: 'whole nights', answer: '...' },
+  ]);
+
+  await db.saveAnswer({ messageId: veg, conversationId: second, savedAt: '5' });
+  await db.deleteConversation(first);
+  expect(await saved()).toEqual([[veg, 'veg', 'food']]);
+  await db.deleteAllConversations();
+  expect(rows('SELECT * FROM saved_answers')).toEqual([]);
 });
 
 // Real SQLite failures: a trigger that aborts the statement, or a table moved out of the way.

@@ -19,18 +19,29 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 const isFilledRecord = (value: unknown): value is Record<string, unknown> =>
   isRecord(value) && Object.keys(value).length > 0;
 
+/** How long the start waits for the first configuration value before it goes on without one. */
+export const CONFIGURATION_WAIT_MS = 4000;
+
 /**
  * Follows "configuration" for the whole run. Done with the first value: a filled one is stored,
- * an empty one (no record yet) lets the launch go on without one, and a record that appears
- * later is still applied.
+ * an empty one (no record yet) lets the launch go on without one. A database that does not
+ * answer within the wait does the same: the conversations on the device need none of it. A
+ * record that arrives later is still applied.
  */
-function loadConfiguration(store: AppStore): Promise<void> {
+function loadConfiguration(store: AppStore, waitMs: number): Promise<void> {
   return new Promise((resolve) => {
     let first = true;
     const settle = () => {
       first = false;
+      clearTimeout(timer);
       resolve();
     };
+    const timer = setTimeout(() => {
+      log.warn(
+        `[InitData] :: No configuration within ${waitMs} ms, going on without one until it comes`,
+      );
+      settle();
+    }, waitMs);
     const fail = (error: unknown) => {
       log.error('[getConfiguration] - ERROR :: ', error);
       settle();
@@ -100,11 +111,12 @@ export async function createTablesStep(): Promise<boolean> {
 export async function runStartSequence(
   store: AppStore,
   onLocaleApplied: () => void = () => {},
+  configurationWaitMs = CONFIGURATION_WAIT_MS,
 ): Promise<boolean> {
   const locale = changeLocale(getLanguage(store.getState()));
   onLocaleApplied();
   await locale;
-  await loadConfiguration(store);
+  await loadConfiguration(store, configurationWaitMs);
   await followUserRecord(store);
   return createTablesStep();
 }

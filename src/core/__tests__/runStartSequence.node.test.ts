@@ -72,12 +72,22 @@ let lines: string[];
 const setConfiguration = (value: unknown) =>
   update(ref(getDatabase(consoleApp)), { configuration: value });
 
-async function until(check: () => boolean, what: string) {
-  const deadline = Date.now() + 5000;
+async function until(check: () => boolean, what: string, timeoutMs = 5000) {
+  const deadline = Date.now() + timeoutMs;
   while (!check()) {
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
+}
+
+/** The build settings of the launches that follow point at the database at `at`. */
+function buildWithDatabaseAt(at: string) {
+  jest.doMock('expo-constants', () =>
+    expoConstantsWith({
+      FIREBASE_DATABASE_URL: `http://${at}?ns=parent-assistant-test`,
+      FIREBASE_EMULATOR_HOST: at,
+    }),
+  );
 }
 
 /** A fresh launch: new modules, new client, empty device storage. */
@@ -125,12 +135,7 @@ beforeAll(async () => {
   database = new FirebaseServer({ server }, host, { configuration: CONFIGURATION } as never);
   database.setRules(rules);
 
-  jest.doMock('expo-constants', () =>
-    expoConstantsWith({
-      FIREBASE_DATABASE_URL: `http://${host}?ns=parent-assistant-test`,
-      FIREBASE_EMULATOR_HOST: host,
-    }),
-  );
+  buildWithDatabaseAt(host);
 
   consoleApp = initializeApp({ databaseURL: `http://${host}?ns=parent-assistant-test` }, 'console');
   connectDatabaseEmulator(getDatabase(consoleApp), '127.0.0.1', Number(host.split(':')[1]), {
@@ -210,6 +215,49 @@ test('an empty first configuration lets the start go on, and a record that appea
   );
   expect(app.store.getConfiguration(store.getState())).toEqual(CONFIGURATION);
 });
+
+test('a database that cannot be reached lets the start go on after the wait; its record applies once it answers', async () => {
+  // A port with nothing behind it yet: every connection is refused.
+  const down = http.createServer();
+  await new Promise<void>((resolve) => down.listen(0, '127.0.0.1', resolve));
+  const downHost = `127.0.0.1:${(down.address() as AddressInfo).port}`;
+  await new Promise((resolve) => down.close(resolve));
+  buildWithDatabaseAt(downHost);
+  const offline = await launch();
+  buildWithDatabaseAt(host);
+  const { store } = offline.createAppStore.createAppStore();
+
+  const started = Date.now();
+  expect(await offline.runStartSequence.runStartSequence(store, undefined, 300)).toBe(true);
+  expect(Date.now() - started).toBeLessThan(2000);
+  expect(offline.store.getConfiguration(store.getState())).toEqual({});
+  expect(lines).toContain(
+    '[InitData] :: No configuration within 300 ms, going on without one until it comes',
+  );
+  expect(lines).toContain('[InitData] :: Created database tables');
+
+  // The database comes up at the address the client keeps trying.
+  const late = http.createServer();
+  await new Promise<void>((resolve) =>
+    late.listen(Number(downHost.split(':')[1]), '127.0.0.1', resolve),
+  );
+  const lateDatabase = new FirebaseServer({ server: late }, downHost, {
+    configuration: CONFIGURATION,
+  } as never);
+  try {
+    await until(
+      () => offline.store.getConfiguration(store.getState()).examples !== undefined,
+      'the configuration once the database answers',
+      15000,
+    );
+    expect(offline.store.getConfiguration(store.getState())).toEqual(CONFIGURATION);
+  } finally {
+    await offline.close();
+    await lateDatabase.close();
+    late.closeAllConnections();
+    await new Promise((resolve) => late.close(resolve));
+  }
+}, 30000);
 
 test("the user record's reminder fields reach the store as the record changes", async () => {
   const { store } = app.createAppStore.createAppStore();

@@ -11,6 +11,7 @@ import { chromium } from '@playwright/test';
 import { tsImport } from 'tsx/esm/api';
 
 import { findChromium, root } from '../scripts/env.mjs';
+import { formatTable } from './support/table.mjs';
 
 const TOKEN_MS = Number(process.env.BENCH_TOKEN_MS ?? 12);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
@@ -260,16 +261,7 @@ function table(blocks, whole, fixed) {
       return [label, format(a, digits), format(b, digits), ratio, format(fixed[name], digits)];
     }),
   ];
-  const widths = rows[0].map((_, column) => Math.max(...rows.map((cells) => cells[column].length)));
-  return rows
-    .map((cells) =>
-      cells
-        .map((cell, column) =>
-          column === 0 ? cell.padEnd(widths[0]) : cell.padStart(widths[column]),
-        )
-        .join('  '),
-    )
-    .join('\n');
+  return formatTable(rows);
 }
 
 const executablePath = findChromium();

@@ -104,6 +104,9 @@ export function Conversation({ data, loading, generating }: ConversationProps) {
         data={data}
         keyExtractor={keyOf}
         renderItem={renderMessage}
+        // One answer often fills the screen: opening a long conversation draws the newest two
+        // exchanges first and the rest as the list comes to them.
+        initialNumToRender={2}
         showsVerticalScrollIndicator={false}
         scrollEventThrottle={500}
         onScroll={onScroll}

@@ -1,0 +1,19 @@
+// The benchmark build's entry: the app itself, or with "?seed=CONVERSATIONS,EXCHANGES" in the page
+// address a page that only fills the app's conversation database and says when it is done.
+const seed = new URLSearchParams(globalThis.location?.search).get('seed');
+
+if (seed === null) {
+  require('../../index');
+} else {
+  const [conversations, exchanges] = seed.split(',').map(Number);
+  const { seedHistory } = require('./seedHistory') as typeof import('./seedHistory');
+  const started = performance.now();
+  seedHistory(conversations, exchanges).then(
+    () => {
+      document.title = `seeded in ${Math.round(performance.now() - started)} ms`;
+    },
+    (error: unknown) => {
+      document.title = `seeding failed: ${String(error)}`;
+    },
+  );
+}

@@ -33,7 +33,7 @@ import { contentColor, useAppTheme } from '../core/theme';
 import { Conversation } from './Conversation';
 import { getMessagesByConversation } from './database';
 import { Intro } from './Intro';
-import { sameMessages } from './sameMessages';
+import { sameEntries, sameMessages } from './sameMessages';
 import { updateKeyboardOffset, type KeyboardOffsets } from './updateKeyboardOffset';
 import { useSendQuestion } from './useSendQuestion';
 import { MicrophoneButton } from './voice/MicrophoneButton';
@@ -44,9 +44,10 @@ const LISTENING_COLOR = 'red';
 
 const useAppStore = useStore.withTypes<AppStore>();
 
-// The conversation of the store; the one part of the screen that follows every answer update.
+// The conversation of the store. It follows the list's entries, not their answers: each entry
+// follows its own, so an answer's update redraws that entry alone.
 function ChatMessages({ loading, generating }: { loading: boolean; generating: boolean }) {
-  const messages = useAppSelector(getChatMessages);
+  const messages = useAppSelector(getChatMessages, sameEntries);
   return <Conversation data={messages} loading={loading} generating={generating} />;
 }
 

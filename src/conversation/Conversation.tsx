@@ -12,12 +12,16 @@ import {
 } from 'react-native';
 
 import { t } from '../core/localization';
+import { getChatMessages, useAppSelector } from '../core/store';
 import { contentColor, useAppTheme } from '../core/theme';
 import type { ChatMessage } from './database/ChatMessage';
 import { Message } from './Message';
 
 interface ConversationProps {
-  /** The conversation's messages, newest first. */
+  /**
+   * The conversation's messages, newest first. Their answers are read from the store by each
+   * entry, so this list need not change while an answer grows.
+   */
   data: readonly ChatMessage[];
   loading: boolean;
   generating: boolean;
@@ -57,6 +61,23 @@ const JumpButton = memo(function JumpButton({
   );
 });
 
+/**
+ * One entry of the list. It follows its own answer in the store: an answer that grows redraws
+ * its entry alone, not the list and the other entries.
+ */
+const Entry = memo(function Entry({
+  index,
+  question,
+  generating,
+}: {
+  index: number;
+  question: string;
+  generating: boolean;
+}) {
+  const answer = useAppSelector((state) => getChatMessages(state)[index]?.answer ?? '');
+  return <Message question={question} answer={answer} generating={generating} />;
+});
+
 /** The message list, drawn from the bottom up, with a button that jumps between its two ends. */
 export function Conversation({ data, loading, generating }: ConversationProps) {
   const theme = useAppTheme();
@@ -68,8 +89,8 @@ export function Conversation({ data, loading, generating }: ConversationProps) {
   const keyOf = useCallback((_: ChatMessage, index: number) => String(count - index), [count]);
 
   const renderMessage = useCallback(
-    ({ item }: { item: ChatMessage }) => (
-      <Message question={item.question} answer={item.answer} generating={generating} />
+    ({ item, index }: { item: ChatMessage; index: number }) => (
+      <Entry index={index} question={item.question} generating={generating} />
     ),
     [generating],
   );

@@ -3,9 +3,11 @@ import { Keyboard } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { Assistant } from '../catalog/Assistant';
+import { ANSWER_UPDATE_MS } from './ANSWER_UPDATE_MS';
 import { setConversationId, setMessages, updateAnswer, type AppStore } from '../core/store';
 import { BackendAnswerClient } from './answers/BackendAnswerClient';
 import { CompletionStreamClient, type CompletionStream } from './answers/CompletionStreamClient';
+import { throttleLatest, type LatestThrottle } from './answers/throttleLatest';
 import { toAnswerHistory } from './answers/toAnswerHistory';
 import {
   addConversation,
@@ -23,6 +25,8 @@ interface StreamRequest {
   stream: CompletionStream;
   messageId: number;
   answer: string;
+  /** The answer on its way to the screen, at a capped rate. */
+  shown: LatestThrottle<string>;
 }
 
 const useAppStore = useStore.withTypes<AppStore>();
@@ -74,15 +78,17 @@ export function useSendQuestion(
     const request: StreamRequest = {
       messageId,
       answer: '',
+      shown: throttleLatest(ANSWER_UPDATE_MS, (answer) => showOwnAnswer(store, target, answer)),
       stream: CompletionStreamClient.start(history, question, {
         opened: () => setInput(''),
         progress: (answer) => {
           request.answer = answer;
-          showOwnAnswer(store, target, answer);
+          request.shown.push(answer);
         },
         finished: (answer) => updateAnswerInDb(messageId, answer),
         closed: (answer) => {
           if (streamRequest.current === request) streamRequest.current = null;
+          request.shown.cancel();
           setGenerating(false);
           showOwnAnswer(store, target, answer);
           updateAnswerInDb(messageId, answer);
@@ -142,6 +148,7 @@ export function useSendQuestion(
     store.dispatch(updateAnswer(''));
     const request = streamRequest.current;
     streamRequest.current = null;
+    request?.shown.cancel();
     request?.stream.detach();
     request?.stream.close();
     setGenerating(false);
@@ -152,6 +159,7 @@ export function useSendQuestion(
     const request = streamRequest.current;
     if (request === null) return;
     streamRequest.current = null;
+    request.shown.flush();
     request.stream.detach();
     request.stream.close();
     if (request.answer !== '') updateAnswerInDb(request.messageId, request.answer);

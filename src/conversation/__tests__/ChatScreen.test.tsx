@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { getAssistantById } from '../../catalog/getAssistantById';
+import { ANSWER_UPDATE_MS } from '../ANSWER_UPDATE_MS';
 import { buildSettings } from '../../core/buildSettings';
 import { log } from '../../core/log';
 import { setConversationId, type AppStore, type Configuration } from '../../core/store';
@@ -35,6 +36,31 @@ jest.mock('../database', () => {
     ...createConversationDatabase(async () => openBetterSqliteDatabase(':memory:')),
   };
 });
+
+// Who renders, by name: the list, or the entry of a question. The app's own components do the
+// drawing; these only count.
+const mockRenders: string[] = [];
+jest.mock('../Conversation', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Conversation } = jest.requireActual('../Conversation');
+  return {
+    Conversation: (props: object) => {
+      mockRenders.push('list');
+      return createElement(Conversation, props);
+    },
+  };
+});
+jest.mock('../Message', () => {
+  const { createElement, memo } = jest.requireActual('react');
+  const { Message } = jest.requireActual('../Message');
+  return {
+    Message: memo((props: { question: string }) => {
+      mockRenders.push(props.question);
+      return createElement(Message, props);
+    }),
+  };
+});
+const rendersOf = (name: string) => mockRenders.filter((renderer) => renderer === name).length;
 
 const STREAM: Configuration = { other: { enableAssistants: false } };
 const BACKEND: Configuration = { other: { enableAssistants: true } };
@@ -223,6 +249,37 @@ test('the backend thread goes on within a conversation, and a new chat starts an
     ['First?', '', 'Second?'],
     ['Third?'],
   ]);
+});
+
+test('while an answer grows by 100 events, only its own entry redraws, at most once per update interval', async () => {
+  await renderChat({ configuration: STREAM });
+  await ask('Earlier?');
+  const earlier = await feed(0);
+  earlier.push('Done long ago.');
+  earlier.end();
+  await eventually(() => expect(stopButton()).toBeNull());
+  await ask('Now?');
+  const answer = await feed(1);
+  answer.push('Part 0.');
+  await eventually(() => expect(screen.getByText('Part 0.')).toBeOnTheScreen());
+
+  mockRenders.length = 0;
+  const started = Date.now();
+  for (let i = 1; i <= 100; i += 1) {
+    answer.push(` Part ${i}.`);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+  }
+  await act(() => new Promise((resolve) => setTimeout(resolve, ANSWER_UPDATE_MS + 50)));
+  const elapsed = Date.now() - started;
+
+  const text = ['Part 0.', ...Array.from({ length: 100 }, (_, i) => `Part ${i + 1}.`)].join(' ');
+  expect(screen.getByText(text)).toBeOnTheScreen();
+  expect(rendersOf('list')).toBe(0);
+  expect(rendersOf('Earlier?')).toBe(0);
+  expect(rendersOf('Now?')).toBeGreaterThanOrEqual(2);
+  expect(rendersOf('Now?')).toBeLessThanOrEqual(Math.ceil(elapsed / ANSWER_UPDATE_MS) + 1);
+  answer.end();
+  await eventually(() => expect(stopButton()).toBeNull());
 });
 
 test('"Stop Generating" during a stream leaves the question alone and "..." in the row', async () => {

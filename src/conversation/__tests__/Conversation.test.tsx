@@ -2,7 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+import { Provider } from 'react-redux';
 
+import { setMessages } from '../../core/store';
+import { createAppStore } from '../../core/store/createAppStore';
 import { lightTheme } from '../../core/theme';
 import { Conversation } from '../Conversation';
 import type { ChatMessage } from '../database/ChatMessage';
@@ -22,14 +25,20 @@ const DATA = [
   message(1, 'First question', 'First answer'),
 ];
 
+// Each entry reads its answer from the store.
+const { store } = createAppStore();
+store.dispatch(setMessages(DATA));
+
 const conversation = (props: { loading?: boolean; generating?: boolean }) => (
-  <PaperProvider theme={lightTheme}>
-    <Conversation
-      data={DATA}
-      loading={props.loading ?? false}
-      generating={props.generating ?? false}
-    />
-  </PaperProvider>
+  <Provider store={store}>
+    <PaperProvider theme={lightTheme}>
+      <Conversation
+        data={DATA}
+        loading={props.loading ?? false}
+        generating={props.generating ?? false}
+      />
+    </PaperProvider>
+  </Provider>
 );
 
 async function renderConversation(props: { loading?: boolean; generating?: boolean } = {}) {

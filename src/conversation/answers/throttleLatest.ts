@@ -1,0 +1,50 @@
+/** Hands on the latest of many values at most once per interval; the first goes at once. */
+export interface LatestThrottle<T> {
+  push(value: T): void;
+  /** Hands on a value still waiting, now, and ends the wait. */
+  flush(): void;
+  /** Drops a value still waiting. */
+  cancel(): void;
+}
+
+export function throttleLatest<T>(
+  intervalMs: number,
+  deliver: (value: T) => void,
+): LatestThrottle<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let waiting: { value: T } | undefined;
+
+  const open = () => {
+    timer = setTimeout(() => {
+      timer = undefined;
+      if (waiting === undefined) return;
+      const { value } = waiting;
+      waiting = undefined;
+      open();
+      deliver(value);
+    }, intervalMs);
+  };
+
+  return {
+    push(value) {
+      if (timer === undefined) {
+        open();
+        deliver(value);
+      } else {
+        waiting = { value };
+      }
+    },
+    flush() {
+      clearTimeout(timer);
+      timer = undefined;
+      const pending = waiting;
+      waiting = undefined;
+      if (pending !== undefined) deliver(pending.value);
+    },
+    cancel() {
+      clearTimeout(timer);
+      timer = undefined;
+      waiting = undefined;
+    },
+  };
+}

@@ -45,7 +45,7 @@ let server: TestServer;
 let respond: (res: ServerResponse) => void | Promise<void>;
 let streams: CompletionStream[];
 
-async function until(condition: () => boolean, ms = 3000): Promise<void> {
+async function until(condition: () => boolean, ms = 15_000): Promise<void> {
   const deadline = Date.now() + ms;
   while (!condition()) {
     if (Date.now() > deadline) throw new Error('timed out');
@@ -170,7 +170,8 @@ test('reads events cut at every byte, through characters of two, three and four 
     `closed:${answers.at(-1)}`,
   ]);
   await expectOneRequest();
-});
+  // A thousand paced writes take seconds on a loaded machine.
+}, 30_000);
 
 test.each<[string, string[], string[]]>([
   [

@@ -33,6 +33,7 @@ import { contentColor, useAppTheme } from '../core/theme';
 import { Conversation } from './Conversation';
 import { getMessagesByConversation } from './database';
 import { Intro } from './Intro';
+import { isQuestionTooLong, QuestionLength } from './QuestionLength';
 import { sameEntries, sameMessages } from './sameMessages';
 import { updateKeyboardOffset, type KeyboardOffsets } from './updateKeyboardOffset';
 import { useSendQuestion } from './useSendQuestion';
@@ -193,6 +194,7 @@ export function ChatScreen() {
         )}
       </View>
       <Divider />
+      <QuestionLength text={input} />
       <View style={styles.inputBar}>
         <TextInput
           testID="chat-input"
@@ -209,7 +211,7 @@ export function ChatScreen() {
         <IconButton
           testID="send-button"
           accessibilityLabel={t('accessibility.send')}
-          disabled={input === ''}
+          disabled={input === '' || isQuestionTooLong(input)}
           onPress={() => void handleSubmit(input)}
           icon={() => (
             <Ionicons

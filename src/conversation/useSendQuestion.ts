@@ -7,6 +7,7 @@ import { ANSWER_UPDATE_MS } from './ANSWER_UPDATE_MS';
 import { setConversationId, setMessages, updateAnswer, type AppStore } from '../core/store';
 import { BackendAnswerClient } from './answers/BackendAnswerClient';
 import { CompletionStreamClient, type CompletionStream } from './answers/CompletionStreamClient';
+import { historyBudget } from './answers/requestBudget';
 import { throttleLatest, type LatestThrottle } from './answers/throttleLatest';
 import { toAnswerHistory } from './answers/toAnswerHistory';
 import {
@@ -103,8 +104,8 @@ export function useSendQuestion(
     Keyboard.dismiss();
     setGenerating(true);
     const { app, chat } = store.getState();
-    // The history is the list as it was shown before this question.
-    const history = toAnswerHistory(chat.messages);
+    // The history is the list as it was shown before this question, as much of it as fits.
+    const history = toAnswerHistory(chat.messages, historyBudget(question));
     const previousId = chat.conversationId;
     try {
       const earlier = previousId === null ? [] : await getMessagesByConversation(previousId);

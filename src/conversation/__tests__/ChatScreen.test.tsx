@@ -417,6 +417,58 @@ test('a conversation opened from the history loads newest first, and goes on und
   expect(await getConversations()).toHaveLength(conversationsBefore);
 });
 
+test('a conversation longer than the budget sends its newest exchanges whole and gets its answer', async () => {
+  // 60 exchanges of 1,200 characters: more than the backend takes in one body.
+  const id = (await addConversation({ title: 'Long', createdAt: 'then' })) as number;
+  const exchange = (n: number) => ({
+    question: `Question ${n}: ${'q'.repeat(590)}`,
+    answer: `Answer ${n}: "${'a'.repeat(580)}"\n- done`,
+  });
+  for (let n = 1; n <= 60; n += 1) {
+    await addMessage({ conversationId: id, ...exchange(n), createdAt: 'then' });
+  }
+  const { store } = await renderChat({ configuration: STREAM });
+  await act(async () => store.dispatch(setConversationId(id)));
+  await eventually(() => expect(listed(store)).toHaveLength(60));
+
+  const question = `Question 61: ${'q'.repeat(3000)}`;
+  await ask(question);
+  const answer = await feed(0);
+  answer.push('Here is the answer.');
+  answer.end();
+  await eventually(() => expect(listed(store)[0]).toEqual([question, 'Here is the answer.']));
+
+  const sent = answer.turns.map((turn) => turn.content);
+  expect(sent.at(-1)).toBe(question);
+  const history = sent.slice(0, -1);
+  // Whole exchanges, oldest first, up to the one just before the question.
+  const kept = history.length / 2;
+  expect(kept).toBeGreaterThan(2);
+  expect(kept).toBeLessThan(60);
+  const newest = Array.from({ length: kept }, (_, i) => exchange(60 - kept + 1 + i));
+  expect(history).toEqual(newest.flatMap(({ question: q, answer: a }) => [q, a]));
+  expect(Buffer.byteLength(JSON.stringify(answer.turns))).toBeLessThanOrEqual(14_000);
+});
+
+test.each<[string, number, boolean, boolean]>([
+  ['well under the limit', 3000, false, false],
+  ['near the limit', 3900, true, false],
+  ['at the limit', 4000, true, false],
+  ['over the limit', 4001, true, true],
+])(
+  'a question %s (%d characters) shows its count and its limit',
+  async (_, length, counted, tooLong) => {
+    await renderChat({ configuration: STREAM });
+    await type('x'.repeat(length));
+    expect(screen.queryByText(`${length} / 4000`) !== null).toBe(counted);
+    expect(screen.queryByText(/This question is too long/) !== null).toBe(tooLong);
+    expect(sendButton()).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ disabled: tooLong }),
+    );
+  },
+);
+
 test('the next question after the shown conversation was deleted starts a new conversation', async () => {
   const { store } = await renderChat({ configuration: STREAM });
   await ask('Bedtime story ideas?');

@@ -11,6 +11,9 @@ export const ar: TranslationTable = {
   chat: {
     send_a_message: 'ارسل رسالة',
     loading_messages: 'جاري تحميل الرسائل ، يرجى الانتظار ...',
+    question_length: '{{count}} / {{max}}',
+    question_length_label: '{{count}} من {{max}} حرفًا',
+    question_too_long: 'هذا السؤال طويل جدًا. يُرجى اختصاره إلى {{max}} حرف.',
   },
   answer: {
     copy: 'نسخ',

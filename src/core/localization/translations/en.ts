@@ -9,6 +9,9 @@ export const en = {
   chat: {
     send_a_message: 'Send a message',
     loading_messages: 'Loading messages, please wait...',
+    question_length: '{{count}} / {{max}}',
+    question_length_label: '{{count}} of {{max}} characters',
+    question_too_long: 'This question is too long. Please shorten it to {{max}} characters.',
   },
   answer: {
     copy: 'Copy',

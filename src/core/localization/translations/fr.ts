@@ -11,6 +11,9 @@ export const fr: TranslationTable = {
   chat: {
     send_a_message: 'Envoyer un message',
     loading_messages: 'Chargement des messages, veuillez patienter...',
+    question_length: '{{count}} / {{max}}',
+    question_length_label: '{{count}} caractères sur {{max}}',
+    question_too_long: 'Cette question est trop longue. Raccourcissez-la à {{max}} caractères.',
   },
   answer: {
     copy: 'Copier',

@@ -20,6 +20,7 @@ import {
 } from './database';
 import { PLACEHOLDER_ANSWER } from './PLACEHOLDER_ANSWER';
 import { showOwnAnswer, type AnswerTarget } from './showOwnAnswer';
+import { titleFromQuestion } from './titleFromQuestion';
 
 /** The OpenAI request in progress, with what it has received so far. */
 interface StreamRequest {
@@ -113,7 +114,7 @@ export function useSendQuestion(
       // Also when the conversation shown has been deleted, with its messages, meanwhile.
       if (conversationId === null || earlier.length === 0) {
         const id = await addConversation({
-          title: question,
+          title: titleFromQuestion(question),
           assistant: assistant?.name[app.language],
           createdAt: currentLocalDateTime(),
         });

@@ -17,6 +17,7 @@ import {
 import { nodeFetch } from './nodeFetch';
 import { headerTitles, navigation, renderChat, settle } from './renderChat';
 import { startAnswerServer, type AnswerServer } from './startAnswerServer';
+import { titleFromQuestion } from '../titleFromQuestion';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -489,6 +490,22 @@ test('the next question after the shown conversation was deleted starts a new co
   expect(listed(store)).toEqual([['A story about a brave snail?', '...']]);
 });
 
+test('a long first question titles its conversation short and is kept whole in its message', async () => {
+  const { store } = await renderChat({ configuration: STREAM });
+  const question =
+    'My four-year-old refuses to brush his teeth every evening and it ends in tears, what can I try?';
+  await ask(question);
+  await feed(0);
+
+  const id = currentId(store);
+  await expect(getConversation(id)).resolves.toEqual([
+    expect.objectContaining({
+      title: 'My four-year-old refuses to brush his teeth every evening…',
+    }),
+  ]);
+  expect(await rowsOf(id)).toEqual([[question, '...']]);
+});
+
 describe('an assistant chat', () => {
   const sleep = getAssistantById(1)!;
 
@@ -510,7 +527,7 @@ describe('an assistant chat', () => {
 
     const id = currentId(store);
     await expect(getConversation(id)).resolves.toEqual([
-      expect.objectContaining({ title: example, assistant: sleep.name.ar }),
+      expect.objectContaining({ title: titleFromQuestion(example), assistant: sleep.name.ar }),
     ]);
     expect(await rowsOf(id)).toEqual([[example, '...']]);
     expect(input().props.value).toBe('');

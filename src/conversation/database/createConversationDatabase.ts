@@ -1,6 +1,16 @@
 import { log } from '../../core/log';
 import type { ChatMessage } from './ChatMessage';
 import type { ConversationRecord } from './ConversationRecord';
+import { PLACEHOLDER_ANSWER } from '../PLACEHOLDER_ANSWER';
+import {
+  addSearchWords,
+  CREATE_SEARCH_WORDS,
+  fillSearchWords,
+  rebuildSearchWords,
+  rebuildSearchWordsOfMessage,
+  searchConversations,
+  type ConversationMatch,
+} from './searchIndex';
 import type { SqlDatabase, SqlExecutor } from './SqlDatabase';
 
 export interface NewConversation {
@@ -106,6 +116,9 @@ export function createConversationDatabase(open: () => Promise<SqlDatabase>) {
         await sql.run(CREATE_MESSAGES);
         await sql.run(INDEX_MESSAGES_BY_CONVERSATION);
         await sql.run(CREATE_SAVED_ANSWERS);
+        await sql.run(CREATE_SEARCH_WORDS);
+        const filled = await fillSearchWords(sql);
+        if (filled > 0) log.info(`[InitData] :: Indexed ${filled} conversations for search`);
       });
       log.info('[InitData] :: Created database tables');
     },
@@ -120,6 +133,7 @@ export function createConversationDatabase(open: () => Promise<SqlDatabase>) {
             'INSERT INTO conversations (title, assistant, createdAt) VALUES (?, ?, ?)',
             [title ?? null, assistant ?? null, createdAt ?? null],
           );
+          await addSearchWords(sql, result.lastInsertRowId, [title ?? null]);
           return result.lastInsertRowId;
         },
         (error) => log.debug('[addConversation] :: ', error),
@@ -146,6 +160,7 @@ export function createConversationDatabase(open: () => Promise<SqlDatabase>) {
         await sql.run('DELETE FROM conversations WHERE id = ?;', [id]);
         await sql.run('DELETE FROM messages WHERE conversationId = ?;', [id]);
         await sql.run('DELETE FROM saved_answers WHERE conversationId = ?;', [id]);
+        await sql.run('DELETE FROM search_words WHERE conversationId = ?', [id]);
       });
     },
 
@@ -154,7 +169,32 @@ export function createConversationDatabase(open: () => Promise<SqlDatabase>) {
         await sql.run('DELETE FROM conversations');
         await sql.run('DELETE FROM messages');
         await sql.run('DELETE FROM saved_answers');
+        await sql.run('DELETE FROM search_words');
       });
+    },
+
+    /** A new title for a conversation; its first question stays as it was asked. */
+    async renameConversation(id: number, title: string): Promise<void> {
+      await transaction(
+        'renameConversation',
+        async (sql) => {
+          await sql.run('UPDATE conversations SET title = ? WHERE id = ?', [title, id]);
+          await rebuildSearchWords(sql, id);
+        },
+        (error) => log.debug('[renameConversation] :: ', error),
+      );
+    },
+
+    /**
+     * The conversations holding every word of `query` in their title, questions or answers, the
+     * newest first, each with the text around its first hit. `getConversations` keeps its order.
+     */
+    searchConversations(query: string): Promise<ConversationMatch[]> {
+      return transaction(
+        'searchConversations',
+        (sql) => searchConversations(sql, query),
+        (error) => log.debug('[searchConversations] :: ', error),
+      );
     },
 
     async getMessagesByConversation(id: number): Promise<ChatMessage[]> {
@@ -177,6 +217,12 @@ export function createConversationDatabase(open: () => Promise<SqlDatabase>) {
             'INSERT INTO messages (conversationId, question, answer, createdAt) VALUES (?,?,?,?)',
             [conversationId ?? null, question ?? null, answer ?? null, createdAt ?? null],
           );
+          if (conversationId != null) {
+            await addSearchWords(sql, conversationId, [
+              question ?? null,
+              answer === PLACEHOLDER_ANSWER ? null : (answer ?? null),
+            ]);
+          }
           return result.lastInsertRowId;
         },
         (error) => log.debug('[addMessage] :: ', error),
@@ -188,11 +234,13 @@ export function createConversationDatabase(open: () => Promise<SqlDatabase>) {
       const { messageId, answer } = record;
       await transaction(
         'updateLocalAnswer',
-        (sql) =>
-          sql.run('UPDATE messages SET answer = ? WHERE id = ?;', [
+        async (sql) => {
+          await sql.run('UPDATE messages SET answer = ? WHERE id = ?;', [
             answer ?? null,
             messageId ?? null,
-          ]),
+          ]);
+          await rebuildSearchWordsOfMessage(sql, messageId ?? null);
+        },
         (error) => log.debug('error', error),
       );
       return true;
@@ -209,6 +257,7 @@ export function createConversationDatabase(open: () => Promise<SqlDatabase>) {
             messageId,
           ]);
           await sql.run('DELETE FROM saved_answers WHERE messageId = ?;', [messageId]);
+          await rebuildSearchWordsOfMessage(sql, messageId);
         },
         (error) => log.debug('[replaceExchange] :: ', error),
       );

@@ -10,6 +10,7 @@ export type {
   NewSavedAnswer,
   SavedAnswer,
 } from './createConversationDatabase';
+export type { ConversationMatch, MatchField, SearchHit } from './searchIndex';
 export { createTables } from './createTables';
 export { currentLocalDateTime } from './currentLocalDateTime';
 
@@ -26,4 +27,6 @@ export const {
   saveAnswer,
   unsaveAnswer,
   getSavedAnswers,
+  renameConversation,
+  searchConversations,
 } = conversationDatabase;

@@ -9,6 +9,7 @@ import {
   createConversationDatabase,
   type ConversationDatabase,
 } from '../createConversationDatabase';
+import { CREATE_SEARCH_WORDS } from '../searchIndex';
 import type { SqlDatabase, SqlValue } from '../SqlDatabase';
 
 const CREATE_CONVERSATIONS =
@@ -91,6 +92,8 @@ test.each<[string, (db: ConversationDatabase) => Promise<unknown>, unknown, Stat
         'INSERT INTO conversations (title, assistant, createdAt) VALUES (?, ?, ?)',
         ['Q', 'Sleep Issues', 'now'],
       ],
+      ['SELECT words FROM search_words WHERE conversationId = ?', [1]],
+      ['INSERT OR REPLACE INTO search_words (conversationId, words) VALUES (?, ?)', [1, ' q ']],
     ],
   ],
   [
@@ -113,6 +116,7 @@ test.each<[string, (db: ConversationDatabase) => Promise<unknown>, unknown, Stat
       ['DELETE FROM conversations WHERE id = ?;', [7]],
       ['DELETE FROM messages WHERE conversationId = ?;', [7]],
       ['DELETE FROM saved_answers WHERE conversationId = ?;', [7]],
+      ['DELETE FROM search_words WHERE conversationId = ?', [7]],
     ],
   ],
   [
@@ -123,6 +127,7 @@ test.each<[string, (db: ConversationDatabase) => Promise<unknown>, unknown, Stat
       ['DELETE FROM conversations', undefined],
       ['DELETE FROM messages', undefined],
       ['DELETE FROM saved_answers', undefined],
+      ['DELETE FROM search_words', undefined],
     ],
   ],
   [
@@ -140,13 +145,20 @@ test.each<[string, (db: ConversationDatabase) => Promise<unknown>, unknown, Stat
         'INSERT INTO messages (conversationId, question, answer, createdAt) VALUES (?,?,?,?)',
         [7, 'Q', '...', 'now'],
       ],
+      // The words of the question; the placeholder answer is no text.
+      ['SELECT words FROM search_words WHERE conversationId = ?', [7]],
+      ['INSERT OR REPLACE INTO search_words (conversationId, words) VALUES (?, ?)', [7, ' q ']],
     ],
   ],
   [
     'updateLocalAnswer',
     (db) => db.updateLocalAnswer({ messageId: 7, answer: 'A' }),
     true,
-    [['UPDATE messages SET answer = ? WHERE id = ?;', ['A', 7]]],
+    [
+      ['UPDATE messages SET answer = ? WHERE id = ?;', ['A', 7]],
+      // No such message: there is no conversation whose words to make again.
+      ['SELECT conversationId FROM messages WHERE id = ?', [7]],
+    ],
   ],
 ])('%s sends its statement with positional values', async (_, operation, result, expected) => {
   const db = await freshDatabase();
@@ -162,6 +174,9 @@ test('createTables creates the tables and the index in order and keeps a file th
     [CREATE_MESSAGES, undefined],
     [INDEX_MESSAGES, undefined],
     [CREATE_SAVED_ANSWERS, undefined],
+    [CREATE_SEARCH_WORDS, undefined],
+    // Conversations of an older file without their search words get them here.
+    [expect.stringMatching(/^SELECT c\.id FROM conversations c LEFT JOIN search_words/), undefined],
   ]);
   const id = await first.addConversation({ title: 'Q', createdAt: 'now' });
   await first.addMessage({

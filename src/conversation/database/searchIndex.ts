@@ -1,0 +1,212 @@
+import type { ConversationRecord } from './ConversationRecord';
+import { foldText, foldTextWithOffsets } from './foldText';
+import { PLACEHOLDER_ANSWER } from '../PLACEHOLDER_ANSWER';
+import type { SqlExecutor } from './SqlDatabase';
+
+// One row per conversation: the distinct words of its title, questions and answers, folded and
+// joined by single spaces (with one at each end). A query word holds no space, so it occurs in a
+// conversation's texts exactly when it occurs in this short line; the line is a fraction of the
+// texts' size, which keeps a search that reads every line fast.
+export const CREATE_SEARCH_WORDS =
+  'CREATE TABLE IF NOT EXISTS search_words (conversationId INTEGER PRIMARY KEY, words TEXT NOT NULL);';
+
+/** How many conversations a search yields at most, the newest first. */
+export const SEARCH_LIMIT = 50;
+// A pasted page is not a search; longer queries are cut, so the statement stays small.
+const MAX_QUERY_WORDS = 12;
+const MAX_QUERY_LENGTH = 200;
+// Characters of context shown around a hit.
+const BEFORE = 40;
+const AFTER = 90;
+
+export type MatchField = 'title' | 'question' | 'answer';
+
+/** Where a search found a conversation: the text around the first hit, split at the hit. */
+export interface SearchHit {
+  field: MatchField;
+  before: string;
+  match: string;
+  after: string;
+}
+
+export interface ConversationMatch extends ConversationRecord {
+  hit: SearchHit;
+}
+
+interface MessageTexts {
+  conversationId: number;
+  question: string | null;
+  answer: string | null;
+}
+
+const isIndexed = (answer: string | null) => answer !== null && answer !== PLACEHOLDER_ANSWER;
+
+function wordsOf(texts: (string | null)[], into = new Set<string>()): Set<string> {
+  for (const text of texts) {
+    if (!text) continue;
+    for (const word of foldText(text).split(/\s+/u)) if (word) into.add(word);
+  }
+  return into;
+}
+
+const line = (words: Set<string>) => ` ${[...words].join(' ')} `;
+
+/** Adds the words of `texts` to a conversation's line, making the line when it has none. */
+export async function addSearchWords(
+  sql: SqlExecutor,
+  conversationId: number,
+  texts: (string | null)[],
+): Promise<void> {
+  const [row] = await sql.all<{ words: string }>(
+    'SELECT words FROM search_words WHERE conversationId = ?',
+    [conversationId],
+  );
+  const words = wordsOf(texts, new Set(row ? row.words.split(' ').filter(Boolean) : []));
+  await sql.run('INSERT OR REPLACE INTO search_words (conversationId, words) VALUES (?, ?)', [
+    conversationId,
+    line(words),
+  ]);
+}
+
+/** Makes a conversation's line afresh from what it holds now: after a text was replaced. */
+export async function rebuildSearchWords(sql: SqlExecutor, conversationId: number): Promise<void> {
+  const [conversation] = await sql.all<{ title: string | null }>(
+    'SELECT title FROM conversations WHERE id = ?',
+    [conversationId],
+  );
+  if (!conversation) return;
+  const messages = await sql.all<MessageTexts>(
+    'SELECT question, answer FROM messages WHERE conversationId = ?',
+    [conversationId],
+  );
+  const words = wordsOf([
+    conversation.title,
+    ...messages.flatMap((m) => [m.question, isIndexed(m.answer) ? m.answer : null]),
+  ]);
+  await sql.run('INSERT OR REPLACE INTO search_words (conversationId, words) VALUES (?, ?)', [
+    conversationId,
+    line(words),
+  ]);
+}
+
+/** `rebuildSearchWords` for the conversation of a message whose texts were replaced. */
+export async function rebuildSearchWordsOfMessage(
+  sql: SqlExecutor,
+  messageId: number | null,
+): Promise<void> {
+  const [row] = await sql.all<{ conversationId: number | null }>(
+    'SELECT conversationId FROM messages WHERE id = ?',
+    [messageId],
+  );
+  if (row?.conversationId != null) await rebuildSearchWords(sql, row.conversationId);
+}
+
+/** Gives every conversation without a line its line: a database made before search had none. */
+export async function fillSearchWords(sql: SqlExecutor): Promise<number> {
+  const missing = await sql.all<{ id: number }>(
+    'SELECT c.id FROM conversations c LEFT JOIN search_words s ON s.conversationId = c.id WHERE s.conversationId IS NULL',
+  );
+  for (const { id } of missing) await rebuildSearchWords(sql, id);
+  return missing.length;
+}
+
+/** The folded words of a query: split at spaces, each matched as it stands. */
+export function queryWords(query: string): string[] {
+  const words = foldText(query.slice(0, MAX_QUERY_LENGTH)).split(/\s+/u).filter(Boolean);
+  return [...new Set(words)].slice(0, MAX_QUERY_WORDS);
+}
+
+// LIKE's own wildcards in a query word stand for themselves.
+const likePattern = (word: string) => `%${word.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+
+function tidy(text: string): string {
+  // Markdown marks and line breaks read badly in a one-line preview.
+  return text.replace(/\*\*|__|`+|^#+\s*/gm, '').replace(/\s+/gu, ' ');
+}
+
+function cutBefore(text: string): string {
+  if (text.length <= BEFORE) return text.trimStart();
+  const cut = text.slice(-BEFORE);
+  const space = cut.search(/\s/u);
+  return `…${space >= 0 ? cut.slice(space + 1) : cut}`;
+}
+
+function cutAfter(text: string): string {
+  if (text.length <= AFTER) return text.trimEnd();
+  const cut = text.slice(0, AFTER);
+  const space = cut.search(/\s\S*$/u);
+  return `${space > 0 ? cut.slice(0, space) : cut}…`;
+}
+
+/** The first hit of any of `words` in `text`, with its surroundings; null when none is there. */
+export function findHit(field: MatchField, text: string, words: string[]): SearchHit | null {
+  const folded = foldTextWithOffsets(text);
+  let start = -1;
+  let length = 0;
+  for (const word of words) {
+    const at = folded.text.indexOf(word);
+    if (at >= 0 && (start < 0 || at < start)) {
+      start = at;
+      length = word.length;
+    }
+  }
+  if (start < 0) return null;
+  const from = folded.offsets[start];
+  const endUnit = start + length;
+  const to = endUnit < folded.offsets.length ? folded.offsets[endUnit] : text.length;
+  return {
+    field,
+    before: cutBefore(tidy(text.slice(0, from))),
+    match: text.slice(from, to),
+    after: cutAfter(tidy(text.slice(to))),
+  };
+}
+
+/**
+ * The conversations whose title, questions or answers hold every word of the query, accents,
+ * Arabic marks and case aside; the newest first, each with the text around its first hit.
+ */
+export async function searchConversations(
+  sql: SqlExecutor,
+  query: string,
+): Promise<ConversationMatch[]> {
+  const words = queryWords(query);
+  if (words.length === 0) return [];
+  const records = await sql.all<ConversationRecord>(
+    `SELECT c.* FROM search_words s JOIN conversations c ON c.id = s.conversationId WHERE ${words
+      .map(() => "s.words LIKE ? ESCAPE '\\'")
+      .join(' AND ')} ORDER BY s.conversationId DESC LIMIT ${SEARCH_LIMIT}`,
+    words.map(likePattern),
+  );
+  if (records.length === 0) return [];
+  const messages = await sql.all<MessageTexts>(
+    `SELECT conversationId, question, answer FROM messages WHERE conversationId IN (${records
+      .map(() => '?')
+      .join(',')}) ORDER BY id`,
+    records.map((record) => record.id),
+  );
+  const byConversation = new Map<number, MessageTexts[]>();
+  for (const message of messages) {
+    const list = byConversation.get(message.conversationId) ?? [];
+    list.push(message);
+    byConversation.set(message.conversationId, list);
+  }
+  const matches: ConversationMatch[] = [];
+  for (const record of records) {
+    const own = byConversation.get(record.id) ?? [];
+    const fields: [MatchField, string | null][] = [
+      ['title', record.title],
+      ...own.flatMap((m): [MatchField, string | null][] => [
+        ['question', m.question],
+        ['answer', isIndexed(m.answer) ? m.answer : null],
+      ]),
+    ];
+    let hit: SearchHit | null = null;
+    for (const [field, text] of fields) {
+      hit = text ? findHit(field, text, words) : null;
+      if (hit) break;
+    }
+    if (hit) matches.push({ ...record, hit });
+  }
+  return matches;
+}

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { ASSISTANTS } from '../src/catalog/ASSISTANTS';
+import { titleFromQuestion } from '../src/conversation/titleFromQuestion';
 
 const appUrl = () => process.env.E2E_APP_URL!;
 
@@ -48,7 +49,7 @@ test('conversations of the chat and of an assistant show in the history, reopen 
   await expect(cards(page)).toHaveCount(2);
   await expect(cards(page).first()).toContainText(plainQuestion);
   await expect(cards(page).first()).not.toContainText(sleepIssues.name.en);
-  await expect(cards(page).last()).toContainText(assistantQuestion);
+  await expect(cards(page).last()).toContainText(titleFromQuestion(assistantQuestion));
   await expect(cards(page).last()).toContainText(sleepIssues.name.en);
 
   // The first card reopens its exchange in the chat tab.
@@ -72,7 +73,7 @@ test('conversations of the chat and of an assistant show in the history, reopen 
   // One card goes with its close button, the rest through the sheet.
   await page.getByRole('button', { name: `Delete conversation: ${plainQuestion}` }).click();
   await expect(cards(page)).toHaveCount(1);
-  await expect(cards(page).first()).toContainText(assistantQuestion);
+  await expect(cards(page).first()).toContainText(titleFromQuestion(assistantQuestion));
   // It was the chat tab's conversation: the chat tab now starts a new one.
   await tab(page, 'ChatStack').click();
   await expect(page.getByTestId('intro')).toBeVisible();

@@ -1,6 +1,7 @@
 // Fills the app's conversation database in the browser with years of history, in one
 // transaction and in SQL, so that seeding 100,000 messages takes seconds and not the app's one
-// transaction per row. The tables (and their index) are made by the app's own createTables.
+// transaction per row. The tables (and their index) are made by the app's own createTables, which
+// after the seeding gives the seeded conversations their search words, as at a start.
 import { createConversationDatabase } from '../../src/conversation/database/createConversationDatabase';
 import { openExpoSqliteDatabase } from '../../src/conversation/database/expoSqliteDatabase';
 import { QUESTION, SEED_ANSWER, TITLE } from './seedTexts';
@@ -26,4 +27,7 @@ export async function seedHistory(conversations: number, exchanges: number): Pro
       [exchanges, QUESTION, SEED_ANSWER],
     );
   });
+  const seeded = createConversationDatabase(async () => handle);
+  await seeded.createTables();
+  await seeded.searchIndexFilled();
 }

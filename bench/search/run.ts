@@ -119,6 +119,7 @@ async function appSearch(db: SqlDatabase) {
   const filled = await fill(db);
   const started = performance.now();
   await operations.createTables();
+  await operations.searchIndexFilled();
   const indexed = performance.now() - started;
   return { filled, indexed, search: await time((query) => operations.searchConversations(query)) };
 }

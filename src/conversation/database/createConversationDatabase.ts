@@ -75,6 +75,8 @@ function isEmpty<T extends object>(record: T | EmptyRecord): record is EmptyReco
   return record == null || Object.keys(record).length === 0;
 }
 
+const FILL_BATCH = 100;
+
 export type ConversationDatabase = ReturnType<typeof createConversationDatabase>;
 
 /**
@@ -109,6 +111,29 @@ export function createConversationDatabase(open: () => Promise<SqlDatabase>) {
     return run;
   }
 
+  let indexing: Promise<number> | undefined;
+
+  // A long history from before search is indexed in small transactions after the start, the
+  // newest first, so that the app opens at once and other operations go on in between.
+  async function fillSearchIndex(): Promise<number> {
+    let filled = 0;
+    try {
+      for (;;) {
+        const done = await transaction(
+          'fillSearchIndex',
+          (sql) => fillSearchWords(sql, FILL_BATCH),
+          (error) => log.error('[fillSearchIndex] :: ', error),
+        );
+        filled += done;
+        if (done < FILL_BATCH) break;
+      }
+    } catch {
+      // Logged; the rest is indexed on the next start.
+    }
+    if (filled > 0) log.info(`[InitData] :: Indexed ${filled} conversations for search`);
+    return filled;
+  }
+
   return {
     async createTables(): Promise<void> {
       await transaction('createTables', async (sql) => {
@@ -117,10 +142,17 @@ export function createConversationDatabase(open: () => Promise<SqlDatabase>) {
         await sql.run(INDEX_MESSAGES_BY_CONVERSATION);
         await sql.run(CREATE_SAVED_ANSWERS);
         await sql.run(CREATE_SEARCH_WORDS);
-        const filled = await fillSearchWords(sql);
-        if (filled > 0) log.info(`[InitData] :: Indexed ${filled} conversations for search`);
       });
       log.info('[InitData] :: Created database tables');
+      indexing ??= fillSearchIndex();
+    },
+
+    /**
+     * Completes, with how many conversations it gave their words, once every conversation that
+     * a database from before search held is searchable (started by `createTables`).
+     */
+    searchIndexFilled(): Promise<number> {
+      return indexing ?? Promise.resolve(0);
     },
 
     async addConversation(record: NewConversation | EmptyRecord): Promise<number | false> {

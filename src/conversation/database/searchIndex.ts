@@ -101,10 +101,14 @@ export async function rebuildSearchWordsOfMessage(
   if (row?.conversationId != null) await rebuildSearchWords(sql, row.conversationId);
 }
 
-/** Gives every conversation without a line its line: a database made before search had none. */
-export async function fillSearchWords(sql: SqlExecutor): Promise<number> {
+/**
+ * Gives up to `limit` conversations without a line their line, the newest first: a database
+ * made before search had none. Yields how many it gave one.
+ */
+export async function fillSearchWords(sql: SqlExecutor, limit: number): Promise<number> {
   const missing = await sql.all<{ id: number }>(
-    'SELECT c.id FROM conversations c LEFT JOIN search_words s ON s.conversationId = c.id WHERE s.conversationId IS NULL',
+    'SELECT c.id FROM conversations c LEFT JOIN search_words s ON s.conversationId = c.id WHERE s.conversationId IS NULL ORDER BY c.id DESC LIMIT ?',
+    [limit],
   );
   for (const { id } of missing) await rebuildSearchWords(sql, id);
   return missing.length;

@@ -58,6 +58,7 @@ function openDatabase(): ConversationDatabase {
 async function freshDatabase(): Promise<ConversationDatabase> {
   const db = openDatabase();
   await db.createTables();
+  await db.searchIndexFilled();
   statements = [];
   return db;
 }
@@ -169,6 +170,7 @@ test.each<[string, (db: ConversationDatabase) => Promise<unknown>, unknown, Stat
 test('createTables creates the tables and the index in order and keeps a file that already has them', async () => {
   const first = openDatabase();
   await first.createTables();
+  await first.searchIndexFilled();
   expect(statements).toEqual([
     [CREATE_CONVERSATIONS, undefined],
     [CREATE_MESSAGES, undefined],
@@ -176,7 +178,7 @@ test('createTables creates the tables and the index in order and keeps a file th
     [CREATE_SAVED_ANSWERS, undefined],
     [CREATE_SEARCH_WORDS, undefined],
     // Conversations of an older file without their search words get them here.
-    [expect.stringMatching(/^SELECT c\.id FROM conversations c LEFT JOIN search_words/), undefined],
+    [expect.stringMatching(/^SELECT c\.id FROM conversations c LEFT JOIN search_words/), [100]],
   ]);
   const id = await first.addConversation({ title: 'Q', createdAt: 'now' });
   await first.addMessage({

@@ -82,6 +82,7 @@ beforeAll(async () => {
   handle = openBetterSqliteDatabase(file);
   db = createConversationDatabase(async () => handle);
   await db.createTables();
+  await db.searchIndexFilled();
 }, 60_000);
 
 afterAll(() => {
@@ -99,9 +100,11 @@ test('the start gave every conversation of the older database its words', async 
   expect(log.info).toHaveBeenCalledWith(
     `[InitData] :: Indexed ${GENERATED + PLANTED.length} conversations for search`,
   );
-  // A second start finds nothing left to do.
+  // A later start finds nothing left to do.
   (log.info as jest.Mock).mockClear();
-  await db.createTables();
+  const again = createConversationDatabase(async () => handle);
+  await again.createTables();
+  await expect(again.searchIndexFilled()).resolves.toBe(0);
   expect(log.info).toHaveBeenCalledTimes(1);
 });
 

@@ -9,7 +9,8 @@ import { useStore } from 'react-redux';
 
 import { NetworkInfo } from '../settings/NetworkInfo';
 import { RatingsPopup } from '../settings/RatingsPopup';
-import { isRTL } from './localization';
+import { tabLock } from '../platform/tabLock';
+import { isRTL, t } from './localization';
 import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import { RootNavigation } from './navigation/RootNavigation';
@@ -40,6 +41,10 @@ export function Root({ onboardingFinished }: { onboardingFinished: boolean }) {
   const [localeApplied, setLocaleApplied] = useState(false);
   const [loadedData, setLoadedData] = useState(false);
   const [tablesFailed, setTablesFailed] = useState(false);
+  const [otherTabOpen, setOtherTabOpen] = useState(false);
+
+  // The web build's storage opens in one tab at a time; this one waits, and says why.
+  useEffect(() => tabLock.onWaitingChange(setOtherTabOpen), []);
   const [linkingOptions] = useState(() => linking(onboardingFinished));
 
   useEffect(() => {
@@ -72,6 +77,9 @@ export function Root({ onboardingFinished }: { onboardingFinished: boolean }) {
             {localeApplied && <RootNavigation onboardingFinished={onboardingFinished} />}
             <SplashScreen loadedData={loadedData}>
               {tablesFailed && <StartFailureNotice onRetry={retryTables} />}
+              {otherTabOpen && !tablesFailed && (
+                <StartFailureNotice message={t('startup.open_in_another_tab')} />
+              )}
             </SplashScreen>
             <NetworkInfo />
             <RatingsPopup />

@@ -5,8 +5,17 @@ import { RegularButton } from './controls/RegularButton';
 import { t } from './localization';
 import { contentColor, useAppTheme } from './theme';
 
-/** Shown on the splash when the start sequence stopped, instead of an endless wait. */
-export function StartFailureNotice({ onRetry }: { onRetry: () => void }) {
+/**
+ * Shown on the splash when the start cannot go on, instead of an endless wait: with a retry when
+ * the start stopped, or the reason alone when it goes on by itself once that is gone.
+ */
+export function StartFailureNotice({
+  message = t('startup.could_not_start'),
+  onRetry,
+}: {
+  message?: string;
+  onRetry?: () => void;
+}) {
   const theme = useAppTheme();
   return (
     <View style={styles.notice}>
@@ -15,13 +24,15 @@ export function StartFailureNotice({ onRetry }: { onRetry: () => void }) {
         accessibilityRole="alert"
         style={[styles.text, { color: contentColor(theme) }]}
       >
-        {t('startup.could_not_start')}
+        {message}
       </Text>
-      <RegularButton
-        title={t('startup.try_again')}
-        accessibilityLabel={t('startup.try_again')}
-        onPress={onRetry}
-      />
+      {onRetry && (
+        <RegularButton
+          title={t('startup.try_again')}
+          accessibilityLabel={t('startup.try_again')}
+          onPress={onRetry}
+        />
+      )}
     </View>
   );
 }

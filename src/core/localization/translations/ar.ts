@@ -74,6 +74,7 @@ export const ar: TranslationTable = {
   startup: {
     could_not_start: 'تعذر إكمال تشغيل التطبيق.',
     try_again: 'حاول مرة أخرى',
+    open_in_another_tab: 'التطبيق مفتوح بالفعل في علامة تبويب أخرى. سيفتح هنا بمجرد إغلاقه هناك.',
   },
   accessibility: {
     back: 'رجوع',

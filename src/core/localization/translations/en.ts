@@ -72,6 +72,8 @@ export const en = {
   startup: {
     could_not_start: 'The app could not finish starting.',
     try_again: 'Try again',
+    open_in_another_tab:
+      'The app is already open in another tab. It will open here once you close it there.',
   },
   accessibility: {
     back: 'Back',

@@ -74,6 +74,8 @@ export const fr: TranslationTable = {
   startup: {
     could_not_start: "L'application n'a pas pu finir de démarrer.",
     try_again: 'Réessayer',
+    open_in_another_tab:
+      'L’application est déjà ouverte dans un autre onglet. Elle s’ouvrira ici dès que vous l’y fermerez.',
   },
   accessibility: {
     back: 'Retour',

@@ -10,7 +10,8 @@ import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { tsImport } from 'tsx/esm/api';
 
-import { findChromium, root } from '../scripts/env.mjs';
+import { root } from '../scripts/env.mjs';
+import { requireChromium } from './support/chromium.mjs';
 import { formatTable } from './support/table.mjs';
 
 const TOKEN_MS = Number(process.env.BENCH_TOKEN_MS ?? 12);
@@ -264,13 +265,7 @@ function table(blocks, whole, fixed) {
   return formatTable(rows);
 }
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error(
-    "No Chromium found. Install Debian's one (apt-get install -y chromium) or set CHROMIUM_PATH.",
-  );
-  process.exit(1);
-}
+const executablePath = requireChromium();
 
 const tokens = splitIntoTokens(LONG_ANSWER).length;
 const services = await startServices({

@@ -8,10 +8,10 @@ import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'n
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium } from '@playwright/test';
 import { tsImport } from 'tsx/esm/api';
 
-import { findChromium, root } from '../../scripts/env.mjs';
+import { root } from '../../scripts/env.mjs';
+import { launchProfile, requireChromium } from '../support/chromium.mjs';
 import { benchSettings } from '../support/benchSettings.mjs';
 import { exportWebBuild } from '../support/exportWebBuild.mjs';
 import { formatTable, median } from '../support/table.mjs';
@@ -24,7 +24,7 @@ const FOLLOW_UP = 'And what if she wakes up at five every morning?';
 const load = (file) => tsImport(path.join(root, file), import.meta.url);
 const { startServices } = await load('server/startServices.ts');
 const { serveStatic } = await load('e2e/serveStatic.ts');
-const { CHROMIUM_ARGS, localServiceSettings } = await load('e2e/localServiceBuild.ts');
+const { localServiceSettings } = await load('e2e/localServiceBuild.ts');
 const { seedTitle, seedQuestion } = await load('bench/history/seedTexts.ts');
 
 // In the page before the app: the onboarding counts as done, each press is stamped, and every
@@ -114,11 +114,7 @@ function waitAfterPress({ text, gone = false, timeoutMs = 60_000 }) {
 }
 
 async function seed(executablePath, url, profile) {
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath,
-    args: CHROMIUM_ARGS,
-    headless: true,
-  });
+  const context = await launchProfile(executablePath, profile);
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(`${url}/?seed=${CONVERSATIONS},${EXCHANGES}`);
@@ -132,12 +128,7 @@ async function seed(executablePath, url, profile) {
 }
 
 async function measure(executablePath, url, profile) {
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath,
-    args: CHROMIUM_ARGS,
-    headless: true,
-    viewport: { width: 390, height: 844 },
-  });
+  const context = await launchProfile(executablePath, profile);
   try {
     await context.addInitScript(instrumentPage);
     const page = context.pages()[0] ?? (await context.newPage());
@@ -212,13 +203,7 @@ function table(runs) {
   return formatTable([header, ...rows]);
 }
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error(
-    "No Chromium found. Install Debian's one (apt-get install -y chromium) or set CHROMIUM_PATH.",
-  );
-  process.exit(1);
-}
+const executablePath = requireChromium();
 
 const services = await startServices({ answerDelayMs: 5, log: () => {} });
 const webDir = path.join(root, 'dist-bench', 'history', 'web');

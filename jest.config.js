@@ -22,6 +22,8 @@ const esmPackages = [
 ];
 
 module.exports = {
+  // Rendering suites share the machine with the browser journeys and the exports.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',

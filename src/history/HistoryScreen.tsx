@@ -10,11 +10,12 @@ import {
   View,
   type ListRenderItemInfo,
 } from 'react-native';
-import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
+import { ActivityIndicator, IconButton, Searchbar, Text } from 'react-native-paper';
 
 import {
   deleteAllConversations,
   getConversations,
+  type ConversationMatch,
   type ConversationRecord,
 } from '../conversation/database';
 import { RegularButton } from '../core/controls/RegularButton';
@@ -25,6 +26,8 @@ import { contentColor, useAppTheme } from '../core/theme';
 import { CustomBottomSheet } from './CustomBottomSheet';
 import { HistoryCard } from './HistoryCard';
 import type { HistoryNavigation } from './historyNavigation';
+import { SearchResultCard } from './SearchResultCard';
+import { useConversationSearch } from './useConversationSearch';
 
 const emptyHistoryPicture = require('../../assets/images/empty-history.png');
 
@@ -46,6 +49,10 @@ export function HistoryScreen() {
   // The screen starts its first load as it is built, so it opens on the spinner.
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
+  const [query, setQuery] = useState('');
+  // Bumped by every load, so that a search shown is made again over what the list now holds.
+  const [loads, setLoads] = useState(0);
+  const search = useConversationSearch(query, loads);
 
   // Each completed load replaces the whole list; a failed one leaves everything as it was.
   const load = useCallback(
@@ -53,6 +60,7 @@ export function HistoryScreen() {
       getConversations().then(
         (records) => {
           setConversations(records);
+          setLoads((count) => count + 1);
           setRefreshing(false);
           if (!pulled) setLoading(false);
         },
@@ -81,6 +89,21 @@ export function HistoryScreen() {
       <HistoryCard item={item} index={index} refresh={refresh} />
     ),
     [refresh],
+  );
+
+  const openConversation = useCallback(
+    (id: number) => {
+      dispatch(setConversationId(id));
+      navigation.navigate('ChatStack', { screen: 'Chat' });
+    },
+    [dispatch, navigation],
+  );
+
+  const renderResult = useCallback(
+    ({ item, index }: ListRenderItemInfo<ConversationMatch>) => (
+      <SearchResultCard match={item} index={index} onOpen={openConversation} />
+    ),
+    [openConversation],
   );
 
   useLayoutEffect(() => {
@@ -114,7 +137,34 @@ export function HistoryScreen() {
 
   return (
     <View style={[styles.container, { backgroundColor: colors.background }]}>
-      {hasConversations ? (
+      {hasConversations || query !== '' ? (
+        <Searchbar
+          testID="history-search"
+          value={query}
+          onChangeText={setQuery}
+          placeholder={t('history.search')}
+          accessibilityLabel={t('history.search')}
+          clearAccessibilityLabel={t('history.clear_search')}
+          loading={search.searching}
+          autoCorrect={false}
+          style={styles.search}
+        />
+      ) : null}
+      {search.results !== null ? (
+        <FlatList
+          testID="search-results"
+          data={search.results}
+          keyExtractor={keyOf}
+          contentContainerStyle={styles.list}
+          renderItem={renderResult}
+          keyboardShouldPersistTaps="handled"
+          ListEmptyComponent={
+            <Text variant="bodyMedium" style={[styles.noResults, { color }]}>
+              {t('history.no_results', { query: query.trim() })}
+            </Text>
+          }
+        />
+      ) : hasConversations ? (
         <FlatList
           testID="history-list"
           data={conversations}
@@ -174,6 +224,8 @@ export function HistoryScreen() {
 const styles = StyleSheet.create({
   container: { flex: 1 },
   list: { padding: 16 },
+  search: { marginHorizontal: 16, marginTop: 12 },
+  noResults: { textAlign: 'center', marginTop: 20 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyPicture: { width: 100, height: 100 },
   emptyText: { marginTop: 20, fontWeight: 'bold' },

@@ -9,6 +9,8 @@ ensureEnvFile();
 const settings = readSettings();
 const webPort = Number(settings.WEB_PORT) || portOf(settings.WEB_ORIGIN ?? '', 8081);
 const services = {
+  // This machine's services take the app's unsigned local tokens.
+  AUTH_MODE: 'local',
   BACKEND_PORT: String(portOf(settings.BACKEND_BASE_URL ?? '', 8787)),
   DATABASE_PORT: String(portOf(settings.FIREBASE_EMULATOR_HOST ?? '', 9000)),
 };

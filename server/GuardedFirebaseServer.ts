@@ -25,11 +25,30 @@ function withoutInheritedAuth(database: RulesDatabase): RulesDatabase {
   });
 }
 
+/** Longest client message, fragments together; the values that the rules allow are far smaller. */
+export const MAX_CLIENT_MESSAGE_CHARS = 64 * 1024;
+
+type Message = { t?: unknown; d?: { a?: unknown; b?: { p?: unknown; cred?: unknown } } };
+
+function parseMessage(text: string): Message | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null ? (value as Message) : null;
+  } catch {
+    return null;
+  }
+}
+
+const withoutLeadingSlash = (path: unknown) => String(path ?? '').replace(/^\/+/, '');
+
 /**
- * firebase-server 1.1.0 with three faults mended: clients without uid inherited the last
+ * firebase-server 1.1.0 with its faults mended: clients without uid inherited the last
  * writer's auth; an exception from one malformed client message ended the whole process
- * (now it drops that connection); and the handshake named one fixed host, to which the
- * client then reconnects, even when it came in through another address.
+ * (now it drops that connection); a message of many megabytes was gathered without bound,
+ * stalling every client; a listener's read was checked once, so a record written later went
+ * to whoever listened before it existed (now each value sent is checked again, and a listener
+ * that may no longer read is revoked, as the real service does); and the handshake named one
+ * fixed host, to which the client then reconnects, even when it came in through another address.
  */
 export class GuardedFirebaseServer extends FirebaseServer {
   onBadMessage: (error: unknown) => void = () => undefined;
@@ -58,16 +77,81 @@ export class GuardedFirebaseServer extends FirebaseServer {
     // The handshake is sent within this call, so the name holds for this client only.
     const host = request?.headers.host;
     if (host) (this as unknown as { name: string }).name = host;
+    const self = this as unknown as {
+      targaryen: RulesDatabase;
+      tokenValidator: { decode(token: string): Record<string, unknown> };
+    };
+    let auth: unknown = null;
+    let incoming = '';
+    const revoked = new Set<string>();
+
+    // Follows the client's messages: its sign-in, and listens that start a path afresh.
+    const follow = (text: string) => {
+      if (text === '0') return;
+      if (incoming.length + text.length > MAX_CLIENT_MESSAGE_CHARS) {
+        throw new Error('a client message is too large');
+      }
+      const message = parseMessage(incoming + text);
+      if (message === null) {
+        incoming += text;
+        return;
+      }
+      incoming = '';
+      const action = message.d?.a;
+      if (action === 'auth' || action === 'gauth') {
+        try {
+          const token = self.tokenValidator.decode(String(message.d?.b?.cred));
+          auth = { uid: token.user_id ?? token.sub, token };
+        } catch {
+          auth = null;
+        }
+      }
+      if (action === 'l' || action === 'q') revoked.delete(withoutLeadingSlash(message.d?.b?.p));
+    };
+
     const on = ws.on.bind(ws);
     ws.on = ((event: string, listener: (...args: unknown[]) => void) =>
       on(event, (...args: unknown[]) => {
         try {
+          if (event === 'message') follow(String(args[0]));
           listener(...args);
         } catch (error) {
           this.onBadMessage(error);
           ws.terminate();
         }
       })) as typeof ws.on;
+
+    // firebase-server sends a count of fragments, then the fragments; whole messages are checked.
+    const send = ws.send.bind(ws) as (data: string) => void;
+    let pending: { count: number; parts: string[] } | null = null;
+    const mayPass = (text: string) => {
+      const message = parseMessage(text);
+      if (message?.t !== 'd' || message.d?.a !== 'd') return true;
+      const path = withoutLeadingSlash(message.d.b?.p);
+      if (revoked.has(path)) return false;
+      if (self.targaryen.as(auth).read(path).allowed) return true;
+      revoked.add(path);
+      const revoke = JSON.stringify({ t: 'd', d: { a: 'c', b: { p: `/${path}` } } });
+      send('1');
+      send(revoke);
+      return false;
+    };
+    ws.send = ((data: unknown) => {
+      const text = String(data);
+      if (pending === null) {
+        if (!/^\d+$/.test(text)) return send(text);
+        pending = { count: Number(text), parts: [] };
+        return;
+      }
+      pending.parts.push(text);
+      if (pending.parts.length < pending.count) return;
+      const { count, parts } = pending;
+      pending = null;
+      if (!mayPass(parts.join(''))) return;
+      send(String(count));
+      for (const part of parts) send(part);
+    }) as typeof ws.send;
+
     super.handleConnection(ws);
   }
 }

@@ -3,8 +3,6 @@ export type UpstreamOptions = {
   /** Base address including the version path, such as "https://api.openai.com/v1". */
   baseUrl: string;
   apiKey: string;
-  /** Replaces the model that clients ask for. */
-  model?: string;
 };
 
 export function upstreamCompletionsUrl(upstream: UpstreamOptions): string {

@@ -1,9 +1,10 @@
 import type { Answerer } from './Answerer';
 import { HttpError } from './HttpError';
 import { upstreamCompletionsUrl, type UpstreamOptions } from './UpstreamOptions';
+import { upstreamBody, type UpstreamTerms } from './UpstreamTerms';
 
 /** Asks the upstream service for a whole answer, for the thread endpoint. */
-export function createUpstreamAnswerer(upstream: UpstreamOptions): Answerer {
+export function createUpstreamAnswerer(upstream: UpstreamOptions, terms: UpstreamTerms): Answerer {
   return async function* upstreamAnswerer(turns, signal) {
     let reply: Response;
     try {
@@ -13,7 +14,7 @@ export function createUpstreamAnswerer(upstream: UpstreamOptions): Answerer {
           'Content-Type': 'application/json',
           Authorization: `Bearer ${upstream.apiKey}`,
         },
-        body: JSON.stringify({ model: upstream.model ?? 'gpt-4', messages: turns }),
+        body: JSON.stringify(upstreamBody(turns, terms, false)),
         signal,
       });
     } catch {

@@ -7,8 +7,8 @@ import { HttpError } from './HttpError';
 import { upstreamCompletionsUrl, type UpstreamOptions } from './UpstreamOptions';
 
 /**
- * Sends a chat completions request on to the upstream service with the server's key
- * and passes its answer, streamed or whole, back unchanged.
+ * Sends a chat completions body, made by the server, to the upstream service with the server's
+ * key and passes its stream back unchanged.
  */
 export async function forwardChatCompletion(
   res: ServerResponse,
@@ -21,7 +21,7 @@ export async function forwardChatCompletion(
     reply = await fetch(upstreamCompletionsUrl(upstream), {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${upstream.apiKey}` },
-      body: JSON.stringify(upstream.model ? { ...body, model: upstream.model } : body),
+      body: JSON.stringify(body),
       signal,
     });
   } catch {
@@ -34,7 +34,7 @@ export async function forwardChatCompletion(
     throw new HttpError(502, `the upstream service answered ${reply.status}`);
   }
   res.writeHead(200, {
-    'Content-Type': reply.headers.get('content-type') ?? 'application/json',
+    'Content-Type': reply.headers.get('content-type') ?? 'text/event-stream',
     'Cache-Control': 'no-cache',
   });
   await pipeline(Readable.fromWeb(reply.body as ReadableStream<Uint8Array>), res);

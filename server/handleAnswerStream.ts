@@ -2,10 +2,13 @@ import { randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Answerer } from './Answerer';
-import type { BackendDatabase } from './openBackendDatabase';
+import type { BackendStore } from './BackendStore';
+import type { Caller } from './Caller';
 import { HttpError } from './HttpError';
+import type { Limiter } from './Limits';
 import { readJsonBody } from './readJsonBody';
 import { sendJson } from './sendJson';
+import { trimTurns, type UpstreamTerms } from './UpstreamTerms';
 
 /**
  * POST /api/stream `{question, threadId, isGPT4}` → `{threadId, text}`. The answerer
@@ -15,7 +18,13 @@ export async function handleAnswerStream(
   req: IncomingMessage,
   res: ServerResponse,
   signal: AbortSignal,
-  { db, answerer }: { db: BackendDatabase; answerer: Answerer },
+  {
+    store,
+    answerer,
+    terms,
+    limiter,
+  }: { store: BackendStore; answerer: Answerer; terms: UpstreamTerms; limiter: Limiter },
+  caller: Caller,
 ): Promise<void> {
   const { question, threadId, isGPT4 } = await readJsonBody(req);
   if (typeof question !== 'string' || question.trim() === '') {
@@ -24,12 +33,16 @@ export async function handleAnswerStream(
   if (typeof threadId !== 'string') throw new HttpError(400, '`threadId` must be a text');
   if (typeof isGPT4 !== 'boolean') throw new HttpError(400, '`isGPT4` must be a boolean');
 
-  // An empty or unknown thread id starts a new thread.
-  const thread = threadId !== '' && db.threadExists(threadId) ? threadId : randomUUID();
-  const turns = [...db.threadTurns(thread), { role: 'user', content: question }];
+  // An empty or unknown thread id starts a new thread; someone else's is not there for the caller.
+  const owner = threadId === '' ? undefined : await store.threadOwner(threadId);
+  if (owner !== undefined && owner !== caller.uid) throw new HttpError(404, 'no such thread');
+  const thread = owner === undefined ? randomUUID() : threadId;
+  const history = owner === undefined ? [] : await store.threadTurns(thread);
+  const turns = trimTurns([...history, { role: 'user', content: question }], terms);
+  await limiter.question(caller.uid);
   let text = '';
   for await (const piece of answerer(turns, signal)) text += piece;
   if (signal.aborted) return;
-  db.addExchange(thread, question, text);
+  await store.addExchange(thread, caller.uid, question, text);
   sendJson(res, 200, { threadId: thread, text });
 }

@@ -1,23 +1,41 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Answerer } from './Answerer';
+import type { Caller } from './Caller';
 import { forwardChatCompletion } from './forwardChatCompletion';
+import type { Limiter } from './Limits';
 import { parseChatCompletionRequest } from './parseChatCompletionRequest';
 import { readJsonBody } from './readJsonBody';
 import type { UpstreamOptions } from './UpstreamOptions';
+import { trimTurns, upstreamBody, type UpstreamTerms } from './UpstreamTerms';
 import { writeChatCompletion } from './writeChatCompletion';
 
-/** POST /v1/chat/completions: forwarded upstream when one is configured, else answered here. */
+/**
+ * POST /v1/chat/completions, streamed: forwarded upstream on the server's terms when one is
+ * configured, else answered here.
+ */
 export async function handleChatCompletions(
   req: IncomingMessage,
   res: ServerResponse,
   signal: AbortSignal,
-  { answerer, upstream }: { answerer: Answerer; upstream: UpstreamOptions | null },
+  {
+    answerer,
+    upstream,
+    terms,
+    limiter,
+  }: {
+    answerer: Answerer;
+    upstream: UpstreamOptions | null;
+    terms: UpstreamTerms;
+    limiter: Limiter;
+  },
+  caller: Caller,
 ): Promise<void> {
-  const request = parseChatCompletionRequest(await readJsonBody(req));
+  const turns = trimTurns(parseChatCompletionRequest(await readJsonBody(req)), terms);
+  await limiter.question(caller.uid);
   if (upstream !== null) {
-    await forwardChatCompletion(res, request.body, upstream, signal);
+    await forwardChatCompletion(res, upstreamBody(turns, terms, true), upstream, signal);
     return;
   }
-  await writeChatCompletion(res, { answerer, signal, ...request });
+  await writeChatCompletion(res, { answerer, turns, model: terms.model, signal });
 }

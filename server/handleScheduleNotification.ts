@@ -1,15 +1,18 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import type { BackendDatabase } from './openBackendDatabase';
+import type { BackendStore } from './BackendStore';
+import type { Caller } from './Caller';
 import { HttpError } from './HttpError';
 import { isReminderTime } from './isReminderTime';
 import { readJsonBody } from './readJsonBody';
 import { requestReminderPush, type OneSignalOptions } from './requestReminderPush';
 import { sendJson } from './sendJson';
+import type { UserRecords } from './UserRecords';
 
 /**
  * POST /api/scheduleTodaysNotification `{pushToken, notificationTime}`: records the
  * schedule and, with a push service configured, asks it to deliver the day's reminder.
+ * Only a subscription named in the caller's own user record may be given.
  * A failing push service is logged; the schedule still counts as taken.
  */
 export async function handleScheduleNotification(
@@ -17,10 +20,17 @@ export async function handleScheduleNotification(
   res: ServerResponse,
   _signal: AbortSignal,
   {
-    db,
+    store,
+    userRecords,
     oneSignal,
     log,
-  }: { db: BackendDatabase; oneSignal: OneSignalOptions | null; log: (line: string) => void },
+  }: {
+    store: BackendStore;
+    userRecords: UserRecords;
+    oneSignal: OneSignalOptions | null;
+    log: (line: string) => void;
+  },
+  caller: Caller,
 ): Promise<void> {
   const { pushToken, notificationTime } = await readJsonBody(req);
   if (pushToken !== null && (typeof pushToken !== 'string' || pushToken.trim() === '')) {
@@ -29,13 +39,16 @@ export async function handleScheduleNotification(
   if (!isReminderTime(notificationTime)) {
     throw new HttpError(400, '`notificationTime` must have the form hh:mmAM or hh:mmPM');
   }
-  const scheduleId = db.addReminderSchedule(pushToken, notificationTime);
+  if (pushToken !== null && !(await userRecords.pushTokensOf(caller.uid)).includes(pushToken)) {
+    throw new HttpError(403, 'this push subscription is not in your user record');
+  }
+  const scheduleId = await store.addReminderSchedule(caller.uid, pushToken, notificationTime);
   if (oneSignal !== null && pushToken !== null) {
     try {
       await requestReminderPush(oneSignal, pushToken, notificationTime);
-      db.setReminderDelivery(scheduleId, 'requested');
+      await store.setReminderDelivery(scheduleId, 'requested');
     } catch (error) {
-      db.setReminderDelivery(scheduleId, 'failed');
+      await store.setReminderDelivery(scheduleId, 'failed');
       log(
         `[scheduleTodaysNotification] :: push request failed: ${error instanceof Error ? error.message : String(error)}`,
       );

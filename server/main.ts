@@ -1,24 +1,35 @@
 import path from 'node:path';
 
+import { firebaseAdminApp, firebaseIdentity } from './firebaseIdentity';
+import { firebaseUserRecords } from './firebaseUserRecords';
+import { DEFAULT_LIMITS } from './Limits';
+import { startBackend } from './startBackend';
 import { startServices } from './startServices';
+import { DEFAULT_TERMS } from './UpstreamTerms';
 
-// Command line start of the local services, configured from the environment.
+// Command line start of the services, configured from the environment.
 const env = process.env;
 
-function port(name: string, fallback: number): number {
-  const text = env[name]?.trim();
-  if (!text) return fallback;
-  const value = Number(text);
-  if (!Number.isInteger(value) || value < 0 || value > 65535) {
-    console.error(`${name} must be a port number from 0 to 65535, not "${text}"`);
-    process.exit(1);
-  }
-  return value;
+function fatal(message: string): never {
+  console.error(message);
+  process.exit(1);
 }
 
 function setting(name: string): string | undefined {
   return env[name]?.trim() || undefined;
 }
+
+function whole(name: string, fallback: number, min = 0, max = Number.MAX_SAFE_INTEGER): number {
+  const text = setting(name);
+  if (text === undefined) return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < min || value > max) {
+    fatal(`${name} must be a whole number from ${min} to ${max}, not "${text}"`);
+  }
+  return value;
+}
+
+const port = (name: string, fallback: number) => whole(name, fallback, 0, 65535);
 
 function pair<T>(names: [string, string], make: (a: string, b: string) => T): T | null {
   const [a, b] = names.map(setting);
@@ -27,51 +38,107 @@ function pair<T>(names: [string, string], make: (a: string, b: string) => T): T 
   return null;
 }
 
+// The token check is chosen, never defaulted: a production start without a setting fails
+// rather than taking unsigned tokens.
+function authMode(): 'local' | 'firebase' {
+  const mode = setting('AUTH_MODE');
+  if (mode !== 'local' && mode !== 'firebase') {
+    fatal('AUTH_MODE must be "firebase" (ID tokens checked with firebase-admin) or "local"');
+  }
+  if (mode === 'local' && env.NODE_ENV === 'production') {
+    fatal('AUTH_MODE=local takes unsigned tokens and is refused when NODE_ENV=production');
+  }
+  return mode;
+}
+
 async function main(): Promise<void> {
+  const mode = authMode();
   const upstream = pair(
     ['UPSTREAM_OPENAI_BASE_URL', 'UPSTREAM_OPENAI_API_KEY'],
     (baseUrl, apiKey) => ({
       baseUrl,
       apiKey,
-      model: setting('UPSTREAM_OPENAI_MODEL'),
     }),
   );
   const oneSignal = pair(['ONESIGNAL_APP_ID', 'ONESIGNAL_REST_API_KEY'], (appId, restApiKey) => ({
     appId,
     restApiKey,
   }));
-  const delay = setting('ANSWER_DELAY_MS');
-  const answerDelayMs = delay === undefined ? undefined : Number(delay);
-  if (answerDelayMs !== undefined && !(Number.isFinite(answerDelayMs) && answerDelayMs >= 0)) {
-    console.error(`ANSWER_DELAY_MS must be a number of milliseconds, not "${delay}"`);
-    process.exit(1);
-  }
-
-  const services = await startServices({
+  const terms = {
+    model: setting('UPSTREAM_OPENAI_MODEL') ?? DEFAULT_TERMS.model,
+    maxOutputTokens: whole('MAX_OUTPUT_TOKENS', DEFAULT_TERMS.maxOutputTokens, 1),
+    maxHistoryChars: whole('MAX_HISTORY_CHARS', DEFAULT_TERMS.maxHistoryChars, 1),
+    maxQuestionChars: whole('MAX_QUESTION_CHARS', DEFAULT_TERMS.maxQuestionChars, 1),
+  };
+  const limits = {
+    perUserPerMinute: whole('RATE_LIMIT_PER_USER_PER_MINUTE', DEFAULT_LIMITS.perUserPerMinute, 1),
+    perAddressPerMinute: whole(
+      'RATE_LIMIT_PER_ADDRESS_PER_MINUTE',
+      DEFAULT_LIMITS.perAddressPerMinute,
+      1,
+    ),
+    questionsPerDay: whole('DAILY_QUESTIONS_PER_USER', DEFAULT_LIMITS.questionsPerDay, 1),
+  };
+  const answerDelayMs = setting('ANSWER_DELAY_MS') && whole('ANSWER_DELAY_MS', 30);
+  const allowedOrigins = (setting('ALLOWED_ORIGINS') ?? '')
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter(Boolean);
+  const common = {
     host: setting('SERVICES_HOST'),
-    backendPort: port('BACKEND_PORT', 8787),
-    databasePort: port('DATABASE_PORT', 9000),
+    databaseUrl: setting('DATABASE_URL'),
     dataDir: path.resolve(setting('SERVER_DATA_DIR') ?? path.join(__dirname, 'data')),
-    answerDelayMs,
+    answerDelayMs: answerDelayMs || undefined,
     upstream,
     oneSignal,
-    allowedOrigins: (setting('ALLOWED_ORIGINS') ?? '')
-      .split(',')
-      .map((origin) => origin.trim())
-      .filter(Boolean),
-    log: (line) => console.log(line),
-  });
+    terms,
+    limits,
+    allowedOrigins,
+    log: (line: string) => console.log(line),
+  };
+
+  let close: (graceMs: number) => Promise<void>;
+  const lines: string[] = [];
+  if (mode === 'local') {
+    const services = await startServices({
+      ...common,
+      backendPort: port('BACKEND_PORT', 8787),
+      databasePort: port('DATABASE_PORT', 9000),
+    });
+    close = services.close;
+    lines.push(
+      `Realtime database: http://${services.databaseHost}?ns=${services.databaseNamespace}`,
+      `Product backend:   ${services.backendUrl}`,
+      `Chat completions:  ${services.backendUrl}/v1/chat/completions`,
+    );
+  } else {
+    const projectId =
+      setting('FIREBASE_PROJECT_ID') ?? fatal('AUTH_MODE=firebase needs FIREBASE_PROJECT_ID');
+    const app = firebaseAdminApp(projectId, setting('FIREBASE_DATABASE_URL'));
+    const backend = await startBackend({
+      ...common,
+      port: port('BACKEND_PORT', 8787),
+      verifyIdToken: firebaseIdentity(app),
+      userRecords: firebaseUserRecords(app),
+      trustedProxyHops: whole('TRUSTED_PROXY_HOPS', 0),
+    });
+    close = backend.close;
+    lines.push(
+      `Product backend:   ${backend.url}`,
+      `Chat completions:  ${backend.url}/v1/chat/completions`,
+    );
+  }
 
   // Listen before printing the addresses: whoever reads them may stop us at once.
   let stopping = false;
   const stop = (signal: NodeJS.Signals) => {
     if (stopping) process.exit(1);
     stopping = true;
-    console.log(`${signal}: stopping the local services`);
-    services.close().then(
+    console.log(`${signal}: stopping the services, letting running answers finish`);
+    close(10_000).then(
       () => process.exit(0),
       (error: unknown) => {
-        console.error('The local services did not stop cleanly:', error);
+        console.error('The services did not stop cleanly:', error);
         process.exit(1);
       },
     );
@@ -80,20 +147,15 @@ async function main(): Promise<void> {
   process.on('SIGTERM', stop);
 
   const answers = upstream
-    ? `answers from ${upstream.baseUrl}${upstream.model ? ` (model ${upstream.model})` : ''}`
+    ? `answers from ${upstream.baseUrl} (model ${terms.model})`
     : 'answers from the built-in local answerer';
   const reminders = oneSignal ? 'reminders sent to OneSignal' : 'reminders recorded only';
-  console.log(
-    `Realtime database: http://${services.databaseHost}?ns=${services.databaseNamespace}`,
-  );
-  console.log(`Product backend:   ${services.backendUrl} (${answers}; ${reminders})`);
-  console.log(`Chat completions:  ${services.backendUrl}/v1/chat/completions`);
+  const store = common.databaseUrl ? 'PostgreSQL' : 'SQLite';
+  lines[lines.length - 2] += ` (${answers}; ${reminders}; ${store}; ${mode} ID tokens)`;
+  for (const line of lines) console.log(line);
 }
 
 main().catch((error: unknown) => {
-  console.error(
-    'The local services could not start:',
-    error instanceof Error ? error.message : error,
-  );
+  console.error('The services could not start:', error instanceof Error ? error.message : error);
   process.exit(1);
 });

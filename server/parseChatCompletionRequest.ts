@@ -1,12 +1,6 @@
 import type { ChatTurn } from './Answerer';
 import { HttpError } from './HttpError';
-
-export type ChatCompletionRequest = {
-  body: Record<string, unknown>;
-  turns: ChatTurn[];
-  model: string;
-  stream: boolean;
-};
+import { ALLOWED_ROLES } from './UpstreamTerms';
 
 /** Message content is a text, null, or a list of parts of which the text parts count. */
 function contentText(content: unknown): string | null {
@@ -22,8 +16,11 @@ function contentText(content: unknown): string | null {
   return text;
 }
 
-/** Checks the fields of a chat completions request that this server relies on. */
-export function parseChatCompletionRequest(body: Record<string, unknown>): ChatCompletionRequest {
+/**
+ * The turns of a chat completions request. Only the messages are read: model, limits and the
+ * rest are the server's terms. The app streams, so only streamed requests are taken.
+ */
+export function parseChatCompletionRequest(body: Record<string, unknown>): ChatTurn[] {
   const { messages, model, stream } = body;
   if (!Array.isArray(messages) || messages.length === 0) {
     throw new HttpError(400, '`messages` must be a non-empty list');
@@ -40,6 +37,12 @@ export function parseChatCompletionRequest(body: Record<string, unknown>): ChatC
         `\`messages[${index}]\` needs a text \`role\` and a text \`content\``,
       );
     }
+    if (!ALLOWED_ROLES.has(role)) {
+      throw new HttpError(
+        400,
+        `\`messages[${index}]\` has a role other than user, assistant or system`,
+      );
+    }
     return { role, content: text };
   });
   if (model !== undefined && typeof model !== 'string') {
@@ -48,5 +51,6 @@ export function parseChatCompletionRequest(body: Record<string, unknown>): ChatC
   if (stream !== undefined && stream !== null && typeof stream !== 'boolean') {
     throw new HttpError(400, '`stream` must be a boolean');
   }
-  return { body, turns, model: model ?? 'local-answerer', stream: stream === true };
+  if (stream !== true) throw new HttpError(400, 'only streamed completions are served');
+  return turns;
 }

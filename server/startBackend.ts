@@ -3,42 +3,70 @@ import type { AddressInfo } from 'node:net';
 
 import type { Answerer } from './Answerer';
 import { ALLOWED_HEADERS, applyCors } from './applyCors';
+import type { BackendStore } from './BackendStore';
+import type { Caller } from './Caller';
+import { callerAddress } from './callerAddress';
 import { createLocalAnswerer } from './createLocalAnswerer';
 import { createUpstreamAnswerer } from './createUpstreamAnswerer';
 import { handleAnswerStream } from './handleAnswerStream';
 import { handleChatCompletions } from './handleChatCompletions';
 import { handleScheduleNotification } from './handleScheduleNotification';
 import { HttpError } from './HttpError';
-import { openBackendDatabase, type BackendDatabase } from './openBackendDatabase';
+import type { IdentityVerifier } from './IdentityVerifier';
+import { createLimiter, DEFAULT_LIMITS, LimitError, type Limiter, type Limits } from './Limits';
+import { openBackendStore } from './openBackendStore';
 import { renderInfoPage, type InfoPageName } from './renderInfoPage';
 import type { OneSignalOptions } from './requestReminderPush';
 import { sendJson } from './sendJson';
 import type { UpstreamOptions } from './UpstreamOptions';
+import { DEFAULT_TERMS, type UpstreamTerms } from './UpstreamTerms';
 import { urlHost } from './urlHost';
+import type { UserRecords } from './UserRecords';
 
 export type BackendOptions = {
   host?: string;
   /** 0 picks a free port. */
   port?: number;
+  /** PostgreSQL address; when set, threads and counters live there instead of in SQLite. */
+  databaseUrl?: string | null;
   /** Folder of the SQLite file; null keeps everything in memory. */
   dataDir?: string | null;
+  /** Checks the callers' ID tokens. There is no default: the caller chooses, on purpose. */
+  verifyIdToken: IdentityVerifier;
+  /** Where the callers' own push subscriptions are looked up. */
+  userRecords: UserRecords;
   /** Pause between the pieces of a local answer. */
   answerDelayMs?: number;
   upstream?: UpstreamOptions | null;
+  terms?: Partial<UpstreamTerms>;
+  limits?: Partial<Limits>;
   oneSignal?: OneSignalOptions | null;
-  /** Origins allowed besides any http://localhost:* and http://127.0.0.1:*. */
+  /** Origins of the web app that may call the backend. */
   allowedOrigins?: string[];
+  /** Also any http://localhost:* and http://127.0.0.1:* origin; for development only. */
+  allowLocalOrigins?: boolean;
+  /** Proxies in front of the backend whose X-Forwarded-For is trusted for the caller's address. */
+  trustedProxyHops?: number;
+  /** A request must have arrived whole within this time. */
+  requestTimeoutMs?: number;
   /** Replaces the answerer of the thread endpoint and of local chat completions. */
   answerer?: Answerer;
   log?: (line: string) => void;
 };
 
-export type Backend = { url: string; close(): Promise<void> };
+export type Backend = {
+  url: string;
+  /** Stops taking requests, lets running ones finish for up to `graceMs`, then closes the store. */
+  close(graceMs?: number): Promise<void>;
+};
 
 type Context = {
-  db: BackendDatabase;
+  store: BackendStore;
+  userRecords: UserRecords;
   answerer: Answerer;
   upstream: UpstreamOptions | null;
+  terms: UpstreamTerms;
+  limiter: Limiter;
   oneSignal: OneSignalOptions | null;
   log: (line: string) => void;
 };
@@ -48,7 +76,11 @@ type Handler = (
   res: ServerResponse,
   signal: AbortSignal,
   context: Context,
+  caller: Caller,
 ) => Promise<void>;
+
+/** A route's methods; `api` ones take JSON from a signed-in caller, within the limits. */
+type Route = { api: boolean; methods: Map<string, Handler> };
 
 function infoPage(name: InfoPageName): Handler {
   return async (_req, res) => {
@@ -57,79 +89,162 @@ function infoPage(name: InfoPageName): Handler {
   };
 }
 
-const ROUTES: Record<string, Record<string, Handler>> = {
-  '/api/stream': { POST: handleAnswerStream },
-  '/api/scheduleTodaysNotification': { POST: handleScheduleNotification },
-  '/v1/chat/completions': { POST: handleChatCompletions },
-  '/privacy-policy': { GET: infoPage('privacy-policy') },
-  '/terms-and-conditions': { GET: infoPage('terms-and-conditions') },
+const health: Handler = async (_req, res, _signal, { store }) => {
+  try {
+    await store.ping();
+  } catch {
+    throw new HttpError(503, 'the store cannot be reached');
+  }
+  sendJson(res, 200, { ok: true });
 };
 
+const route = (api: boolean, methods: Record<string, Handler>): Route => ({
+  api,
+  methods: new Map(Object.entries(methods)),
+});
+
+// A Map, so that no path such as "/constructor" finds something of Object's.
+const ROUTES = new Map<string, Route>([
+  ['/api/stream', route(true, { POST: handleAnswerStream })],
+  ['/api/scheduleTodaysNotification', route(true, { POST: handleScheduleNotification })],
+  ['/v1/chat/completions', route(true, { POST: handleChatCompletions })],
+  ['/health', route(false, { GET: health })],
+  ['/privacy-policy', route(false, { GET: infoPage('privacy-policy') })],
+  ['/terms-and-conditions', route(false, { GET: infoPage('terms-and-conditions') })],
+]);
+
+const JSON_TYPE = /^application\/json\s*(;|$)/i;
+
+/** The path of a request target, without its query; no decoding, routes are plain. */
+function requestPath(target: string | undefined): string {
+  const text = target ?? '/';
+  const query = text.indexOf('?');
+  return query === -1 ? text : text.slice(0, query);
+}
+
+function bearerToken(req: IncomingMessage): string | null {
+  const match = /^Bearer ([^\s]{1,4096})$/.exec(req.headers.authorization ?? '');
+  return match ? match[1] : null;
+}
+
 /** The product backend: the thread answer endpoint, reminder scheduling and chat completions. */
-export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
+export async function startBackend(options: BackendOptions): Promise<Backend> {
   const host = options.host ?? '127.0.0.1';
   const log = options.log ?? ((line: string) => console.log(line));
-  const allowedOrigins = options.allowedOrigins ?? [];
+  const policy = {
+    allowedOrigins: options.allowedOrigins ?? [],
+    allowLocalOrigins: options.allowLocalOrigins ?? false,
+  };
   const upstream = options.upstream ?? null;
-  const db = openBackendDatabase(options.dataDir ?? null);
+  const terms = { ...DEFAULT_TERMS, ...options.terms };
+  const store = await openBackendStore(options);
+  const limiter = createLimiter(store, { ...DEFAULT_LIMITS, ...options.limits });
   const context: Context = {
-    db,
+    store,
+    userRecords: options.userRecords,
     upstream,
+    terms,
+    limiter,
     oneSignal: options.oneSignal ?? null,
     log,
     answerer:
       options.answerer ??
       (upstream
-        ? createUpstreamAnswerer(upstream)
+        ? createUpstreamAnswerer(upstream, terms)
         : createLocalAnswerer({ delayMs: options.answerDelayMs ?? 30 })),
   };
 
-  async function handle(req: IncomingMessage, res: ServerResponse, signal: AbortSignal) {
-    const path = new URL(req.url ?? '/', 'http://backend').pathname;
-    const route = ROUTES[path];
-    const corsAllowed = applyCors(req, res, allowedOrigins);
-    if (route === undefined) throw new HttpError(404, `no such path: ${path}`);
-    const methods = [...Object.keys(route), 'OPTIONS'].join(', ');
+  async function handle(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    signal: AbortSignal,
+  ) {
+    const found = ROUTES.get(path);
+    if (found === undefined) throw new HttpError(404, 'no such path');
+    // A browser page of another site gets nothing run, preflight or not.
+    if (!applyCors(req, res, policy))
+      throw new HttpError(403, 'this origin may not call the backend');
+    const allow = [...found.methods.keys(), 'OPTIONS'].join(', ');
     if (req.method === 'OPTIONS') {
-      if (!corsAllowed) throw new HttpError(403, 'this origin may not call the backend');
       res.writeHead(204, {
-        'Access-Control-Allow-Methods': methods,
+        'Access-Control-Allow-Methods': allow,
         'Access-Control-Allow-Headers': ALLOWED_HEADERS,
         'Access-Control-Max-Age': '600',
       });
       res.end();
       return;
     }
-    const handler = route[req.method === 'HEAD' ? 'GET' : (req.method ?? '')];
+    const handler = found.methods.get(req.method === 'HEAD' ? 'GET' : (req.method ?? ''));
     if (handler === undefined) {
-      res.setHeader('Allow', methods);
-      throw new HttpError(405, `${req.method} is not allowed on ${path}`);
+      res.setHeader('Allow', allow);
+      throw new HttpError(405, `${req.method} is not allowed here`);
     }
-    await handler(req, res, signal, context);
+    const address = callerAddress(req, options.trustedProxyHops ?? 0);
+    if (!found.api) {
+      await handler(req, res, signal, context, { uid: '', address });
+      return;
+    }
+    if (!JSON_TYPE.test(req.headers['content-type'] ?? '')) {
+      throw new HttpError(415, 'the body must be application/json');
+    }
+    await limiter.address(address);
+    const token = bearerToken(req);
+    if (token === null) throw new HttpError(401, 'sign in first: no ID token was sent');
+    let uid: string;
+    try {
+      uid = await options.verifyIdToken(token);
+    } catch {
+      throw new HttpError(401, 'the ID token was not accepted');
+    }
+    await limiter.user(uid);
+    await handler(req, res, signal, context, { uid, address });
   }
 
-  const server = http.createServer((req, res) => {
-    const started = Date.now();
-    const path = new URL(req.url ?? '/', 'http://backend').pathname;
-    const aborter = new AbortController();
-    // A response closed before it finished means the client went away.
-    res.on('close', () => {
-      if (!res.writableFinished) aborter.abort();
-      log(`${req.method} ${path} ${res.statusCode} ${Date.now() - started}ms`);
-    });
-    handle(req, res, aborter.signal).catch((error: unknown) => {
-      if (error instanceof HttpError) {
-        if (error.status === 413) res.setHeader('Connection', 'close');
-        sendJson(res, error.status, { error: error.message });
-        return;
-      }
-      if (aborter.signal.aborted) return;
-      log(
-        `[backend] :: ${req.method} ${path} failed: ${error instanceof Error ? error.message : String(error)}`,
-      );
-      sendJson(res, 500, { error: 'the backend failed to answer' });
-    });
-  });
+  function fail(req: IncomingMessage, res: ServerResponse, path: string, error: unknown) {
+    if (error instanceof HttpError) {
+      if (error instanceof LimitError)
+        res.setHeader('Retry-After', String(error.retryAfterSeconds));
+      if (error.status === 401) res.setHeader('WWW-Authenticate', 'Bearer');
+      // The body may still be coming; the connection cannot be reused then.
+      if (!req.complete) res.setHeader('Connection', 'close');
+      sendJson(res, error.status, { error: error.message });
+      return;
+    }
+    log(
+      `[backend] :: ${req.method} ${path} failed: ${error instanceof Error ? error.message : String(error)}`,
+    );
+    sendJson(res, 500, { error: 'the backend failed to answer' });
+  }
+
+  const requestTimeout = options.requestTimeoutMs ?? 30_000;
+  const server = http.createServer(
+    {
+      requestTimeout,
+      headersTimeout: Math.min(15_000, requestTimeout),
+      // How often the timeouts above are looked at; Node's default is every 30 s.
+      connectionsCheckingInterval: Math.max(250, Math.min(5_000, requestTimeout / 4)),
+    },
+    (req, res) => {
+      const started = Date.now();
+      const path = requestPath(req.url);
+      const aborter = new AbortController();
+      // A response closed before it finished means the client went away.
+      res.on('close', () => {
+        if (!res.writableFinished) aborter.abort();
+        log(`${req.method} ${path.slice(0, 200)} ${res.statusCode} ${Date.now() - started}ms`);
+      });
+      handle(req, res, path, aborter.signal).catch((error: unknown) => {
+        if (aborter.signal.aborted) return;
+        try {
+          fail(req, res, path, error);
+        } catch (failure) {
+          log(`[backend] :: could not answer a failure: ${String(failure)}`);
+          res.destroy();
+        }
+      });
+    },
+  );
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -142,11 +257,13 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
 
   return {
     url: `http://${urlHost(host)}:${port}`,
-    close: async () => {
+    close: async (graceMs = 0) => {
       const closed = new Promise<void>((resolve) => server.close(() => resolve()));
-      server.closeAllConnections();
+      server.closeIdleConnections();
+      const timer = setTimeout(() => server.closeAllConnections(), graceMs);
       await closed;
-      db.close();
+      clearTimeout(timer);
+      await store.close();
     },
   };
 }

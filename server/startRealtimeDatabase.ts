@@ -4,9 +4,10 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { configurationRecord } from './configurationRecord';
-import { GuardedFirebaseServer } from './GuardedFirebaseServer';
+import { GuardedFirebaseServer, MAX_CLIENT_MESSAGE_CHARS } from './GuardedFirebaseServer';
 import { sendJson } from './sendJson';
 import { urlHost } from './urlHost';
+import { pushTokensIn, type UserRecords } from './UserRecords';
 
 export type RealtimeDatabaseOptions = {
   host?: string;
@@ -24,10 +25,15 @@ export type RealtimeDatabase = {
   namespace: string;
   /** The database address for the client, with the namespace. */
   url: string;
+  /** The user records, as the backend reads them. */
+  userRecords: UserRecords;
   close(): Promise<void>;
 };
 
 export const DEFAULT_NAMESPACE = 'parent-assistant-local';
+
+// Characters that the realtime database does not allow in a key.
+const INVALID_KEY = /[.#$\[\]\u0000-\u001f\u007f]/;
 
 export const RULES_FILE = path.resolve(__dirname, '..', 'database.rules.json');
 
@@ -46,17 +52,19 @@ export async function startRealtimeDatabase(
 
   // firebase-server's own REST API ignores the rules and dies on a malformed body, so
   // this server answers plain HTTP itself: reads only, as a client without sign-in.
-  const server = http.createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://database');
-    if (req.method !== 'GET' || !url.pathname.endsWith('.json') || database === undefined) {
+  function answer(req: http.IncomingMessage, res: http.ServerResponse): void {
+    const target = req.url ?? '/';
+    const pathname = target.split('?')[0];
+    if (req.method !== 'GET' || !pathname.endsWith('.json') || database === undefined) {
       sendJson(res, 404, { error: 'this port speaks the realtime database protocol' });
       return;
     }
-    let dataPath: string;
+    let keys: string[];
     let allowed: boolean;
     try {
-      dataPath = decodeURIComponent(url.pathname.slice(1, -'.json'.length)).replace(/\/+$/, '');
-      allowed = database.mayReadWithoutAuth(dataPath);
+      keys = decodeURIComponent(pathname.slice(0, -'.json'.length)).split('/').filter(Boolean);
+      if (keys.some((key) => INVALID_KEY.test(key))) throw new Error('not a key');
+      allowed = database.mayReadWithoutAuth(keys.join('/'));
     } catch {
       sendJson(res, 400, { error: 'not a database path' });
       return;
@@ -68,9 +76,10 @@ export async function startRealtimeDatabase(
     database.getValue().then(
       (root: unknown) => {
         let value = root;
-        for (const key of dataPath.split('/').filter(Boolean)) {
+        for (const key of keys) {
+          // Own members only: "constructor" is no record.
           value =
-            typeof value === 'object' && value !== null
+            typeof value === 'object' && value !== null && Object.hasOwn(value, key)
               ? (value as Record<string, unknown>)[key]
               : null;
         }
@@ -78,6 +87,15 @@ export async function startRealtimeDatabase(
       },
       () => sendJson(res, 500, { error: 'the database could not be read' }),
     );
+  }
+
+  const server = http.createServer((req, res) => {
+    try {
+      answer(req, res);
+    } catch (error) {
+      log(`[realtimeDatabase] :: ${req.method} failed: ${String(error)}`);
+      sendJson(res, 500, { error: 'the database failed to answer' });
+    }
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -92,7 +110,11 @@ export async function startRealtimeDatabase(
   };
   // The handshake names the host that the client reconnects to, so the name is an
   // address of this server (each client gets the one it came in through), not the namespace.
-  database = new GuardedFirebaseServer({ server }, address, seed as never);
+  database = new GuardedFirebaseServer(
+    { server, maxPayload: MAX_CLIENT_MESSAGE_CHARS } as never,
+    address,
+    seed as never,
+  );
   database.onBadMessage = (error) =>
     log(`[realtimeDatabase] :: dropped a client after a bad message: ${String(error)}`);
   database.setRules(rules);
@@ -101,6 +123,10 @@ export async function startRealtimeDatabase(
     host: address,
     namespace,
     url: `http://${address}?ns=${namespace}`,
+    userRecords: {
+      pushTokensOf: async (uid) =>
+        pushTokensIn(((await database.getValue()) as { users?: unknown } | null)?.users, uid),
+    },
     close: async () => {
       await database.close();
       const closed = new Promise<void>((resolve) => server.close(() => resolve()));

@@ -1,8 +1,11 @@
-import { startBackend } from './startBackend';
-import { startRealtimeDatabase } from './startRealtimeDatabase';
 import type { Answerer } from './Answerer';
+import type { Limits } from './Limits';
+import { verifyLocalIdToken } from './localIdentity';
 import type { OneSignalOptions } from './requestReminderPush';
+import { startBackend } from './startBackend';
+import { startRealtimeDatabase, type RealtimeDatabase } from './startRealtimeDatabase';
 import type { UpstreamOptions } from './UpstreamOptions';
+import type { UpstreamTerms } from './UpstreamTerms';
 
 export type ServicesOptions = {
   host?: string;
@@ -11,12 +14,16 @@ export type ServicesOptions = {
   /** 0 picks a free port. */
   databasePort?: number;
   databaseNamespace?: string;
+  /** PostgreSQL address for the backend's store; wins over `dataDir`. */
+  databaseUrl?: string | null;
   /** Folder of the backend's SQLite file; null keeps it in memory. */
   dataDir?: string | null;
   answerDelayMs?: number;
   /** Replaces the backend's answerer (the benchmark streams a fixed answer). */
   answerer?: Answerer;
   upstream?: UpstreamOptions | null;
+  terms?: Partial<UpstreamTerms>;
+  limits?: Partial<Limits>;
   oneSignal?: OneSignalOptions | null;
   allowedOrigins?: string[];
   log?: (line: string) => void;
@@ -28,36 +35,50 @@ export type Services = {
   /** "127.0.0.1:PORT" */
   databaseHost: string;
   databaseNamespace: string;
-  close(): Promise<void>;
+  close(graceMs?: number): Promise<void>;
 };
 
-/** Everything the app talks to, on this machine. */
+/**
+ * Everything the app talks to, on this machine. Callers sign in with the local database's
+ * unsigned mock tokens, which the backend takes too: this is for development only.
+ */
 export async function startServices(options: ServicesOptions = {}): Promise<Services> {
+  let database: RealtimeDatabase | undefined;
   const backend = await startBackend({
     host: options.host,
     port: options.backendPort ?? 0,
+    databaseUrl: options.databaseUrl,
     dataDir: options.dataDir ?? null,
+    verifyIdToken: verifyLocalIdToken,
+    // The database starts second, as its seed names the backend's address.
+    userRecords: {
+      pushTokensOf: (uid) => database?.userRecords.pushTokensOf(uid) ?? Promise.resolve([]),
+    },
     answerDelayMs: options.answerDelayMs,
     answerer: options.answerer,
     upstream: options.upstream,
+    terms: options.terms,
+    limits: options.limits,
     oneSignal: options.oneSignal,
     allowedOrigins: options.allowedOrigins,
+    allowLocalOrigins: true,
     log: options.log,
   });
   try {
-    const database = await startRealtimeDatabase({
+    database = await startRealtimeDatabase({
       host: options.host,
       port: options.databasePort ?? 0,
       namespace: options.databaseNamespace,
       backendUrl: backend.url,
       log: options.log,
     });
+    const started = database;
     return {
       backendUrl: backend.url,
-      databaseHost: database.host,
-      databaseNamespace: database.namespace,
-      close: async () => {
-        await Promise.all([database.close(), backend.close()]);
+      databaseHost: started.host,
+      databaseNamespace: started.namespace,
+      close: async (graceMs) => {
+        await Promise.all([started.close(), backend.close(graceMs)]);
       },
     };
   } catch (error) {

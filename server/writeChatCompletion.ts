@@ -3,13 +3,11 @@ import { once } from 'node:events';
 import type { ServerResponse } from 'node:http';
 
 import type { Answerer, ChatTurn } from './Answerer';
-import { sendJson } from './sendJson';
 
 type Completion = {
   answerer: Answerer;
   turns: ChatTurn[];
   model: string;
-  stream: boolean;
   signal: AbortSignal;
 };
 
@@ -17,42 +15,13 @@ async function writeEvent(res: ServerResponse, data: string, signal: AbortSignal
   if (!res.write(`data: ${data}\n\n`)) await once(res, 'drain', { signal });
 }
 
-/** Answers a chat completions request from a local answerer, streamed or whole. */
+/** Answers a chat completions request from a local answerer, as a stream of events. */
 export async function writeChatCompletion(
   res: ServerResponse,
-  { answerer, turns, model, stream, signal }: Completion,
+  { answerer, turns, model, signal }: Completion,
 ): Promise<void> {
   const id = `chatcmpl-${randomUUID()}`;
   const created = Math.floor(Date.now() / 1000);
-  if (!stream) {
-    let content = '';
-    for await (const piece of answerer(turns, signal)) content += piece;
-    if (signal.aborted) return;
-    const promptWords = turns.reduce((sum, turn) => sum + turn.content.split(/\s+/).length, 0);
-    const answerWords = content.split(/\s+/).length;
-    sendJson(res, 200, {
-      id,
-      object: 'chat.completion',
-      created,
-      model,
-      choices: [
-        {
-          index: 0,
-          message: { role: 'assistant', content, refusal: null },
-          logprobs: null,
-          finish_reason: 'stop',
-        },
-      ],
-      // Words stand in for tokens: there is no tokenizer here.
-      usage: {
-        prompt_tokens: promptWords,
-        completion_tokens: answerWords,
-        total_tokens: promptWords + answerWords,
-      },
-    });
-    return;
-  }
-
   const chunk = (delta: object, finishReason: string | null) =>
     JSON.stringify({
       id,

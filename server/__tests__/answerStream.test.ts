@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import type { Answerer, ChatTurn } from '../Answerer';
-import { startBackend, type Backend } from '../startBackend';
+import type { Backend } from '../startBackend';
+import { startTestBackend } from './testBackend';
 import { postJson } from './postJson';
 
 const seen: ChatTurn[][] = [];
@@ -16,7 +17,7 @@ const recordingAnswerer: Answerer = async function* (turns) {
 let backend: Backend;
 
 beforeAll(async () => {
-  backend = await startBackend({
+  backend = await startTestBackend({
     port: 0,
     dataDir: null,
     answerer: recordingAnswerer,
@@ -62,7 +63,7 @@ test.each([
 test('threads live in the SQLite file and survive a restart; the local answerer builds on them', async () => {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'backend-threads-'));
   try {
-    const before = await startBackend({ port: 0, dataDir, answerDelayMs: 0, log: () => {} });
+    const before = await startTestBackend({ port: 0, dataDir, answerDelayMs: 0, log: () => {} });
     const first = await postJson(`${before.url}/api/stream`, {
       question: 'How do I start potty training?',
       threadId: '',
@@ -70,7 +71,7 @@ test('threads live in the SQLite file and survive a restart; the local answerer 
     });
     await before.close();
 
-    const after = await startBackend({ port: 0, dataDir, answerDelayMs: 0, log: () => {} });
+    const after = await startTestBackend({ port: 0, dataDir, answerDelayMs: 0, log: () => {} });
     const second = await postJson(`${after.url}/api/stream`, {
       question: 'What if she refuses?',
       threadId: first.json.threadId,

@@ -1,11 +1,12 @@
 import { MAX_BODY_BYTES } from '../readJsonBody';
-import { startBackend, type Backend } from '../startBackend';
+import type { Backend } from '../startBackend';
+import { startTestBackend } from './testBackend';
 import { postJson } from './postJson';
 
 let backend: Backend;
 
 beforeAll(async () => {
-  backend = await startBackend({ port: 0, dataDir: null, answerDelayMs: 5, log: () => {} });
+  backend = await startTestBackend({ port: 0, dataDir: null, answerDelayMs: 5, log: () => {} });
 });
 
 afterAll(() => backend.close());

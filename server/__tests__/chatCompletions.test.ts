@@ -1,6 +1,8 @@
 import OpenAI from 'openai';
 
-import { startBackend, type Backend } from '../startBackend';
+import type { Backend } from '../startBackend';
+import { bearer, startTestBackend, TEST_UID } from './testBackend';
+import { localIdToken } from '../localIdentity';
 
 const QUESTION = 'How can I calm bedtime tantrums?';
 const messages = [{ role: 'user' as const, content: QUESTION }];
@@ -8,13 +10,13 @@ const messages = [{ role: 'user' as const, content: QUESTION }];
 let backend: Backend;
 
 beforeAll(async () => {
-  backend = await startBackend({ port: 0, dataDir: null, answerDelayMs: 1, log: () => {} });
+  backend = await startTestBackend({ port: 0, dataDir: null, answerDelayMs: 1, log: () => {} });
 });
 
 afterAll(() => backend.close());
 
-test('the openai client reads a streamed answer to its end, and the same answer whole', async () => {
-  const client = new OpenAI({ baseURL: `${backend.url}/v1`, apiKey: 'unused' });
+test('the openai client reads a streamed answer to its end', async () => {
+  const client = new OpenAI({ baseURL: `${backend.url}/v1`, apiKey: localIdToken(TEST_UID) });
   const stream = await client.chat.completions.create({ model: 'gpt-4', messages, stream: true });
   let text = '';
   const finishReasons: (string | null)[] = [];
@@ -30,17 +32,12 @@ test('the openai client reads a streamed answer to its end, and the same answer 
   expect(text).toMatch(/^- /m);
   expect(text).toMatch(/^\| --- \| --- \| --- \|$/m);
   expect(text).toMatch(/^```text\n[\s\S]+\n```$/m);
-
-  const whole = await client.chat.completions.create({ model: 'gpt-4', messages });
-  expect(whole.object).toBe('chat.completion');
-  expect(whole.choices[0].finish_reason).toBe('stop');
-  expect(whole.choices[0].message).toMatchObject({ role: 'assistant', content: text });
 });
 
 test('the stream is framed as data lines: a role first, small pieces, a bare stop, then [DONE]', async () => {
   const reply = await fetch(`${backend.url}/v1/chat/completions`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', Authorization: bearer() },
     body: JSON.stringify({ model: 'gpt-4', messages, stream: true }),
   });
   expect(reply.headers.get('content-type')).toMatch(/^text\/event-stream/);
@@ -60,9 +57,9 @@ test('the stream is framed as data lines: a role first, small pieces, a bare sto
 });
 
 test('pieces of a local answer arrive at the set pace', async () => {
-  const slow = await startBackend({ port: 0, dataDir: null, answerDelayMs: 20, log: () => {} });
+  const slow = await startTestBackend({ port: 0, dataDir: null, answerDelayMs: 20, log: () => {} });
   try {
-    const client = new OpenAI({ baseURL: `${slow.url}/v1`, apiKey: 'unused' });
+    const client = new OpenAI({ baseURL: `${slow.url}/v1`, apiKey: localIdToken(TEST_UID) });
     const stream = await client.chat.completions.create({ model: 'gpt-4', messages, stream: true });
     const arrivals: number[] = [];
     for await (const chunk of stream) {
@@ -84,10 +81,13 @@ test.each([
   ],
   ['Arabic', 'كيف أساعد طفلي على النوم؟', '## حول «كيف أساعد طفلي على النوم؟»'],
 ])('a question in %s gets its answer in that language', async (_language, question, heading) => {
-  const client = new OpenAI({ baseURL: `${backend.url}/v1`, apiKey: 'unused' });
-  const whole = await client.chat.completions.create({
+  const client = new OpenAI({ baseURL: `${backend.url}/v1`, apiKey: localIdToken(TEST_UID) });
+  const stream = await client.chat.completions.create({
     model: 'gpt-4',
     messages: [{ role: 'user', content: question }],
+    stream: true,
   });
-  expect(whole.choices[0].message.content?.split('\n')[0]).toBe(heading);
+  let text = '';
+  for await (const chunk of stream) text += chunk.choices[0].delta.content ?? '';
+  expect(text.split('\n')[0]).toBe(heading);
 });

@@ -1,10 +1,11 @@
 import { ALLOWED_HEADERS } from '../applyCors';
-import { startBackend, type Backend } from '../startBackend';
+import type { Backend } from '../startBackend';
+import { bearer, startTestBackend } from './testBackend';
 
 let backend: Backend;
 
 beforeAll(async () => {
-  backend = await startBackend({
+  backend = await startTestBackend({
     port: 0,
     dataDir: null,
     answerDelayMs: 0,
@@ -54,7 +55,11 @@ test.each(['https://evil.example', 'http://localhost.evil.example', 'https://loc
 test('an answer to an allowed origin names it', async () => {
   const reply = await fetch(`${backend.url}/api/stream`, {
     method: 'POST',
-    headers: { Origin: 'http://localhost:8081', 'Content-Type': 'application/json' },
+    headers: {
+      Origin: 'http://localhost:8081',
+      'Content-Type': 'application/json',
+      Authorization: bearer(),
+    },
     body: JSON.stringify({ question: 'Hi', threadId: '', isGPT4: true }),
   });
   expect(reply.status).toBe(200);

@@ -1,5 +1,5 @@
 import { createFixedAnswerer, splitIntoTokens } from '../createFixedAnswerer';
-import { startBackend } from '../startBackend';
+import { bearer, startTestBackend } from './testBackend';
 
 const TEXT =
   '## Title\n\n- one **bold** word, 42 times\n\n| a | b |\n| --- | --- |\n\nمرحبا بكم جميعا.';
@@ -14,14 +14,14 @@ test.each([TEXT, 'plain', '  leading and trailing  \n', ''])(
 );
 
 test('the chat-completions endpoint streams the fixed answer, one event per token', async () => {
-  const backend = await startBackend({
+  const backend = await startTestBackend({
     answerer: createFixedAnswerer({ text: TEXT, delayMs: 2 }),
     log: () => {},
   });
   try {
     const reply = await fetch(`${backend.url}/v1/chat/completions`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', Authorization: bearer() },
       body: JSON.stringify({
         model: 'gpt-4',
         messages: [{ role: 'user', content: 'anything' }],

@@ -16,6 +16,7 @@ test('the command prints one line per service, never a key, and stops on SIGTERM
     {
       env: {
         ...process.env,
+        AUTH_MODE: 'local',
         BACKEND_PORT: '0',
         DATABASE_PORT: '0',
         SERVER_DATA_DIR: dataDir,
@@ -48,10 +49,53 @@ test('the command prints one line per service, never a key, and stops on SIGTERM
     );
     child.kill('SIGTERM');
     expect(await exited).toBe(0);
-    expect(output).toContain('stopping the local services');
+    expect(output).toContain('stopping the services');
     for (const secret of Object.values(SECRETS)) expect(output).not.toContain(secret);
   } finally {
     child.kill('SIGKILL');
     rmSync(dataDir, { recursive: true, force: true });
   }
 }, 90_000);
+
+test.each([
+  ['no AUTH_MODE', {}, 'AUTH_MODE must be'],
+  ['an unknown AUTH_MODE', { AUTH_MODE: 'none' }, 'AUTH_MODE must be'],
+  [
+    'local tokens in production',
+    { AUTH_MODE: 'local', NODE_ENV: 'production' },
+    'refused when NODE_ENV=production',
+  ],
+  [
+    'firebase tokens with the auth emulator set',
+    {
+      AUTH_MODE: 'firebase',
+      FIREBASE_PROJECT_ID: 'parent-assistant-test',
+      FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099',
+    },
+    'ID tokens would not be checked',
+  ],
+])(
+  'the command refuses to start with %s',
+  async (_case, settings, message) => {
+    const env: Record<string, string | undefined> = {
+      ...process.env,
+      BACKEND_PORT: '0',
+      DATABASE_PORT: '0',
+      ...settings,
+    };
+    if (!('AUTH_MODE' in settings)) delete env.AUTH_MODE;
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', path.join(__dirname, '..', 'main.ts')],
+      { env: env as NodeJS.ProcessEnv },
+    );
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    const code = await new Promise<number | null>((resolve) => child.on('exit', resolve));
+    expect(code).toBe(1);
+    expect(output).toContain(message);
+    expect(output).not.toContain('Product backend:');
+  },
+  60_000,
+);

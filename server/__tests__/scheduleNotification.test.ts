@@ -5,8 +5,11 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { BACKEND_DATABASE_FILE } from '../openBackendDatabase';
-import { startBackend, type Backend } from '../startBackend';
+import { BACKEND_DATABASE_FILE } from '../openSqliteStore';
+import type { Backend } from '../startBackend';
+import { startRealtimeDatabase, type RealtimeDatabase } from '../startRealtimeDatabase';
+import { connectDatabase } from './databaseClient';
+import { startTestBackend, TEST_UID } from './testBackend';
 import { postJson } from './postJson';
 
 const REST_KEY = 'onesignal-rest-key-for-tests';
@@ -32,13 +35,30 @@ const pushService = http.createServer((req, res) => {
 
 let dataDir: string;
 let backend: Backend;
+let database: RealtimeDatabase;
+
+// Each user record names its device's push subscription; the owners write them as the app does.
+const RECORDS = [
+  { device: 'device-1', owner: TEST_UID, pushToken: 'subscription-1' },
+  { device: 'device-2', owner: TEST_UID, pushToken: 'subscription-2' },
+  { device: 'device-3', owner: 'parent-two', pushToken: 'subscription-3' },
+];
 const logLines: string[] = [];
 
 beforeAll(async () => {
   await new Promise<void>((resolve) => pushService.listen(0, '127.0.0.1', resolve));
   const { port } = pushService.address() as AddressInfo;
   dataDir = mkdtempSync(path.join(tmpdir(), 'backend-schedules-'));
-  backend = await startBackend({
+  database = await startRealtimeDatabase({ port: 0, log: () => {} });
+  for (const { device, owner, pushToken } of RECORDS) {
+    const client = connectDatabase(database.host, database.namespace, owner);
+    await expect(
+      client.write({ [`users/${device}`]: { owner, userPreferences: { pushToken } } }),
+    ).resolves.toBe('ok');
+    await client.close();
+  }
+  backend = await startTestBackend({
+    userRecords: database.userRecords,
     port: 0,
     dataDir,
     oneSignal: {
@@ -52,6 +72,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await backend.close();
+  await database.close();
   await new Promise((resolve) => pushService.close(resolve));
   rmSync(dataDir, { recursive: true, force: true });
 });
@@ -148,4 +169,15 @@ test('a failing push service is logged without its key and does not fail the req
     expect.stringContaining('push request failed: the push service answered 500'),
   );
   expect(logLines.join('\n')).not.toContain(REST_KEY);
+});
+
+test.each([
+  ['another user’s subscription', 'subscription-3'],
+  ['a subscription in no record', 'subscription-9'],
+])('%s is refused: nothing recorded, no push', async (_case, pushToken) => {
+  const before = storedSchedules().length;
+  const reply = await schedule({ pushToken, notificationTime: '07:45PM' });
+  expect(reply.status).toBe(403);
+  expect(storedSchedules()).toHaveLength(before);
+  expect(pushRequests).toHaveLength(0);
 });

@@ -2,7 +2,9 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import OpenAI from 'openai';
 
-import { startBackend, type Backend } from '../startBackend';
+import type { Backend } from '../startBackend';
+import { bearer, startTestBackend, TEST_UID } from './testBackend';
+import { localIdToken } from '../localIdentity';
 import { postJson } from './postJson';
 
 const SERVER_KEY = 'fake-server-side-upstream-key';
@@ -58,10 +60,11 @@ const logLines: string[] = [];
 beforeAll(async () => {
   await new Promise<void>((resolve) => upstream.listen(0, '127.0.0.1', resolve));
   upstreamUrl = `http://127.0.0.1:${(upstream.address() as AddressInfo).port}`;
-  backend = await startBackend({
+  backend = await startTestBackend({
     port: 0,
     dataDir: null,
-    upstream: { baseUrl: `${upstreamUrl}/v1/`, apiKey: SERVER_KEY, model: 'gpt-4o-mini' },
+    upstream: { baseUrl: `${upstreamUrl}/v1/`, apiKey: SERVER_KEY },
+    terms: { model: 'gpt-4o-mini', maxOutputTokens: 800, maxHistoryChars: 100 },
     log: (line) => logLines.push(line),
   });
 });
@@ -77,9 +80,19 @@ beforeEach(() => {
 
 const messages = [{ role: 'user' as const, content: 'Is it normal that my baby sleeps so much?' }];
 
-test('a streamed request goes upstream with the server’s key and its stream comes back', async () => {
-  const client = new OpenAI({ baseURL: `${backend.url}/v1`, apiKey: 'token-of-the-app' });
-  const stream = await client.chat.completions.create({ model: 'gpt-4', messages, stream: true });
+test('a streamed request goes upstream on the server’s terms, whatever the caller asked', async () => {
+  const client = new OpenAI({ baseURL: `${backend.url}/v1`, apiKey: localIdToken(TEST_UID) });
+  const stream = await client.chat.completions.create({
+    model: 'gpt-4-32k',
+    messages,
+    stream: true,
+    n: 128,
+    max_tokens: 100_000,
+    temperature: 2,
+    tools: [{ type: 'function', function: { name: 'run', parameters: {} } }],
+    tool_choice: 'required',
+    user: 'someone-else',
+  });
   let text = '';
   let finish: string | null = null;
   for await (const chunk of stream) {
@@ -92,19 +105,57 @@ test('a streamed request goes upstream with the server’s key and its stream co
     {
       path: '/v1/chat/completions',
       authorization: `Bearer ${SERVER_KEY}`,
-      body: { model: 'gpt-4o-mini', messages, stream: true },
+      body: { model: 'gpt-4o-mini', messages, max_tokens: 800, n: 1, stream: true },
     },
   ]);
 });
 
-test('a whole request is passed through as well', async () => {
-  const client = new OpenAI({ baseURL: `${backend.url}/v1`, apiKey: 'unused' });
-  const whole = await client.chat.completions.create({ model: 'gpt-4', messages });
-  expect(whole.choices[0].message.content).toBe(PIECES.join(''));
-  expect(seen[0].body.stream).toBeUndefined();
+test('the history is cut to its budget from the oldest turn; system turns stay', async () => {
+  const turn = (role: string, content: string) => ({ role, content });
+  const reply = await fetch(`${backend.url}/v1/chat/completions`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: bearer() },
+    body: JSON.stringify({
+      stream: true,
+      messages: [
+        turn('system', 'Be kind.'),
+        turn('user', 'x'.repeat(60)),
+        turn('assistant', 'y'.repeat(30)),
+        turn('user', 'Why?'),
+        turn('assistant', 'Because.'),
+        turn('user', 'And then?'),
+      ],
+    }),
+  });
+  expect(await reply.text()).toContain('[DONE]');
+  expect(seen[0].body.messages).toEqual([
+    turn('system', 'Be kind.'),
+    turn('assistant', 'y'.repeat(30)),
+    turn('user', 'Why?'),
+    turn('assistant', 'Because.'),
+    turn('user', 'And then?'),
+  ]);
 });
 
-test('the thread endpoint asks the upstream for a whole answer', async () => {
+test.each([
+  ['a whole (unstreamed) request', { messages }],
+  ['a tool turn', { messages: [{ role: 'tool', content: 'x' }, ...messages], stream: true }],
+  [
+    'a developer turn',
+    { messages: [{ role: 'developer', content: 'x' }, ...messages], stream: true },
+  ],
+  ['an answer as the last turn', { messages: [{ role: 'assistant', content: 'x' }], stream: true }],
+  [
+    'a question over its limit',
+    { messages: [{ role: 'user', content: 'q'.repeat(4001) }], stream: true },
+  ],
+])('%s is refused and nothing goes upstream', async (_case, body) => {
+  const reply = await postJson(`${backend.url}/v1/chat/completions`, body);
+  expect(reply.status).toBe(400);
+  expect(seen).toEqual([]);
+});
+
+test('the thread endpoint asks the upstream for a whole answer on the same terms', async () => {
   const reply = await postJson(`${backend.url}/api/stream`, {
     question: messages[0].content,
     threadId: '',
@@ -112,11 +163,17 @@ test('the thread endpoint asks the upstream for a whole answer', async () => {
   });
   expect(reply.json.text).toBe(PIECES.join(''));
   expect(seen[0].authorization).toBe(`Bearer ${SERVER_KEY}`);
-  expect(seen[0].body).toEqual({ model: 'gpt-4o-mini', messages });
+  expect(seen[0].body).toEqual({
+    model: 'gpt-4o-mini',
+    messages,
+    max_tokens: 800,
+    n: 1,
+    stream: false,
+  });
 });
 
 test('an upstream refusal becomes a 502 that names neither the key nor the upstream text', async () => {
-  const broken = await startBackend({
+  const broken = await startTestBackend({
     port: 0,
     dataDir: null,
     upstream: { baseUrl: `${upstreamUrl}/broken/v1`, apiKey: SERVER_KEY },
@@ -126,6 +183,7 @@ test('an upstream refusal becomes a 502 that names neither the key nor the upstr
     for (const path of ['/v1/chat/completions', '/api/stream']) {
       const reply = await postJson(`${broken.url}${path}`, {
         messages,
+        stream: true,
         question: 'Hi',
         threadId: '',
         isGPT4: true,

@@ -23,6 +23,9 @@ import { StateIndicator } from './StateIndicator';
 import { TimeSelection } from './TimeSelection';
 
 const TIME_PAGE = 4;
+// The push id's write must reach the database before the backend looks for it; offline it waits
+// no longer than this, and the schedule request then fails like any other.
+const RECORD_WRITE_WAIT_MS = 10_000;
 
 /** The first-run questionnaire; it ends by scheduling the daily reminder and opening the tabs. */
 export function Onboarding() {
@@ -62,11 +65,18 @@ export function Onboarding() {
       notificationDisabled: false,
       pushToken,
     };
-    // Without a scheduled reminder nothing is kept; the next press tries again.
+    const deviceUuid = await AsyncStorage.getItem(DEVICE_UUID_KEY);
+    // The backend schedules only a subscription named in the caller's own user record.
+    if (pushToken && deviceUuid) {
+      await Promise.race([
+        userRecordUpdate(deviceUuid, { 'userPreferences/pushToken': pushToken }),
+        new Promise((resolve) => setTimeout(resolve, RECORD_WRITE_WAIT_MS)),
+      ]);
+    }
+    // Without a scheduled reminder nothing else is kept; the next press tries again.
     if (!(await scheduleTodaysNotification(pushToken, userPreferences.notificationTime))) return;
 
     await AsyncStorage.setItem(ONBOARDING_FLAG_KEY, 'true');
-    const deviceUuid = await AsyncStorage.getItem(DEVICE_UUID_KEY);
     if (deviceUuid) {
       void userRecordUpdate(deviceUuid, { userPreferences });
     } else {

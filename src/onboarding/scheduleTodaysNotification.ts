@@ -1,3 +1,4 @@
+import { backendHeaders } from '../core/backendHeaders';
 import { buildSettings } from '../core/buildSettings';
 import { log } from '../core/log';
 
@@ -12,7 +13,7 @@ export async function scheduleTodaysNotification(
   try {
     const response = await fetch(`${buildSettings.backendBaseUrl}/api/scheduleTodaysNotification`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: await backendHeaders(),
       body: JSON.stringify({ pushToken, notificationTime }),
     });
     if (response.ok) return true;

@@ -23,6 +23,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('../../platform/speechRecognition');
+// The app's own local token, as the build against the local services makes it.
+jest.mock('../../core/firebase/getAuthUid', () => ({
+  getIdToken: async () =>
+    jest.requireActual('../../core/firebase/localIdToken').localIdToken('parent-one'),
+}));
 jest.mock('../../platform/streamingFetch', () => ({
   streamingFetch: jest.requireActual('../answers/__tests__/nodeStreamingFetch').nodeStreamingFetch,
 }));

@@ -1,4 +1,5 @@
-import { startBackend, type Backend } from '../../../server/startBackend';
+import type { Backend } from '../../../server/startBackend';
+import { startTestBackend } from '../../../server/__tests__/testBackend';
 import type { ChatTurn } from '../../../server/Answerer';
 
 /** One answer that the test writes piece by piece; `end` lets it finish. */
@@ -22,7 +23,7 @@ export interface AnswerServer {
 export async function startAnswerServer(): Promise<AnswerServer> {
   const feeds: AnswerFeed[] = [];
   const paths: string[] = [];
-  const backend = await startBackend({
+  const backend = await startTestBackend({
     log: (line) => {
       const path = /^POST (\S+)/.exec(line)?.[1];
       if (path) paths.push(path);

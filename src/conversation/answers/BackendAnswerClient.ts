@@ -1,3 +1,4 @@
+import { backendHeaders } from '../../core/backendHeaders';
 import { buildSettings } from '../../core/buildSettings';
 import { log } from '../../core/log';
 
@@ -47,7 +48,7 @@ export const BackendAnswerClient = {
     try {
       response = await fetch(`${buildSettings.backendBaseUrl}/api/stream`, {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
+        headers: await backendHeaders(),
         body,
       });
       text = await response.text();

@@ -1,6 +1,7 @@
 import { createParser } from 'eventsource-parser';
 
 import { buildSettings } from '../../core/buildSettings';
+import { getIdToken } from '../../core/firebase/getAuthUid';
 import { log } from '../../core/log';
 import { streamingFetch } from '../../platform/streamingFetch';
 import type { StreamingFetch } from '../../platform/streamingFetch/types';
@@ -87,8 +88,6 @@ export const CompletionStreamClient = {
       'Content-Type': 'application/json',
       Accept: 'text/event-stream',
     };
-    // The local backend needs no token: the provider's key stays on the server.
-    if (token) headers.Authorization = `Bearer ${token}`;
     const { redact, redactError } = redactor(token);
     const controller = new AbortController();
     let listener: StreamNotifications | null = notify;
@@ -130,6 +129,10 @@ export const CompletionStreamClient = {
     const run = async () => {
       let response;
       try {
+        // With no token of its own configured, the address is the product backend, which wants
+        // the caller's ID token; the provider's key stays on the server.
+        headers.Authorization = `Bearer ${token || (await getIdToken())}`;
+        if (ended) return;
         response = await fetchStream(
           buildSettings.openaiApiBaseUrl + Endpoints.TEXT_COMPLETIONS_TURBO,
           {

@@ -1,17 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { randomUUID } from 'expo-crypto';
-import { initializeAuth, signInAnonymously } from 'firebase/auth';
+import { initializeAuth, signInAnonymously, type User } from 'firebase/auth';
 
 import { firebaseAuthPersistence } from '../../platform/firebaseAuthPersistence';
 import { buildSettings } from '../buildSettings';
 import { log } from '../log';
 import { FIREBASE_APP } from './FIREBASE_APP';
+import { localIdToken } from './localIdToken';
 
 /** Key of the uid that stands in for the anonymous sign-in against the local database. */
 export const LOCAL_AUTH_UID_KEY = 'localAuthUid';
 
 let localUid: Promise<string> | undefined;
-let signedIn: Promise<string> | undefined;
+let signedIn: Promise<User> | undefined;
 
 // No sign-in service runs beside the local database, so the installation makes its own uid and
 // hands it over as a mock token; like an anonymous account it is kept between runs.
@@ -28,11 +29,19 @@ async function readOrMakeLocalUid(): Promise<string> {
   }
 }
 
-async function signInAnonymouslyOnce(): Promise<string> {
+async function signInAnonymouslyOnce(): Promise<User> {
   const auth = initializeAuth(FIREBASE_APP, { persistence: firebaseAuthPersistence });
   await auth.authStateReady();
-  const user = auth.currentUser ?? (await signInAnonymously(auth)).user;
-  return user.uid;
+  return auth.currentUser ?? (await signInAnonymously(auth)).user;
+}
+
+/** The signed-in anonymous user, signing in first. A failed sign-in is not kept. */
+function signedInUser(): Promise<User> {
+  signedIn ??= signInAnonymouslyOnce().catch((error) => {
+    signedIn = undefined;
+    throw error;
+  });
+  return signedIn;
 }
 
 /** The local stand-in uid; only meaningful when the build points at the local database. */
@@ -45,11 +54,16 @@ export function getLocalAuthUid(): Promise<string> {
  * The auth uid of this installation, signing in anonymously first in production.
  * A failed sign-in is not kept, so the next call tries again.
  */
-export function getAuthUid(): Promise<string> {
+export async function getAuthUid(): Promise<string> {
   if (buildSettings.firebaseEmulator) return getLocalAuthUid();
-  signedIn ??= signInAnonymouslyOnce().catch((error) => {
-    signedIn = undefined;
-    throw error;
-  });
-  return signedIn;
+  return (await signedInUser()).uid;
+}
+
+/**
+ * The ID token that tells the backend who asks: Firebase Auth's own in production (it renews
+ * it when it nears expiry), a local one naming the local uid against the local services.
+ */
+export async function getIdToken(): Promise<string> {
+  if (buildSettings.firebaseEmulator) return localIdToken(await getLocalAuthUid());
+  return (await signedInUser()).getIdToken();
 }

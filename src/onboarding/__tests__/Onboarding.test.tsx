@@ -15,6 +15,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('../../core/firebase', () => ({ userRecordUpdate: jest.fn(async () => {}) }));
+jest.mock('../../core/firebase/getAuthUid', () => ({ getIdToken: async () => 'id-token' }));
 jest.mock('../../platform/pushClient', () => ({
   pushClient: {
     initialize: jest.fn(),
@@ -175,6 +176,7 @@ test('the final sequence schedules, stores the flag, writes the record and leave
   expect(events).toEqual([
     'click listener',
     'push id',
+    'write user record',
     'schedule 200',
     'store isOnboardingFinished=true',
     'write user record',
@@ -184,8 +186,13 @@ test('the final sequence schedules, stores the flag, writes the record and leave
   expect(bodies).toEqual(['{"pushToken":"player-1","notificationTime":"07:52PM"}']);
   expect(await AsyncStorage.getItem('isOnboardingFinished')).toBe('true');
 
-  expect(userRecordUpdate).toHaveBeenCalledTimes(1);
-  const [deviceUuid, members] = jest.mocked(userRecordUpdate).mock.calls[0];
+  // First the push id alone, so that the backend finds it in this user's record; then the whole.
+  expect(userRecordUpdate).toHaveBeenCalledTimes(2);
+  expect(jest.mocked(userRecordUpdate).mock.calls[0]).toEqual([
+    'device-uuid-1',
+    { 'userPreferences/pushToken': 'player-1' },
+  ]);
+  const [deviceUuid, members] = jest.mocked(userRecordUpdate).mock.calls[1];
   expect(deviceUuid).toBe('device-uuid-1');
   expect(Object.keys(members)).toEqual(['userPreferences']);
   const record = members.userPreferences as Record<string, unknown>;
@@ -221,7 +228,7 @@ test('a time picked on the last page is the one sent and stored', async () => {
   pressContinue();
   await waitFor(() => expect(routeNames()).toEqual(['Home']));
   expect(JSON.parse(bodies[0]).notificationTime).toBe('12:30AM');
-  const record = jest.mocked(userRecordUpdate).mock.calls[0][1].userPreferences;
+  const record = jest.mocked(userRecordUpdate).mock.calls.at(-1)![1].userPreferences;
   expect(record).toMatchObject({ notificationTime: '12:30AM' });
 });
 
@@ -249,7 +256,10 @@ test.each([
 
   expect(events).not.toContain('store isOnboardingFinished=true');
   expect(await AsyncStorage.getItem('isOnboardingFinished')).toBeNull();
-  expect(userRecordUpdate).not.toHaveBeenCalled();
+  // Only the push id went into the record, ahead of the request.
+  expect(jest.mocked(userRecordUpdate).mock.calls).toEqual([
+    ['device-uuid-1', { 'userPreferences/pushToken': 'player-1' }],
+  ]);
   expect(routeNames()).toEqual(['Onboarding']);
   expect(screen.getByText('What time would you like to journal?')).toBeOnTheScreen();
   expect(continueButton()).toBeEnabled();
@@ -262,6 +272,7 @@ test.each([
   expect(events).toEqual([
     'click listener',
     'push id',
+    'write user record',
     'schedule 200',
     'store isOnboardingFinished=true',
     'write user record',

@@ -5,12 +5,16 @@ import { log } from '../../core/log';
 import { scheduleTodaysNotification } from '../scheduleTodaysNotification';
 
 jest.mock('../../core/buildSettings', () => ({ buildSettings: { backendBaseUrl: '' } }));
+jest.mock('../../core/firebase/getAuthUid', () => ({
+  getIdToken: async () => 'id-token-of-this-user',
+}));
 const { buildSettings } = jest.requireMock('../../core/buildSettings');
 
 interface Received {
   method?: string;
   url?: string;
   contentType?: string;
+  authorization?: string;
   body: string;
 }
 
@@ -27,6 +31,7 @@ beforeAll(async () => {
         method: request.method,
         url: request.url,
         contentType: request.headers['content-type'],
+        authorization: request.headers.authorization,
         body,
       });
       response.writeHead(status, { 'Content-Type': 'application/json' });
@@ -57,6 +62,7 @@ test.each([
     method: 'POST',
     url: '/api/scheduleTodaysNotification',
     contentType: 'application/json',
+    authorization: 'Bearer id-token-of-this-user',
   });
   // The raw text: the two fields and their order, nothing else.
   expect(received[0].body).toBe(

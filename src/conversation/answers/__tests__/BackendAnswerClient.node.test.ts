@@ -4,6 +4,9 @@ import { BackendAnswerClient } from '../BackendAnswerClient';
 import { startTestServer, type TestServer } from './startTestServer';
 
 jest.mock('../../../core/buildSettings', () => ({ buildSettings: { backendBaseUrl: '' } }));
+jest.mock('../../../core/firebase/getAuthUid', () => ({
+  getIdToken: async () => 'id-token-of-this-user',
+}));
 
 let server: TestServer;
 let reply: { status: number; body: string };
@@ -41,7 +44,10 @@ test('posts the question and thread id, logged first, and reads the answer withi
     expect.objectContaining({
       method: 'POST',
       url: '/api/stream',
-      headers: expect.objectContaining({ 'content-type': 'application/json' }),
+      headers: expect.objectContaining({
+        'content-type': 'application/json',
+        authorization: 'Bearer id-token-of-this-user',
+      }),
       body,
     }),
   ]);

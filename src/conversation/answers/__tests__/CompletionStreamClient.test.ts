@@ -9,6 +9,10 @@ import { toAnswerHistory } from '../toAnswerHistory';
 import { nodeStreamingFetch } from './nodeStreamingFetch';
 import { startTestServer, type TestServer } from './startTestServer';
 
+jest.mock('../../../core/firebase/getAuthUid', () => ({
+  getIdToken: async () => 'id-token-of-this-user',
+}));
+
 const TOKEN = 'fake-token-5f1c0de2a9b84e77';
 
 const chunk = (delta: object, finishReason: string | null = null) =>
@@ -146,7 +150,8 @@ test('posts the body in order with the history oldest first, and reads the strea
   const [request] = server.requests;
   expect(request).toMatchObject({ method: 'POST', url: '/v1/chat/completions' });
   expect(request.headers['content-type']).toBe('application/json');
-  expect(request.headers).not.toHaveProperty('authorization');
+  // No key of its own: the caller's ID token, for the product backend.
+  expect(request.headers.authorization).toBe('Bearer id-token-of-this-user');
   expect(request.body).toBe(
     '{"model":"gpt-4","messages":[' +
       '{"content":"Q1","role":"user"},{"content":"A1","role":"assistant"},' +

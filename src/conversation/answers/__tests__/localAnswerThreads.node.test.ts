@@ -4,6 +4,12 @@ import { log } from '../../../core/log';
 import { BackendAnswerClient } from '../BackendAnswerClient';
 
 jest.mock('../../../core/buildSettings', () => ({ buildSettings: { backendBaseUrl: '' } }));
+// The app's own local token, as the build against the local services makes it.
+let mockUid = 'parent-one';
+jest.mock('../../../core/firebase/getAuthUid', () => ({
+  getIdToken: async () =>
+    jest.requireActual('../../../core/firebase/localIdToken').localIdToken(mockUid),
+}));
 
 let services: Services;
 
@@ -25,4 +31,15 @@ test("the local backend's answers come whole and keep the thread", async () => {
   expect(second?.threadId).toBe(first?.threadId);
   expect(second?.text).not.toBe('');
   expect(jest.mocked(log.log).mock.calls.map(([kind]) => kind)).toEqual(['DATA', 'DATA']);
+});
+
+test("another user's thread id gets no answer, and that user's thread is not read", async () => {
+  jest.spyOn(log, 'log').mockImplementation(() => {});
+  mockUid = 'parent-one';
+  const mine = await BackendAnswerClient.ask('Is a night light a good idea?', '');
+  mockUid = 'parent-two';
+  const theirs = await BackendAnswerClient.ask('And what did I ask before?', mine!.threadId);
+  expect(theirs).toBeNull();
+  expect(log.log).toHaveBeenLastCalledWith('ERROR', '{"error":"no such thread"}');
+  mockUid = 'parent-one';
 });

@@ -2,9 +2,16 @@ import { request } from 'node:http';
 
 import { startServices, type Services } from '../../../../server/startServices';
 import { buildSettings } from '../../../core/buildSettings';
+import { localIdToken } from '../../../core/firebase/localIdToken';
 import { log } from '../../../core/log';
 import { CompletionStreamClient, type CompletionMessage } from '../CompletionStreamClient';
 import { nodeStreamingFetch } from './nodeStreamingFetch';
+
+// The app's own local token, as the build against the local services makes it.
+jest.mock('../../../core/firebase/getAuthUid', () => ({
+  getIdToken: async () =>
+    jest.requireActual('../../../core/firebase/localIdToken').localIdToken('parent-one'),
+}));
 
 let services: Services;
 
@@ -21,7 +28,13 @@ function rawContent(body: object): Promise<string> {
   return new Promise((resolve, reject) => {
     const req = request(
       `${services.backendUrl}/v1/chat/completions`,
-      { method: 'POST', headers: { 'Content-Type': 'application/json' } },
+      {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/json',
+          Authorization: `Bearer ${localIdToken('parent-one')}`,
+        },
+      },
       (res) => {
         let text = '';
         res.setEncoding('utf8');

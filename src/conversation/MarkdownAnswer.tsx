@@ -1,4 +1,12 @@
-import { Fragment, memo, useCallback, useMemo, useState } from 'react';
+import {
+  cloneElement,
+  isValidElement,
+  memo,
+  useCallback,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { FlatList, View, type ColorSchemeName } from 'react-native';
 import { useMarkdown, type MarkedStyles } from 'react-native-marked';
 
@@ -22,42 +30,89 @@ interface BlockLook {
   colorScheme: ColorSchemeName;
 }
 
+/**
+ * The element with keys by place among its siblings, all the way down. The renderer numbers keys
+ * in the order it makes elements, children before their parent, so one inline element more in a
+ * growing paragraph would give the paragraph and all after it new keys, and React would make
+ * them anew instead of updating them.
+ */
+function keyedByPlace(node: ReactNode, key: string): ReactNode {
+  if (!isValidElement<{ children?: ReactNode; li?: ReactNode[] }>(node)) return node;
+  const { children, li } = node.props;
+  const props: { key: string; li?: ReactNode[] } = { key };
+  if (Array.isArray(li)) props.li = li.map((item, index) => keyedByPlace(item, String(index)));
+  return Array.isArray(children)
+    ? cloneElement(
+        node,
+        props,
+        ...children.map((child, index) => keyedByPlace(child, String(index))),
+      )
+    : cloneElement(node, props);
+}
+
 // One block lexed and drawn on its own; memoised, so a finished block is drawn once.
 const MarkdownBlock = memo(function MarkdownBlock({
   text,
   styles,
   colorScheme,
 }: BlockLook & { text: string }) {
-  // The renderer numbers the elements' keys as it goes; a fresh one per drawing gives a growing
-  // block the same keys as before, so only its new or changed elements are touched.
   const renderer = new AnswerRenderer();
   const elements = useMarkdown(text, { styles, renderer, colorScheme, tokenizer });
   // One view per block: an inverted list lays out the children of each cell in reverse, and a
-  // list block has one child per item. A table comes without a key of its own.
+  // list block has one child per item.
   return (
     <View testID="markdown-block">
-      {elements.map((element, index) => (
-        <Fragment key={index}>{element}</Fragment>
-      ))}
+      {elements.map((element, index) => keyedByPlace(element, String(index)))}
     </View>
   );
 });
+
+/** A block as it is drawn, and how it joins the pieces of its paragraph around it. */
+interface DrawnBlock {
+  text: string;
+  /** 0 alone; +1 when it goes on with the block before it, +2 when the next goes on with it. */
+  joins: number;
+}
+
+/**
+ * The answer's styles for each way a block can join its neighbours: the pieces of one long
+ * paragraph lose the padding between them, so they read as one paragraph.
+ */
+function joinedStyles(styles: MarkedStyles): MarkedStyles[] {
+  const paragraph = (edges: object) => ({
+    ...styles,
+    paragraph: { ...styles.paragraph, ...edges },
+  });
+  return [
+    styles,
+    paragraph({ paddingTop: 0 }),
+    paragraph({ paddingBottom: 0 }),
+    paragraph({ paddingTop: 0, paddingBottom: 0 }),
+  ];
+}
 
 // The finished blocks, newest first. Memoised: while only the last block grows, this list and its
 // cells are left alone.
 const FinishedBlocks = memo(function FinishedBlocks({
   newestFirst,
-  styles,
+  looks,
   colorScheme,
-}: BlockLook & { newestFirst: string[] }) {
+}: {
+  newestFirst: DrawnBlock[];
+  looks: MarkedStyles[];
+  colorScheme: ColorSchemeName;
+}) {
   const count = newestFirst.length;
   // Keys count from the answer's start, so a block keeps its key as blocks are added.
-  const keyOfBlock = useCallback((_: string, index: number) => String(count - 1 - index), [count]);
+  const keyOfBlock = useCallback(
+    (_: DrawnBlock, index: number) => String(count - 1 - index),
+    [count],
+  );
   const renderBlock = useCallback(
-    ({ item }: { item: string }) => (
-      <MarkdownBlock text={item} styles={styles} colorScheme={colorScheme} />
+    ({ item }: { item: DrawnBlock }) => (
+      <MarkdownBlock text={item.text} styles={looks[item.joins]} colorScheme={colorScheme} />
     ),
-    [styles, colorScheme],
+    [looks, colorScheme],
   );
   return (
     <FlatList
@@ -75,17 +130,21 @@ const FinishedBlocks = memo(function FinishedBlocks({
 
 interface Split {
   blocks: MarkdownBlocks;
-  last: string | undefined;
-  finishedNewestFirst: string[];
+  last: DrawnBlock | undefined;
+  finishedNewestFirst: DrawnBlock[];
 }
 
 // A block lexed on its own knows no link definitions from elsewhere in the answer, so those that
 // may refer to one get them appended; definitions draw nothing.
-function blocksToDraw({ blocks, definitions }: MarkdownBlocks): string[] {
-  if (definitions.length === 0) return blocks;
+function blocksToDraw({ blocks, continued, definitions }: MarkdownBlocks): DrawnBlock[] {
   const appended = `\n\n${definitions.join('\n')}`;
-  return blocks.map((block) => (block.includes('[') ? block + appended : block));
+  return blocks.map((block, i) => ({
+    text: definitions.length > 0 && block.includes('[') ? block + appended : block,
+    joins: (continued[i] ? 1 : 0) + (continued[i + 1] ? 2 : 0),
+  }));
 }
+
+const sameBlock = (a: DrawnBlock, b: DrawnBlock) => a.text === b.text && a.joins === b.joins;
 
 function nextSplit(text: string, previous?: Split): Split {
   const blocks = splitMarkdownBlocks(text, previous?.blocks);
@@ -93,7 +152,8 @@ function nextSplit(text: string, previous?: Split): Split {
   const count = Math.max(0, drawn.length - 1);
   const kept = previous?.finishedNewestFirst;
   const unchanged =
-    kept?.length === count && kept.every((block, index) => block === drawn[count - 1 - index]);
+    kept?.length === count &&
+    kept.every((block, index) => sameBlock(block, drawn[count - 1 - index]));
   return {
     blocks,
     last: drawn.at(-1),
@@ -114,7 +174,7 @@ function nextSplit(text: string, previous?: Split): Split {
  */
 export function MarkdownAnswer({ text, direction = 'ltr' }: MarkdownAnswerProps) {
   const theme = useAppTheme();
-  const styles = useMemo(() => markdownStyles(theme, direction), [theme, direction]);
+  const looks = useMemo(() => joinedStyles(markdownStyles(theme, direction)), [theme, direction]);
   const colorScheme: ColorSchemeName = theme.dark ? 'dark' : 'light';
 
   // The split of the previous text, kept so that the next one lexes only what may have changed.
@@ -127,11 +187,11 @@ export function MarkdownAnswer({ text, direction = 'ltr' }: MarkdownAnswerProps)
     <View style={{ direction }}>
       <FinishedBlocks
         newestFirst={current.finishedNewestFirst}
-        styles={styles}
+        looks={looks}
         colorScheme={colorScheme}
       />
       {last !== undefined && (
-        <MarkdownBlock text={last} styles={styles} colorScheme={colorScheme} />
+        <MarkdownBlock text={last.text} styles={looks[last.joins]} colorScheme={colorScheme} />
       )}
     </View>
   );

@@ -2,7 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, Linking, ScrollView, StyleSheet } from 'react-native';
 import Markdown, { useMarkdown } from 'react-native-marked';
 import { PaperProvider } from 'react-native-paper';
-import type { ReactTestRendererJSON, ReactTestRendererNode } from 'react-test-renderer';
+import type {
+  ReactTestInstance,
+  ReactTestRendererJSON,
+  ReactTestRendererNode,
+} from 'react-test-renderer';
 
 import { log } from '../../core/log';
 import { darkTheme, lightTheme, type AppTheme } from '../../core/theme';
@@ -85,6 +89,42 @@ test('as the answer grows, only its last block is drawn again', () => {
   expect(grow('# Title\n\nOne.\n\nTwo words\n\n- Three\n- Four')).toEqual(['- Three\n- Four']);
   expect(screen.getByText('Two words')).toBeTruthy();
   expect(screen.getByText('Four')).toBeTruthy();
+});
+
+test.each([
+  ['an inline mark', 'Sleep comes', 'Sleep comes **early** and *softly*'],
+  ['a list item', '- Bath\n- Story', '- Bath\n- Story **read**\n- Song'],
+])('a growing block keeps its drawn elements as %s is added', (_, before, after) => {
+  const { rerender } = render(inTheme(<MarkdownAnswer text={before} />));
+  const first = screen.getByText(before.startsWith('-') ? 'Bath' : /^Sleep comes/);
+  const block = screen.getByTestId('markdown-block');
+  rerender(inTheme(<MarkdownAnswer text={after} />));
+  expect(screen.getByTestId('markdown-block')).toBe(block);
+  expect(screen.getByText(before.startsWith('-') ? 'Bath' : /^Sleep comes/)).toBe(first);
+});
+
+test('a paragraph drawn in pieces has no gap between them', () => {
+  jest.useFakeTimers();
+  const sentence = (i: number) => `Sentence ${i} tells of a **calm** bedtime, night after night.`;
+  const paragraph = Array.from({ length: 60 }, (_, i) => sentence(i)).join(' ');
+  render(inTheme(<MarkdownAnswer text={`${paragraph}\n\nThe end.`} />));
+  showEveryBlock();
+  const padding = screen.getAllByTestId('markdown-block').map((block) => {
+    const { style } = (block.children[0] as ReactTestInstance).props;
+    const { paddingTop, paddingBottom, paddingVertical } = StyleSheet.flatten(style);
+    return [paddingTop ?? paddingVertical, paddingBottom ?? paddingVertical];
+  });
+  // Newest first in the list of finished blocks, the growing one last.
+  const inOrder = [...padding.slice(0, -1).reverse(), padding.at(-1)];
+  const gap = inOrder[0]?.[0];
+  expect(gap).toBeGreaterThan(0);
+  expect(inOrder.length).toBeGreaterThan(3);
+  expect(inOrder).toEqual([
+    [gap, 0],
+    ...inOrder.slice(1, -2).map(() => [0, 0]),
+    [0, gap],
+    [gap, gap],
+  ]);
 });
 
 type Drawn = ReactTestRendererJSON;

@@ -28,6 +28,11 @@ const { createFixedAnswerer, splitIntoTokens } = await load('server/createFixedA
 const { serveStatic } = await load('e2e/serveStatic.ts');
 const { CHROMIUM_ARGS, localServiceSettings } = await load('e2e/localServiceBuild.ts');
 const { LONG_ANSWER, LAST_WORDS } = await load('bench/streaming/longAnswer.ts');
+const { ONE_PARAGRAPH, PARAGRAPH_LAST_WORDS } = await load('bench/streaming/oneParagraph.ts');
+// The megabyte paragraph comes in pieces of this many tokens, one piece every TOKEN_MS.
+const PARAGRAPH_TOKENS_PER_EVENT = Number(process.env.BENCH_PARAGRAPH_TOKENS ?? 100);
+// Which tables to make: a comma-separated choice of plain, throttled and paragraph.
+const TABLES = (process.env.BENCH_TABLES ?? 'plain,throttled,paragraph').split(',');
 
 // The build settings of `.env.example`, pointed at this run's services.
 function benchSettings(services, webUrl) {
@@ -167,13 +172,16 @@ const QUERY = { blocks: '', whole: '?answer=whole', fixed: '?answer=fixed' };
 
 let profiles = 0;
 
-async function measure(browser, url, form) {
+async function measure(browser, url, form, { cpuSlowdown, question, lastWords }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
     page.on('pageerror', (error) => console.error('page error:', error));
     const session = await context.newCDPSession(page);
     await session.send('Performance.enable');
+    // A phone's main thread is several times slower than this machine's.
+    if (cpuSlowdown > 1)
+      await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     const metrics = async () =>
       Object.fromEntries(
         (await session.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]),
@@ -195,12 +203,12 @@ async function measure(browser, url, form) {
     await page.addInitScript(instrumentPage);
     await page.goto(`${url}/${QUERY[form]}`);
     await page.getByTestId('splash-screen').waitFor({ state: 'hidden' });
-    await page.getByTestId('chat-input').fill('How can I help my toddler sleep through the night?');
+    await page.getByTestId('chat-input').fill(question);
     await page.getByRole('button', { name: 'Send', exact: true }).click();
     await done;
     // The fixed text never shows the answer's closing words.
     const toScreenMs =
-      form === 'fixed' ? undefined : await page.evaluate(waitForFinalAnswer, LAST_WORDS);
+      form === 'fixed' ? undefined : await page.evaluate(waitForFinalAnswer, lastWords);
     const bench = await page.evaluate(() => window.__bench);
     // Long tasks that started while the answer streamed, or before it was on screen.
     const until = bench.lastEvent + (toScreenMs ?? 0);
@@ -217,6 +225,7 @@ async function measure(browser, url, form) {
       layoutMs: ms('LayoutDuration') + ms('RecalcStyleDuration'),
       scriptLayoutMs: ms('ScriptDuration') + ms('LayoutDuration') + ms('RecalcStyleDuration'),
       busyShare: ms('TaskDuration') / streamMs,
+      taskPerArrivalMs: ms('TaskDuration') / bench.deliveries,
       longTasks: longTasks.length,
       longestTaskMs: Math.max(0, ...longTasks),
       toScreenMs,
@@ -246,30 +255,83 @@ const ROWS = [
   ['  of which style and layout, ms', 'layoutMs', 0, true],
   ['script, style and layout, ms', 'scriptLayoutMs', 0, true],
   ['main thread busy, share of the stream', 'busyShare', 2, true],
+  ['main thread per arrival, ms', 'taskPerArrivalMs', 2, true],
   ['tasks over 50 ms', 'longTasks', 0, false],
   ['longest task over 50 ms, ms', 'longestTaskMs', 0, true],
   ['last event to final answer on screen, ms', 'toScreenMs', 1, true],
 ];
 
-function table(blocks, whole, fixed) {
+const FORM_NAMES = { blocks: 'per block', whole: 'whole text', fixed: 'fixed text' };
+
+// One column per form; beside the whole text, how many times more it costs than per block.
+function table(results) {
   const format = (value, digits) =>
     value === undefined ? '' : value === null ? 'never' : value.toFixed(digits);
+  const forms = Object.keys(results);
+  const header = forms.flatMap((form) =>
+    form === 'whole' ? [FORM_NAMES[form], 'ratio'] : [FORM_NAMES[form]],
+  );
   const rows = [
-    ['', 'per block', 'whole text', 'ratio', 'fixed text'],
-    ...ROWS.map(([label, name, digits, withRatio]) => {
-      const [a, b] = [blocks[name], whole[name]];
-      const ratio = !withRatio || a === null || b === null || a === 0 ? '' : (b / a).toFixed(1);
-      return [label, format(a, digits), format(b, digits), ratio, format(fixed[name], digits)];
-    }),
+    ['', ...header],
+    ...ROWS.map(([label, name, digits, withRatio]) => [
+      label,
+      ...forms.flatMap((form) => {
+        const cell = format(results[form][name], digits);
+        if (form !== 'whole') return [cell];
+        const [a, b] = [results.blocks[name], results.whole[name]];
+        const ratio = !withRatio || a === null || b === null || a === 0 ? '' : (b / a).toFixed(1);
+        return [cell, ratio];
+      }),
+    ]),
   ];
   return formatTable(rows);
 }
 
 const executablePath = requireChromium();
 
-const tokens = splitIntoTokens(LONG_ANSWER).length;
+const PARAGRAPH_QUESTION = 'Tell me all about sleep, in one paragraph.';
+const SCENARIOS = {
+  plain: {
+    forms: ['blocks', 'whole', 'fixed'],
+    cpuSlowdown: 1,
+    question: 'How can I help my toddler sleep through the night?',
+    lastWords: LAST_WORDS,
+    title: (events) =>
+      `The chat streaming ${LONG_ANSWER.length} characters of Markdown as ${events} events, ` +
+      `one token every ${TOKEN_MS} ms`,
+  },
+  throttled: {
+    forms: ['blocks', 'whole', 'fixed'],
+    cpuSlowdown: 4,
+    question: 'How can I help my toddler sleep through the night?',
+    lastWords: LAST_WORDS,
+    title: (events) =>
+      `The same with the CPU slowed down 4 times (${events} events, one every ${TOKEN_MS} ms)`,
+  },
+  paragraph: {
+    forms: ['blocks', 'fixed'],
+    cpuSlowdown: 1,
+    question: PARAGRAPH_QUESTION,
+    lastWords: PARAGRAPH_LAST_WORDS,
+    title: (events) =>
+      `One paragraph of ${ONE_PARAGRAPH.length} characters as ${events} events of ` +
+      `${PARAGRAPH_TOKENS_PER_EVENT} tokens, one every ${TOKEN_MS} ms`,
+  },
+};
+
+const events = (text, tokensPerEvent) => Math.ceil(splitIntoTokens(text).length / tokensPerEvent);
+const longAnswerer = createFixedAnswerer({ text: LONG_ANSWER, delayMs: TOKEN_MS });
+const paragraphAnswerer = createFixedAnswerer({
+  text: ONE_PARAGRAPH,
+  delayMs: TOKEN_MS,
+  tokensPerPiece: PARAGRAPH_TOKENS_PER_EVENT,
+});
 const services = await startServices({
-  answerer: createFixedAnswerer({ text: LONG_ANSWER, delayMs: TOKEN_MS }),
+  // The question says which answer to stream.
+  answerer: (turns, signal) =>
+    turns.at(-1)?.content === PARAGRAPH_QUESTION
+      ? paragraphAnswerer(turns, signal)
+      : longAnswerer(turns, signal),
   log: () => {},
 });
 const web = await serveStatic(webDir);
@@ -278,22 +340,31 @@ try {
   // The build carries this run's addresses, so it is made afresh each time.
   exportApp(benchSettings(services, web.url));
   browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
-  const forms = Object.keys(QUERY);
-  const runs = Object.fromEntries(forms.map((form) => [form, []]));
-  for (let round = 0; round < ROUNDS; round += 1) {
-    // Each form takes each place in turn.
-    const order = forms.map((_, i) => forms[(i + round) % forms.length]);
-    for (const form of order) {
-      const result = await measure(browser, web.url, form);
-      console.log(`round ${round + 1}, ${form}:`, JSON.stringify(result));
-      runs[form].push(result);
+  const tables = [];
+  for (const name of TABLES) {
+    const scenario = SCENARIOS[name];
+    const { forms } = scenario;
+    const runs = Object.fromEntries(forms.map((form) => [form, []]));
+    for (let round = 0; round < ROUNDS; round += 1) {
+      // Each form takes each place in turn.
+      const order = forms.map((_, i) => forms[(i + round) % forms.length]);
+      for (const form of order) {
+        const result = await measure(browser, web.url, form, scenario);
+        console.log(`${name}, round ${round + 1}, ${form}:`, JSON.stringify(result));
+        runs[form].push(result);
+      }
     }
+    const count =
+      name === 'paragraph'
+        ? events(ONE_PARAGRAPH, PARAGRAPH_TOKENS_PER_EVENT)
+        : events(LONG_ANSWER, 1);
+    const results = Object.fromEntries(forms.map((form) => [form, medians(runs[form])]));
+    tables.push(
+      `${scenario.title(count)}, in Chromium ${browser.version()}; median of ${ROUNDS} rounds:\n\n` +
+        table(results),
+    );
   }
-  console.log(
-    `\nThe chat streaming ${LONG_ANSWER.length} characters of Markdown as ${tokens} events, ` +
-      `one token every ${TOKEN_MS} ms, in Chromium ${browser.version()}; median of ${ROUNDS} rounds:\n`,
-  );
-  console.log(table(medians(runs.blocks), medians(runs.whole), medians(runs.fixed)));
+  console.log(`\n${tables.join('\n\n')}`);
 } finally {
   await browser?.close();
   web.server.close();

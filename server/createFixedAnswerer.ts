@@ -12,18 +12,23 @@ export function splitIntoTokens(text: string): string[] {
 }
 
 /**
- * An answerer that streams the same text whatever the question, one token every `delayMs`, for
- * measuring the app under a known stream. Each pause is counted from the stream's start, so the
- * pace does not drift with the timers' lateness.
+ * An answerer that streams the same text whatever the question, one piece of `tokensPerPiece`
+ * tokens (one unless told) every `delayMs`, for measuring the app under a known stream. Each
+ * pause is counted from the stream's start, so the pace does not drift with the timers' lateness.
  */
 export function createFixedAnswerer({
   text,
   delayMs,
+  tokensPerPiece = 1,
 }: {
   text: string;
   delayMs: number;
+  tokensPerPiece?: number;
 }): Answerer {
-  const tokens = splitIntoTokens(text);
+  const all = splitIntoTokens(text);
+  const tokens = Array.from({ length: Math.ceil(all.length / tokensPerPiece) }, (_, i) =>
+    all.slice(i * tokensPerPiece, (i + 1) * tokensPerPiece).join(''),
+  );
   return async function* fixedAnswerer(_turns, signal) {
     const start = performance.now();
     for (const [index, token] of tokens.entries()) {

@@ -13,31 +13,37 @@ test.each([TEXT, 'plain', '  leading and trailing  \n', ''])(
   },
 );
 
-test('the chat-completions endpoint streams the fixed answer, one event per token', async () => {
-  const backend = await startTestBackend({
-    answerer: createFixedAnswerer({ text: TEXT, delayMs: 2 }),
-    log: () => {},
-  });
-  try {
-    const reply = await fetch(`${backend.url}/v1/chat/completions`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: bearer() },
-      body: JSON.stringify({
-        model: 'gpt-4',
-        messages: [{ role: 'user', content: 'anything' }],
-        stream: true,
-      }),
+test.each([1, 4])(
+  'the chat-completions endpoint streams the fixed answer, one event per %i tokens',
+  async (tokensPerPiece) => {
+    const backend = await startTestBackend({
+      answerer: createFixedAnswerer({ text: TEXT, delayMs: 2, tokensPerPiece }),
+      log: () => {},
     });
-    const pieces = (await reply.text())
-      .split('\n\n')
-      .filter((event) => event.startsWith('data: {'))
-      .map((event) => JSON.parse(event.slice(6)).choices[0].delta.content)
-      .filter((content) => content);
-    expect(pieces).toEqual(splitIntoTokens(TEXT));
-  } finally {
-    await backend.close();
-  }
-});
+    try {
+      const reply = await fetch(`${backend.url}/v1/chat/completions`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: bearer() },
+        body: JSON.stringify({
+          model: 'gpt-4',
+          messages: [{ role: 'user', content: 'anything' }],
+          stream: true,
+        }),
+      });
+      const pieces = (await reply.text())
+        .split('\n\n')
+        .filter((event) => event.startsWith('data: {'))
+        .map((event) => JSON.parse(event.slice(6)).choices[0].delta.content)
+        .filter((content) => content);
+      const tokens = splitIntoTokens(TEXT);
+      expect(pieces.join('')).toBe(TEXT);
+      expect(pieces).toHaveLength(Math.ceil(tokens.length / tokensPerPiece));
+      expect(pieces[0]).toBe(tokens.slice(0, tokensPerPiece).join(''));
+    } finally {
+      await backend.close();
+    }
+  },
+);
 
 test('the stream keeps its pace and stops when aborted', async () => {
   const answerer = createFixedAnswerer({ text: TEXT, delayMs: 20 });

@@ -1,3 +1,12 @@
+/**
+ * Where an answer stands when it is not whole: still coming in, cut before its end (its text
+ * kept), or failed, by what a parent can do about it.
+ */
+export type AnswerState = 'streaming' | 'cut' | FailedAnswerState;
+
+/** No connection; busy (429, 503); refused (another 4xx); too long (413); anything else. */
+export type FailedAnswerState = 'offline' | 'busy' | 'refused' | 'too_long' | 'failed';
+
 /** One question with its answer: a row of `messages`. A message just sent has no id until it is read back. */
 export interface ChatMessage {
   id?: number;
@@ -5,4 +14,6 @@ export interface ChatMessage {
   question: string;
   answer: string;
   createdAt: string;
+  /** Absent or null for an answer that is whole. */
+  answerState?: AnswerState | null;
 }

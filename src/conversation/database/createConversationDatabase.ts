@@ -1,5 +1,5 @@
 import { log } from '../../core/log';
-import type { ChatMessage } from './ChatMessage';
+import type { AnswerState, ChatMessage } from './ChatMessage';
 import type { ConversationRecord } from './ConversationRecord';
 import { PLACEHOLDER_ANSWER } from '../PLACEHOLDER_ANSWER';
 import {
@@ -25,11 +25,15 @@ export interface NewMessage {
   question: string;
   answer: string;
   createdAt: string;
+  /** Absent or null for an answer that is whole. */
+  answerState?: AnswerState | null;
 }
 
 export interface AnswerUpdate {
   messageId: number;
   answer: string;
+  /** Absent or null for an answer that is whole. */
+  answerState?: AnswerState | null;
 }
 
 export interface ExchangeUpdate {
@@ -70,6 +74,13 @@ const INDEX_MESSAGES_BY_CONVERSATION =
 // gains it on the next start, and its rows need no change.
 const CREATE_SAVED_ANSWERS =
   'CREATE TABLE IF NOT EXISTS saved_answers (id INTEGER PRIMARY KEY AUTOINCREMENT, messageId INTEGER NOT NULL UNIQUE, conversationId INTEGER NOT NULL, savedAt TEXT NOT NULL);';
+
+// Added to databases made before answers could fail: their rows read as whole answers.
+const ADD_ANSWER_STATE = 'ALTER TABLE messages ADD COLUMN answerState TEXT;';
+
+// No request outlives the run that made it: an answer still coming in when the app last closed
+// was cut there. So was an older row left with the placeholder.
+const MARK_CUT_ANSWERS = `UPDATE messages SET answerState = 'cut' WHERE answerState = 'streaming' OR (answerState IS NULL AND answer = ?);`;
 
 function isEmpty<T extends object>(record: T | EmptyRecord): record is EmptyRecord {
   return record == null || Object.keys(record).length === 0;
@@ -139,6 +150,9 @@ export function createConversationDatabase(open: () => Promise<SqlDatabase>) {
       await transaction('createTables', async (sql) => {
         await sql.run(CREATE_CONVERSATIONS);
         await sql.run(CREATE_MESSAGES);
+        const columns = await sql.all<{ name: string }>('PRAGMA table_info(messages);');
+        if (!columns.some(({ name }) => name === 'answerState')) await sql.run(ADD_ANSWER_STATE);
+        await sql.run(MARK_CUT_ANSWERS, [PLACEHOLDER_ANSWER]);
         await sql.run(INDEX_MESSAGES_BY_CONVERSATION);
         await sql.run(CREATE_SAVED_ANSWERS);
         await sql.run(CREATE_SEARCH_WORDS);
@@ -241,13 +255,19 @@ export function createConversationDatabase(open: () => Promise<SqlDatabase>) {
 
     async addMessage(record: NewMessage | EmptyRecord): Promise<number | false> {
       if (isEmpty(record)) return false;
-      const { conversationId, question, answer, createdAt } = record;
+      const { conversationId, question, answer, createdAt, answerState } = record;
       return transaction(
         'addMessage',
         async (sql) => {
           const result = await sql.run(
-            'INSERT INTO messages (conversationId, question, answer, createdAt) VALUES (?,?,?,?)',
-            [conversationId ?? null, question ?? null, answer ?? null, createdAt ?? null],
+            'INSERT INTO messages (conversationId, question, answer, createdAt, answerState) VALUES (?,?,?,?,?)',
+            [
+              conversationId ?? null,
+              question ?? null,
+              answer ?? null,
+              createdAt ?? null,
+              answerState ?? null,
+            ],
           );
           if (conversationId != null) {
             await addSearchWords(sql, conversationId, [
@@ -263,15 +283,18 @@ export function createConversationDatabase(open: () => Promise<SqlDatabase>) {
 
     async updateLocalAnswer(record: AnswerUpdate | EmptyRecord): Promise<boolean> {
       if (isEmpty(record)) return false;
-      const { messageId, answer } = record;
+      const { messageId, answer, answerState } = record;
       await transaction(
         'updateLocalAnswer',
         async (sql) => {
-          await sql.run('UPDATE messages SET answer = ? WHERE id = ?;', [
+          await sql.run('UPDATE messages SET answer = ?, answerState = ? WHERE id = ?;', [
             answer ?? null,
+            answerState ?? null,
             messageId ?? null,
           ]);
-          await rebuildSearchWordsOfMessage(sql, messageId ?? null);
+          // Written every second while it streams: searched once it has ended.
+          if (answerState !== 'streaming')
+            await rebuildSearchWordsOfMessage(sql, messageId ?? null);
         },
         (error) => log.debug('error', error),
       );

@@ -10,6 +10,7 @@ import {
   type ConversationDatabase,
 } from '../createConversationDatabase';
 import { CREATE_SEARCH_WORDS } from '../searchIndex';
+import type { AnswerState } from '../ChatMessage';
 import type { SqlDatabase, SqlValue } from '../SqlDatabase';
 
 const CREATE_CONVERSATIONS =
@@ -143,8 +144,8 @@ test.each<[string, (db: ConversationDatabase) => Promise<unknown>, unknown, Stat
     1,
     [
       [
-        'INSERT INTO messages (conversationId, question, answer, createdAt) VALUES (?,?,?,?)',
-        [7, 'Q', '...', 'now'],
+        'INSERT INTO messages (conversationId, question, answer, createdAt, answerState) VALUES (?,?,?,?,?)',
+        [7, 'Q', '...', 'now', null],
       ],
       // The words of the question; the placeholder answer is no text.
       ['SELECT words FROM search_words WHERE conversationId = ?', [7]],
@@ -156,7 +157,7 @@ test.each<[string, (db: ConversationDatabase) => Promise<unknown>, unknown, Stat
     (db) => db.updateLocalAnswer({ messageId: 7, answer: 'A' }),
     true,
     [
-      ['UPDATE messages SET answer = ? WHERE id = ?;', ['A', 7]],
+      ['UPDATE messages SET answer = ?, answerState = ? WHERE id = ?;', ['A', null, 7]],
       // No such message: there is no conversation whose words to make again.
       ['SELECT conversationId FROM messages WHERE id = ?', [7]],
     ],
@@ -174,6 +175,9 @@ test('createTables creates the tables and the index in order and keeps a file th
   expect(statements).toEqual([
     [CREATE_CONVERSATIONS, undefined],
     [CREATE_MESSAGES, undefined],
+    ['PRAGMA table_info(messages);', undefined],
+    ['ALTER TABLE messages ADD COLUMN answerState TEXT;', undefined],
+    [expect.stringMatching(/^UPDATE messages SET answerState = 'cut'/), ['...']],
     [INDEX_MESSAGES, undefined],
     [CREATE_SAVED_ANSWERS, undefined],
     [CREATE_SEARCH_WORDS, undefined],
@@ -200,6 +204,7 @@ test('createTables creates the tables and the index in order and keeps a file th
     'question',
     'answer',
     'createdAt',
+    'answerState',
   ]);
 });
 
@@ -235,7 +240,7 @@ test('a database made before the index gets it at start, keeps its rows and look
     'SEARCH messages USING INDEX messages_conversationId (conversationId=?)',
   ]);
   await expect(db.getMessagesByConversation(1)).resolves.toEqual([
-    { id: 1, conversationId: 1, question: 'q', answer: 'a', createdAt: 't' },
+    { id: 1, conversationId: 1, question: 'q', answer: 'a', createdAt: 't', answerState: null },
   ]);
 });
 
@@ -292,18 +297,33 @@ test('records come back as written, oldest first, with the plain chat as NULL', 
   ]);
   const messages = await db.getMessagesByConversation(plain);
   expect(messages).toEqual([
-    { id: 1, conversationId: plain, question: longQuestion, answer: '...', createdAt: 't1' },
+    {
+      id: 1,
+      conversationId: plain,
+      question: longQuestion,
+      answer: '...',
+      createdAt: 't1',
+      answerState: null,
+    },
     {
       id: later,
       conversationId: plain,
       question: 'And naps?',
       answer: '**Short** naps.',
       createdAt: 't3',
+      answerState: null,
     },
   ]);
   expect(log.debug).toHaveBeenCalledWith('[getMessagesByConversation] :: _array', messages);
   expect(await db.getMessagesByConversation(french)).toEqual([
-    { id: 2, conversationId: french, question: hostile, answer: hostile, createdAt: 't2' },
+    {
+      id: 2,
+      conversationId: french,
+      question: hostile,
+      answer: hostile,
+      createdAt: 't2',
+      answerState: null,
+    },
   ]);
   expect(await db.getMessagesByConversation(99)).toEqual([]);
   expect(await db.getConversation(99)).toEqual([]);
@@ -347,6 +367,47 @@ test('deleting conversations deletes their messages, and ids are never reused', 
   });
   expect(next).toBe(gone + 1);
   expect(nextMessage).toBe(5);
+});
+
+test('a database made before answers could fail keeps its rows; an answer that never came reads as cut', async () => {
+  raw.exec(CREATE_CONVERSATIONS + CREATE_MESSAGES);
+  raw.exec("INSERT INTO conversations (title, createdAt) VALUES ('old', 't')");
+  raw.exec(
+    "INSERT INTO messages (conversationId, question, answer, createdAt) VALUES (1, 'q1', 'a1', 't'), (1, 'q2', '...', 't')",
+  );
+
+  const db = openDatabase();
+  await db.createTables();
+
+  const states = async () =>
+    (await db.getMessagesByConversation(1)).map(({ answer, answerState }) => [answer, answerState]);
+  expect(await states()).toEqual([
+    ['a1', null],
+    ['...', 'cut'],
+  ]);
+});
+
+test.each<[string, AnswerState | null, AnswerState | null]>([
+  ['a whole answer stays whole', null, null],
+  ['an answer still streaming when the app closed is cut', 'streaming', 'cut'],
+  ['a cut answer stays cut', 'cut', 'cut'],
+  ['a failed answer keeps its failure', 'busy', 'busy'],
+])('at the next start %s', async (_, written, read) => {
+  const db = await freshDatabase();
+  const id = (await db.addConversation({ title: 'Q', createdAt: 'now' })) as number;
+  const messageId = (await db.addMessage({
+    conversationId: id,
+    question: 'Q',
+    answer: '...',
+    createdAt: 'now',
+    answerState: 'streaming',
+  })) as number;
+  await db.updateLocalAnswer({ messageId, answer: 'Part of it', answerState: written });
+
+  const next = openDatabase();
+  await next.createTables();
+  const [row] = await next.getMessagesByConversation(id);
+  expect([row.answer, row.answerState]).toEqual(['Part of it', read]);
 });
 
 test('a database made before saving existed gains the saved answers and keeps its rows', async () => {

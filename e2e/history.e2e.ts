@@ -64,7 +64,7 @@ test('conversations of the chat and of an assistant show in the history, reopen 
   await page.getByRole('button', { name: 'Delete all history' }).click();
   await expect(page.getByText('Are you sure you want to delete your history?')).toBeVisible();
   // Tapped once the sheet has risen and the backdrop has faded in.
-  const backdrop = page.getByRole('button', { name: 'Bottom sheet backdrop' });
+  const backdrop = page.getByRole('button', { name: 'Close the sheet' });
   await expect(backdrop).toHaveCSS('opacity', '0.5');
   await backdrop.click({ position: { x: 195, y: 150 } });
   await expect(page.getByText('Are you sure you want to delete your history?')).toBeHidden();

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
@@ -23,7 +22,7 @@ import { log } from '../core/log';
 import { t } from '../core/localization';
 import { setConversationId, setMessages, useAppDispatch } from '../core/store';
 import { contentColor, useAppTheme } from '../core/theme';
-import { CustomBottomSheet } from './CustomBottomSheet';
+import { CustomBottomSheet, type BottomSheetHandle } from './CustomBottomSheet';
 import { HistoryCard } from './HistoryCard';
 import type { HistoryNavigation } from './historyNavigation';
 import { SearchResultCard } from './SearchResultCard';
@@ -43,7 +42,7 @@ export function HistoryScreen() {
   const color = contentColor(theme);
   const navigation = useNavigation<HistoryNavigation>();
   const dispatch = useAppDispatch();
-  const sheetRef = useRef<BottomSheetModal>(null);
+  const sheetRef = useRef<BottomSheetHandle>(null);
 
   const [conversations, setConversations] = useState<ConversationRecord[]>([]);
   // The screen starts its first load as it is built, so it opens on the spinner.

@@ -1,16 +1,16 @@
-import type { BottomSheetModal } from '@gorhom/bottom-sheet';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { darkTheme, lightTheme, type AppTheme } from '../../core/theme';
-import { CustomBottomSheet } from '../CustomBottomSheet';
+import { CustomBottomSheet, type BottomSheetHandle } from '../CustomBottomSheet';
+import { dragSheet } from './dragSheet';
 
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('./fakeBottomSheet'));
+const windowHeight = Dimensions.get('window').height;
 
 function renderSheet(theme: AppTheme = lightTheme, handleSheetClose?: () => void) {
-  const sheetRef = createRef<BottomSheetModal>();
+  const sheetRef = createRef<BottomSheetHandle>();
   render(
     <PaperProvider theme={theme}>
       <CustomBottomSheet
@@ -25,37 +25,61 @@ function renderSheet(theme: AppTheme = lightTheme, handleSheetClose?: () => void
   return sheetRef;
 }
 
+const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+// How far the sheet has risen above the bottom edge.
+const risen = () => {
+  const { height, transform } = flat('bottom-sheet');
+  return height - transform[0].translateY;
+};
+
+async function present(sheetRef: { current: BottomSheetHandle | null }) {
+  act(() => sheetRef.current?.present());
+  await waitFor(() => expect(risen()).toBeCloseTo(windowHeight / 2));
+}
+
 test.each([
   ['light', lightTheme, '#F9F9F9'],
   ['dark', darkTheme, darkTheme.colors.background],
 ])(
-  'starts closed and opens at its highest snap point, %s background, no handle',
-  (_, theme, color) => {
+  'starts closed and rises to its highest snap point on a %s background over a half-dark backdrop',
+  async (_, theme, color) => {
     const sheetRef = renderSheet(theme);
     expect(screen.queryByText('Sheet content')).toBeNull();
 
-    act(() => sheetRef.current?.present());
+    await present(sheetRef);
 
-    const sheet = screen.getByTestId('bottom-sheet');
     expect(screen.getByText('Sheet content')).toBeOnTheScreen();
-    expect(sheet.props.snapPoint).toBe('50%');
-    expect(sheet.props.hasHandle).toBe(false);
-    expect(sheet).toHaveStyle({ backgroundColor: color });
-    expect(screen.getByTestId('bottom-sheet-backdrop')).toHaveStyle({ opacity: 0.5 });
+    expect(flat('bottom-sheet')).toMatchObject({
+      height: windowHeight / 2,
+      backgroundColor: color,
+    });
+    expect(flat('bottom-sheet-backdrop').opacity).toBeCloseTo(0.5);
   },
 );
 
 test.each([
-  ['its handle', (sheetRef: { current: BottomSheetModal | null }) => sheetRef.current?.dismiss()],
-  ['a tap on the backdrop', () => fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'))],
-  ['a drag down', () => fireEvent(screen.getByTestId('bottom-sheet'), 'dragDown')],
-])('closed through %s, it hides and runs handleSheetClose', (_, close) => {
+  ['dismiss()', (sheetRef: { current: BottomSheetHandle | null }) => sheetRef.current?.dismiss()],
+  ['a tap on the backdrop', () => fireEvent.press(screen.getByLabelText('Close the sheet'))],
+  ['a drag down', () => dragSheet(windowHeight / 3)],
+])('closed through %s, it goes down, hides and runs handleSheetClose once', async (_, close) => {
   const handleSheetClose = jest.fn();
   const sheetRef = renderSheet(lightTheme, handleSheetClose);
-  act(() => sheetRef.current?.present());
+  await present(sheetRef);
 
   act(() => close(sheetRef));
 
-  expect(screen.queryByText('Sheet content')).toBeNull();
+  await waitFor(() => expect(screen.queryByText('Sheet content')).toBeNull());
   expect(handleSheetClose).toHaveBeenCalledTimes(1);
+});
+
+test('a short drag down lets the sheet settle back at the nearest snap point, open', async () => {
+  const handleSheetClose = jest.fn();
+  const sheetRef = renderSheet(lightTheme, handleSheetClose);
+  await present(sheetRef);
+
+  dragSheet(windowHeight / 5, 2000);
+
+  await waitFor(() => expect(risen()).toBeCloseTo(windowHeight / 4));
+  expect(screen.getByText('Sheet content')).toBeOnTheScreen();
+  expect(handleSheetClose).not.toHaveBeenCalled();
 });

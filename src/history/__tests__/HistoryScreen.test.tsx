@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import {
   deleteAllConversations,
@@ -9,12 +10,12 @@ import {
 } from '../../conversation/database';
 import { log } from '../../core/log';
 import { darkTheme, lightTheme } from '../../core/theme';
+import { dragSheet } from './dragSheet';
 import { renderHistory } from './renderHistory';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('./fakeBottomSheet'));
 jest.mock('../../conversation/database', () => ({
   getConversations: jest.fn(),
   deleteConversation: jest.fn(),
@@ -178,14 +179,14 @@ test('the sheet asks first, and its "Delete" deletes all, closes the sheet and d
   expect(
     within(sheet).getByText('Are you sure you want to delete your history?'),
   ).toBeOnTheScreen();
-  expect(sheet.props.snapPoint).toBe('25%');
+  expect(StyleSheet.flatten(sheet.props.style).height).toBe(Dimensions.get('window').height / 4);
   fireEvent.press(within(sheet).getByText('Delete'));
 
   expect(await screen.findByText('No History Found')).toBeOnTheScreen();
   expect(mockDeleteAll).toHaveBeenCalledTimes(1);
   expect(mockDeleteConversation).not.toHaveBeenCalled();
   expect(log.debug).toHaveBeenCalledWith('History Deleted Successfully');
-  expect(screen.queryByTestId('bottom-sheet')).toBeNull();
+  await waitFor(() => expect(screen.queryByTestId('bottom-sheet')).toBeNull());
   expect(deleteHistoryButton()).toBeNull();
   expect(store.getState().chat).toEqual({ conversationId: null, messages: [] });
 });
@@ -208,8 +209,8 @@ test.each([
     '"Cancel"',
     () => fireEvent.press(within(screen.getByTestId('bottom-sheet')).getByText('Cancel')),
   ],
-  ['a tap on the backdrop', () => fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'))],
-  ['a drag down', () => fireEvent(screen.getByTestId('bottom-sheet'), 'dragDown')],
+  ['a tap on the backdrop', () => fireEvent.press(screen.getByLabelText('Close the sheet'))],
+  ['a drag down', () => dragSheet(Dimensions.get('window').height / 4)],
 ])('%s closes the sheet and changes nothing', async (_, close) => {
   mockGetConversations.mockResolvedValue([plainChat, withAssistant]);
   renderHistory();
@@ -217,7 +218,7 @@ test.each([
   await openSheet();
   close();
 
-  expect(screen.queryByTestId('bottom-sheet')).toBeNull();
+  await waitFor(() => expect(screen.queryByTestId('bottom-sheet')).toBeNull());
   expect(mockDeleteAll).not.toHaveBeenCalled();
   expect(mockGetConversations).toHaveBeenCalledTimes(1);
   expect(cardTitles()).toEqual([plainChat.title, withAssistant.title]);

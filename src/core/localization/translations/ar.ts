@@ -98,6 +98,7 @@ export const ar: TranslationTable = {
     scroll_to_first: 'الانتقال إلى أول رسالة',
     scroll_to_latest: 'الانتقال إلى آخر رسالة',
     link: 'رابط',
+    close_sheet: 'إغلاق اللوحة',
   },
   ratings: {
     are_you_having_5stars_experience: 'هل لديك تجربة 5 نجوم حتى الآن؟',

@@ -97,6 +97,7 @@ export const en = {
     scroll_to_first: 'Scroll to the first message',
     scroll_to_latest: 'Scroll to the latest message',
     link: 'Link',
+    close_sheet: 'Close the sheet',
   },
   ratings: {
     are_you_having_5stars_experience: 'Are you having a 5-Stars experience so far?',

@@ -99,6 +99,7 @@ export const fr: TranslationTable = {
     scroll_to_first: 'Aller au premier message',
     scroll_to_latest: 'Aller au dernier message',
     link: 'Lien',
+    close_sheet: 'Fermer le panneau',
   },
   ratings: {
     are_you_having_5stars_experience: "Avez-vous une expérience 5 étoiles jusqu'à présent ?",

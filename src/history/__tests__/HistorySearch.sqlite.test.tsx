@@ -12,7 +12,6 @@ import { renderHistory } from './renderHistory';
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('./fakeBottomSheet'));
 // The app's database operations on a real SQLite database in memory.
 jest.mock('../../conversation/database', () => {
   const { createConversationDatabase } = jest.requireActual(

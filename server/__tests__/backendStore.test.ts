@@ -1,0 +1,131 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { startThrowawayPostgres, type Postgres } from '../../test-support/throwawayPostgres';
+import type { BackendStore } from '../BackendStore';
+import type { Limits } from '../Limits';
+import { openBackendStore, type StoreOptions } from '../openBackendStore';
+import type { Backend } from '../startBackend';
+import { postJson } from './postJson';
+import { bearer, startTestBackend } from './testBackend';
+
+// Every test here runs on both stores: a SQLite file, and PostgreSQL in a cluster of its own.
+
+let postgres: Postgres;
+const folders: string[] = [];
+
+beforeAll(async () => {
+  postgres = await startThrowawayPostgres();
+}, 60_000);
+
+afterAll(async () => {
+  await postgres.stop();
+  for (const folder of folders) rmSync(folder, { recursive: true, force: true });
+});
+
+const KINDS: [string, () => Promise<StoreOptions>][] = [
+  [
+    'SQLite',
+    async () => {
+      const dataDir = mkdtempSync(path.join(tmpdir(), 'backend-store-'));
+      folders.push(dataDir);
+      return { dataDir };
+    },
+  ],
+  ['PostgreSQL', async () => ({ databaseUrl: await postgres.freshDatabase() })],
+];
+
+describe.each(KINDS)('on %s', (_kind, freshStore) => {
+  let store: BackendStore;
+  const opened: { close(): Promise<void> }[] = [];
+
+  beforeEach(async () => {
+    store = await openBackendStore(await freshStore());
+    opened.push(store);
+  });
+
+  afterEach(async () => {
+    for (const item of opened.splice(0).reverse()) await item.close();
+  });
+
+  async function backends(count: number, limits: Partial<Limits> = {}): Promise<Backend[]> {
+    const options = await freshStore();
+    const started: Backend[] = [];
+    for (let index = 0; index < count; index++) {
+      const backend = await startTestBackend({ ...options, limits, answerDelayMs: 0 });
+      started.push(backend);
+      opened.push({ close: () => backend.close() });
+    }
+    return started;
+  }
+
+  const ask = (backend: Backend, uid: string, question: string, threadId = '') =>
+    postJson(
+      `${backend.url}/api/stream`,
+      { question, threadId, isGPT4: true },
+      { headers: { Authorization: bearer(uid) } },
+    );
+
+  test('a thread keeps its first owner and its exchanges in order', async () => {
+    expect(await store.threadOwner('t-1')).toBeUndefined();
+    await store.addExchange('t-1', 'parent-one', 'First?', 'One.');
+    await store.addExchange('t-1', 'parent-two', 'Second?', 'Two.');
+    expect(await store.threadOwner('t-1')).toBe('parent-one');
+    expect(await store.threadTurns('t-1')).toEqual([
+      { role: 'user', content: 'First?' },
+      { role: 'assistant', content: 'One.' },
+      { role: 'user', content: 'Second?' },
+      { role: 'assistant', content: 'Two.' },
+    ]);
+    expect(await store.threadTurns('t-2')).toEqual([]);
+  });
+
+  test('counters count per key and per window, and old windows are forgotten', async () => {
+    expect(await store.countHit('user:a', 1000)).toBe(1);
+    expect(await store.countHit('user:a', 1000)).toBe(2);
+    expect(await store.countHit('user:b', 1000)).toBe(1);
+    expect(await store.countHit('user:a', 2000)).toBe(1);
+    await store.forgetWindowsBefore(2000);
+    expect(await store.countHit('user:a', 1000)).toBe(1);
+    expect(await store.countHit('user:a', 2000)).toBe(2);
+  });
+
+  test('many hits at once are each counted', async () => {
+    const counts = await Promise.all(
+      Array.from({ length: 50 }, () => store.countHit('address:x', 0)),
+    );
+    expect(counts.sort((a, b) => a - b)).toEqual(Array.from({ length: 50 }, (_, i) => i + 1));
+  });
+
+  test('two backends on one store share threads: a follow-up may go to either', async () => {
+    const [a, b] = await backends(2);
+    const first = await ask(a, 'parent-one', 'Why does she bite?');
+    const second = await ask(b, 'parent-one', 'And at daycare?', first.json.threadId);
+    expect(second.json.threadId).toBe(first.json.threadId);
+    expect(second.json.text).toContain('Why does she bite?');
+    const stranger = await ask(b, 'parent-two', 'What was asked?', first.json.threadId);
+    expect(stranger.status).toBe(404);
+  });
+
+  test.each<[string, Partial<Limits>, (i: number) => string]>([
+    ['per user', { perUserPerMinute: 3 }, () => 'parent-one'],
+    ['per address, users together', { perAddressPerMinute: 3 }, (i) => `parent-${i}`],
+    ['of questions per day', { questionsPerDay: 3 }, () => 'parent-one'],
+  ])(
+    'over the limit %s, 429 with Retry-After, counted across backends',
+    async (_c, limits, uid) => {
+      const [a, b] = await backends(2, limits);
+      for (let i = 0; i < 3; i++)
+        expect((await ask(i % 2 ? b : a, uid(i), 'Hi?')).status).toBe(200);
+      const refused = await ask(b, uid(3), 'Once more?');
+      expect(refused.status).toBe(429);
+      const wait = Number(refused.headers.get('retry-after'));
+      const window = limits.questionsPerDay ? 24 * 60 * 60 : 60;
+      expect(wait).toBeGreaterThanOrEqual(1);
+      expect(wait).toBeLessThanOrEqual(window);
+      // Another user is not held up by a per-user limit.
+      if (!limits.perAddressPerMinute) expect((await ask(a, 'parent-two', 'Hi?')).status).toBe(200);
+    },
+  );
+});

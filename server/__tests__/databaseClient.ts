@@ -15,8 +15,18 @@ forceWebSockets();
 
 let appCount = 0;
 
+export type Listening = {
+  /** The values heard so far, oldest first. */
+  values: unknown[];
+  /** Resolves once the database has cancelled the listener. */
+  cancelled: Promise<void>;
+  stop(): void;
+};
+
 export type DatabaseClient = {
   read(path: string): Promise<{ value: unknown } | 'denied'>;
+  /** Listens to `path` until stopped or cancelled. */
+  listen(path: string): Listening;
   write(patch: Record<string, unknown>): Promise<'ok' | 'denied'>;
   close(): Promise<void>;
 };
@@ -52,6 +62,17 @@ export function connectDatabase(
           () => resolve('denied'),
         );
       }),
+    listen: (path) => {
+      const values: unknown[] = [];
+      let cancel = () => {};
+      const cancelled = new Promise<void>((resolve) => (cancel = resolve));
+      const stop = onValue(
+        ref(db, path),
+        (snapshot) => values.push(snapshot.val()),
+        () => cancel(),
+      );
+      return { values, cancelled, stop };
+    },
     write: (patch) =>
       update(ref(db), patch).then(
         () => 'ok' as const,

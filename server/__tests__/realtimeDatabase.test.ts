@@ -96,6 +96,20 @@ test.each([
   ],
   ['a first write naming another owner', 'other', { 'users/z/owner': OWNER }, 'denied'],
   ['a first write of its own record', 'other', { 'users/w/owner': OTHER }, 'ok'],
+  ['owner writes a long text', 'owner', { [`${prefs}/guardianType`]: 'x'.repeat(201) }, 'denied'],
+  ['owner writes a long push id', 'owner', { [`${prefs}/pushToken`]: 'x'.repeat(257) }, 'denied'],
+  [
+    'owner writes a hundred and one preferences',
+    'owner',
+    { [`${prefs}/selectedPreferences`]: Array.from({ length: 101 }, (_, i) => `p${i}`) },
+    'denied',
+  ],
+  [
+    'a first write with a long owner',
+    'other',
+    { 'users/v/owner': OTHER.padEnd(129, 'x') },
+    'denied',
+  ],
   ['writing configuration', 'owner', { 'configuration/other/enableAssistants': true }, 'denied'],
   ['writing at the root', 'owner', { somewhere: 1 }, 'denied'],
 ] as const)('writing: %s → %s', async (_name, who, patch, expected) => {
@@ -201,4 +215,38 @@ test('a malformed protocol message drops that client, not the database', async (
   await expect(clients.anonymous.read('configuration/other/feedbackEmail')).resolves.toEqual({
     value: 'feedback@example.com',
   });
+});
+
+test('a listener started before a record exists hears nothing of it once another uid writes it', async () => {
+  const path = 'users/written-later';
+  const early = clients.other.listen(path);
+  const own = clients.owner.listen(path);
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  expect(early.values).toEqual([null]);
+
+  const record = { owner: OWNER, userPreferences: { pushToken: 'subscription-of-the-owner' } };
+  await expect(clients.owner.write({ [path]: record })).resolves.toBe('ok');
+  await early.cancelled;
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  expect(early.values).toEqual([null]);
+  expect(own.values.at(-1)).toEqual(record);
+  own.stop();
+});
+
+test('a value of megabytes drops its writer and does not hold up other clients', async () => {
+  const writer = connectDatabase(database.host, database.namespace, OWNER);
+  try {
+    const huge = 'x'.repeat(4 * 1024 * 1024);
+    void writer.write({ [`${prefs}/guardianType`]: huge });
+    const started = Date.now();
+    await expect(clients.anonymous.read('configuration/other/feedbackEmail')).resolves.toEqual({
+      value: 'feedback@example.com',
+    });
+    expect(Date.now() - started).toBeLessThan(1000);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const stored = await clients.owner.read(`${prefs}/guardianType`);
+    expect(stored).toEqual({ value: PREFERENCES.guardianType });
+  } finally {
+    await writer.close();
+  }
 });

@@ -3,9 +3,14 @@ import type { Backend } from '../startBackend';
 import { bearer, startTestBackend } from './testBackend';
 
 let backend: Backend;
+let asked = 0;
 
 beforeAll(async () => {
   backend = await startTestBackend({
+    answerer: async function* () {
+      asked += 1;
+      yield 'An answer.';
+    },
     port: 0,
     dataDir: null,
     answerDelayMs: 0,
@@ -65,4 +70,46 @@ test('an answer to an allowed origin names it', async () => {
   expect(reply.status).toBe(200);
   expect(reply.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
   expect(reply.headers.get('vary')).toBe('Origin');
+});
+
+// A page on another site can POST text/plain without a preflight; such a request must run nothing.
+test.each<[string, Record<string, string>]>([
+  [
+    'from another site as text/plain',
+    { Origin: 'https://evil.example', 'Content-Type': 'text/plain' },
+  ],
+  [
+    'from another site as JSON',
+    { Origin: 'https://evil.example', 'Content-Type': 'application/json' },
+  ],
+  [
+    'from an allowed origin as text/plain',
+    { Origin: 'https://app.example.org', 'Content-Type': 'text/plain' },
+  ],
+  [
+    'from an allowed origin as a form',
+    { Origin: 'https://app.example.org', 'Content-Type': 'application/x-www-form-urlencoded' },
+  ],
+])('a POST %s runs nothing', async (_case, headers) => {
+  const before = asked;
+  const reply = await fetch(`${backend.url}/api/stream`, {
+    method: 'POST',
+    headers: { ...headers, Authorization: bearer() },
+    body: JSON.stringify({ question: 'Hi', threadId: '', isGPT4: true }),
+  });
+  expect([403, 415]).toContain(reply.status);
+  expect(asked).toBe(before);
+});
+
+test('without local origins allowed, as in production, a localhost page is refused', async () => {
+  const strict = await startTestBackend({ allowLocalOrigins: false, allowedOrigins: [] });
+  try {
+    const reply = await fetch(`${strict.url}/api/stream`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(reply.status).toBe(403);
+  } finally {
+    await strict.close();
+  }
 });

@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
   Platform,
   StyleSheet,
+  Text,
   TextInput,
   View,
   useWindowDimensions,
@@ -30,6 +31,7 @@ import {
   type AppStore,
 } from '../core/store';
 import { contentColor, useAppTheme } from '../core/theme';
+import { stopReadingAloud } from './actions/readAloud';
 import { Conversation } from './Conversation';
 import { getMessagesByConversation } from './database';
 import { Intro } from './Intro';
@@ -45,11 +47,18 @@ const LISTENING_COLOR = 'red';
 
 const useAppStore = useStore.withTypes<AppStore>();
 
+interface ChatMessagesProps {
+  loading: boolean;
+  generating: boolean;
+  onAskAgain: () => void;
+  onEditQuestion: (question: string) => void;
+}
+
 // The conversation of the store. It follows the list's entries, not their answers: each entry
 // follows its own, so an answer's update redraws that entry alone.
-function ChatMessages({ loading, generating }: { loading: boolean; generating: boolean }) {
+function ChatMessages(props: ChatMessagesProps) {
   const messages = useAppSelector(getChatMessages, sameEntries);
-  return <Conversation data={messages} loading={loading} generating={generating} />;
+  return <Conversation data={messages} {...props} />;
 }
 
 /**
@@ -90,10 +99,45 @@ export function ChatScreen() {
     setOffsets((previous) => updateKeyboardOffset(height, previous));
   }
 
-  const { generating, handleSubmit, stopGenerating, cutStream } = useSendQuestion(
+  const { generating, handleSubmit, resend, stopGenerating, cutStream } = useSendQuestion(
     assistant,
     setInput,
   );
+  // The newest question is being edited: sending replaces its exchange instead of adding one.
+  // Only in the conversation where the edit began.
+  const [editingIn, setEditingIn] = useState<number | null>(null);
+  const editing = editingIn !== null && editingIn === conversationId;
+  const setEditing = useCallback(
+    (on: boolean) => setEditingIn(on ? store.getState().chat.conversationId : null),
+    [store],
+  );
+
+  // Stable for the list's memoised rows; they call the latest send.
+  const resendRef = useRef(resend);
+  useEffect(() => {
+    resendRef.current = resend;
+  });
+  const askAgain = useCallback(() => void resendRef.current(), []);
+  const editQuestion = useCallback(
+    (question: string) => {
+      setInput(question);
+      setEditing(true);
+    },
+    [setEditing],
+  );
+  const cancelEdit = () => {
+    setEditing(false);
+    setInput('');
+  };
+  const send = (text: string) => {
+    if (editing) {
+      setEditing(false);
+      setInput('');
+      void resend(text);
+    } else {
+      void handleSubmit(text);
+    }
+  };
 
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', () => setKeyboardShown(true));
@@ -104,8 +148,17 @@ export function ChatScreen() {
     };
   }, []);
 
-  // Leaving the screen cuts the stream; generating and the list stay as they are.
-  useFocusEffect(useCallback(() => cutStream, [cutStream]));
+  // Leaving the screen cuts the stream, generating and the list staying as they are, and stops
+  // an answer being read aloud.
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        cutStream();
+        stopReadingAloud();
+      },
+      [cutStream],
+    ),
+  );
 
   useEffect(() => {
     if (conversationId === null) return;
@@ -136,6 +189,7 @@ export function ChatScreen() {
       dispatch(setConversationId(null));
       dispatch(setMessages([]));
       setInput('');
+      setEditing(false);
     };
     const leading = fromAssistants ? () => <BackButton /> : () => null;
     const trailing = hasConversation
@@ -155,7 +209,16 @@ export function ChatScreen() {
       headerLeft: swapHeaderSides ? trailing : leading,
       headerRight: swapHeaderSides ? leading : trailing,
     });
-  }, [navigation, dispatch, fromAssistants, assistant, language, hasConversation, color]);
+  }, [
+    navigation,
+    dispatch,
+    fromAssistants,
+    assistant,
+    language,
+    hasConversation,
+    color,
+    setEditing,
+  ]);
 
   return (
     <KeyboardAvoidingView
@@ -178,7 +241,12 @@ export function ChatScreen() {
             questions={assistant?.questions[language]}
           />
         ) : (
-          <ChatMessages loading={loading} generating={generating} />
+          <ChatMessages
+            loading={loading}
+            generating={generating}
+            onAskAgain={askAgain}
+            onEditQuestion={editQuestion}
+          />
         )}
         {generating && (
           <View style={styles.stopRow} pointerEvents="box-none">
@@ -195,6 +263,21 @@ export function ChatScreen() {
       </View>
       <Divider />
       <QuestionLength text={input} />
+      {editing && (
+        <View testID="editing-bar" style={styles.editingBar}>
+          <Ionicons name="create-outline" size={16} color={colors.secondary} />
+          <Text style={[theme.fonts.labelMedium, styles.editingText, { color }]}>
+            {t('answer.editing')}
+          </Text>
+          <IconButton
+            testID="cancel-edit-button"
+            size={16}
+            accessibilityLabel={t('answer.cancel_edit')}
+            icon={() => <Ionicons name="close" size={16} color={color} />}
+            onPress={cancelEdit}
+          />
+        </View>
+      )}
       <View style={styles.inputBar}>
         <TextInput
           testID="chat-input"
@@ -211,8 +294,8 @@ export function ChatScreen() {
         <IconButton
           testID="send-button"
           accessibilityLabel={t('accessibility.send')}
-          disabled={input === '' || isQuestionTooLong(input)}
-          onPress={() => void handleSubmit(input)}
+          disabled={input === '' || isQuestionTooLong(input) || (editing && generating)}
+          onPress={() => send(input)}
           icon={() => (
             <Ionicons
               name="send"
@@ -234,6 +317,8 @@ const styles = StyleSheet.create({
   stopRow: { position: 'absolute', bottom: 4, left: '20%', right: '20%' },
   stopButton: { marginTop: 0 },
   stopIcon: { marginEnd: 6 },
+  editingBar: { flexDirection: 'row', alignItems: 'center', paddingStart: 18, gap: 6 },
+  editingText: { flex: 1 },
   inputBar: {
     flexDirection: 'row',
     alignItems: 'center',

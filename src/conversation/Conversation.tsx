@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState, type ComponentProps } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -25,6 +25,10 @@ interface ConversationProps {
   data: readonly ChatMessage[];
   loading: boolean;
   generating: boolean;
+  /** Asks the newest question again; offered while no answer is on its way. */
+  onAskAgain?: () => void;
+  /** Puts the newest question back in the input to be edited. */
+  onEditQuestion?: (question: string) => void;
 }
 
 // Room under the newest answer for the floating "Stop Generating" button.
@@ -67,19 +71,20 @@ const JumpButton = memo(function JumpButton({
  */
 const Entry = memo(function Entry({
   index,
-  question,
-  generating,
-}: {
-  index: number;
-  question: string;
-  generating: boolean;
-}) {
+  ...message
+}: Omit<ComponentProps<typeof Message>, 'answer'> & { index: number }) {
   const answer = useAppSelector((state) => getChatMessages(state)[index]?.answer ?? '');
-  return <Message question={question} answer={answer} generating={generating} />;
+  return <Message answer={answer} {...message} />;
 });
 
 /** The message list, drawn from the bottom up, with a button that jumps between its two ends. */
-export function Conversation({ data, loading, generating }: ConversationProps) {
+export function Conversation({
+  data,
+  loading,
+  generating,
+  onAskAgain,
+  onEditQuestion,
+}: ConversationProps) {
   const theme = useAppTheme();
   const list = useRef<FlatList<ChatMessage>>(null);
   const [atNewest, setAtNewest] = useState(true);
@@ -89,10 +94,23 @@ export function Conversation({ data, loading, generating }: ConversationProps) {
   const keyOf = useCallback((_: ChatMessage, index: number) => String(count - index), [count]);
 
   const renderMessage = useCallback(
-    ({ item, index }: { item: ChatMessage; index: number }) => (
-      <Entry index={index} question={item.question} generating={generating} />
-    ),
-    [generating],
+    ({ item, index }: { item: ChatMessage; index: number }) => {
+      const newest = index === 0;
+      return (
+        <Entry
+          index={index}
+          question={item.question}
+          generating={generating}
+          streaming={generating && newest}
+          conversationId={item.conversationId}
+          position={count - 1 - index}
+          messageId={item.id}
+          onAskAgain={newest && !generating ? onAskAgain : undefined}
+          onEditQuestion={newest && !generating ? onEditQuestion : undefined}
+        />
+      );
+    },
+    [generating, count, onAskAgain, onEditQuestion],
   );
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -1,23 +1,65 @@
-import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 
 import { isRTL } from '../core/localization';
 import { useAppTheme } from '../core/theme';
+import { hapticFeedback } from '../platform/haptics';
 import { TypingAnimation } from '../platform/TypingAnimation';
+import { AnswerActions, type MenuAnchor } from './actions/AnswerActions';
+import { answerBubbleColor } from './answerBubbleColor';
 import { answerDirection } from './answerDirection';
 import { MarkdownAnswer } from './MarkdownAnswer';
 import { PLACEHOLDER_ANSWER } from './PLACEHOLDER_ANSWER';
+import { QuestionBubble } from './QuestionBubble';
 
 interface MessageProps {
   question: string;
   answer: string;
   generating: boolean;
+  /** This exchange's answer is the one arriving. */
+  streaming?: boolean;
+  // Where the exchange stands, for the actions on its answer; plain values, so that the memo holds.
+  conversationId?: number;
+  /** Counted from the oldest. */
+  position?: number;
+  /** Unknown for a moment after sending, until the row is written. */
+  messageId?: number;
+  /** Given for the newest exchange while no answer is on its way. */
+  onAskAgain?: () => void;
+  onEditQuestion?: (question: string) => void;
 }
 
+// A long press opens the answer's actions as a menu on phones; the web keeps it for selecting text.
+const LONG_PRESS = Platform.OS !== 'web';
+
 /** One exchange: the question bubble, then the answer as Markdown or the typing animation. */
-export const Message = memo(function Message({ question, answer, generating }: MessageProps) {
+export const Message = memo(function Message({
+  question,
+  answer,
+  generating,
+  streaming = false,
+  conversationId,
+  position,
+  messageId,
+  onAskAgain,
+  onEditQuestion,
+}: MessageProps) {
   const theme = useAppTheme();
-  const { colors, fonts, dark } = theme;
+  const { dark } = theme;
+  const [menuAnchor, setMenuAnchor] = useState<MenuAnchor | null>(null);
+  const closeMenu = useCallback(() => setMenuAnchor(null), []);
+  const finished = !streaming && answer !== '' && answer !== PLACEHOLDER_ANSWER;
+  const openMenu = (event: GestureResponderEvent) => {
+    hapticFeedback('tap');
+    setMenuAnchor({ x: event.nativeEvent.pageX, y: event.nativeEvent.pageY });
+  };
 
   let answerPart = null;
   if (answer === PLACEHOLDER_ANSWER && generating) {
@@ -32,41 +74,39 @@ export const Message = memo(function Message({ question, answer, generating }: M
   } else if (answer !== '') {
     const direction = answerDirection(answer, isRTL);
     answerPart = (
-      <View
+      <Pressable
         testID="answer-bubble"
-        style={[
-          styles.answer,
-          { backgroundColor: dark ? colors.backdrop : colors.lightGray, direction },
-        ]}
+        accessible={false}
+        disabled={!(finished && LONG_PRESS)}
+        onLongPress={openMenu}
+        style={[styles.answer, { backgroundColor: answerBubbleColor(theme), direction }]}
       >
         <MarkdownAnswer text={answer} direction={direction} />
-      </View>
+      </Pressable>
     );
   }
 
   return (
     <View>
-      <View style={styles.question}>
-        <Text style={[fonts.labelLarge, styles.questionText, { color: colors.white }]}>
-          {question}
-        </Text>
-      </View>
+      <QuestionBubble question={question} onEdit={onEditQuestion} />
       {answerPart}
+      {finished && conversationId !== undefined && position !== undefined && (
+        <AnswerActions
+          question={question}
+          answer={answer}
+          conversationId={conversationId}
+          index={position}
+          messageId={messageId}
+          onAskAgain={onAskAgain}
+          menuAnchor={menuAnchor}
+          onMenuClose={closeMenu}
+        />
+      )}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  question: {
-    alignSelf: 'flex-end',
-    backgroundColor: '#2C2C2C',
-    borderRadius: 18,
-    borderBottomEndRadius: 2,
-    padding: 15,
-    marginVertical: 7,
-    marginHorizontal: 14,
-  },
-  questionText: { lineHeight: 23 },
   answer: {
     borderRadius: 18,
     borderTopStartRadius: 2,

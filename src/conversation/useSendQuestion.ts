@@ -15,11 +15,13 @@ import {
   addMessage,
   currentLocalDateTime,
   getMessagesByConversation,
+  replaceExchange,
   updateLocalAnswer,
   type ChatMessage,
 } from './database';
 import { PLACEHOLDER_ANSWER } from './PLACEHOLDER_ANSWER';
-import { showOwnAnswer, type AnswerTarget } from './showOwnAnswer';
+import { forgetSavedAnswer } from './actions/savedAnswerIds';
+import { showOwnAnswer, showOwnMessageId, type AnswerTarget } from './showOwnAnswer';
 import { titleFromQuestion } from './titleFromQuestion';
 
 /** The OpenAI request in progress, with what it has received so far. */
@@ -135,14 +137,63 @@ export function useSendQuestion(
 
       const messageId = await addMessage(message);
       if (messageId === false) return;
+      showOwnMessageId(store, target, messageId);
 
-      if (app.config.other?.enableAssistants === true) {
-        await askBackend(question, target, messageId);
-      } else {
-        askStream(history, question, target, messageId);
-      }
+      await ask(app.config.other?.enableAssistants === true, history, question, target, messageId);
     } catch {
       // The database has logged it; the send ends here and "Stop Generating" ends the state.
+    }
+  };
+
+  const ask = async (
+    fromBackend: boolean,
+    history: ReturnType<typeof toAnswerHistory>,
+    question: string,
+    target: AnswerTarget,
+    messageId: number,
+  ): Promise<void> => {
+    if (fromBackend) await askBackend(question, target, messageId);
+    else askStream(history, question, target, messageId);
+  };
+
+  /**
+   * Asks the newest question again, or a new wording of it, with the same history before it: the
+   * new answer takes the place of the old one, in the same entry and the same row.
+   */
+  const resend = async (question?: string): Promise<void> => {
+    const { app, chat } = store.getState();
+    const [newest, ...earlier] = chat.messages;
+    const { conversationId } = chat;
+    if (newest === undefined || newest.conversationId !== conversationId) return;
+    Keyboard.dismiss();
+    setGenerating(true);
+    const asked = question ?? newest.question;
+    const target: AnswerTarget = { conversationId, index: earlier.length };
+    try {
+      const messageId =
+        newest.id ?? (await getMessagesByConversation(conversationId))[earlier.length]?.id;
+      if (messageId === undefined) {
+        setGenerating(false);
+        return;
+      }
+      store.dispatch(
+        setMessages([
+          { ...newest, id: messageId, question: asked, answer: PLACEHOLDER_ANSWER },
+          ...earlier,
+        ]),
+      );
+      await replaceExchange({ messageId, question: asked, answer: PLACEHOLDER_ANSWER });
+      forgetSavedAnswer(messageId);
+      const fromBackend = app.config.other?.enableAssistants === true;
+      await ask(
+        fromBackend,
+        toAnswerHistory(earlier, historyBudget(asked)),
+        asked,
+        target,
+        messageId,
+      );
+    } catch {
+      // As for a first send: the database has logged it, and "Stop Generating" ends the state.
     }
   };
 
@@ -167,5 +218,5 @@ export function useSendQuestion(
     if (request.answer !== '') updateAnswerInDb(request.messageId, request.answer);
   }, []);
 
-  return { generating, handleSubmit, stopGenerating, cutStream };
+  return { generating, handleSubmit, resend, stopGenerating, cutStream };
 }

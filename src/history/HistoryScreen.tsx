@@ -24,7 +24,9 @@ import { setConversationId, setMessages, useAppDispatch } from '../core/store';
 import { contentColor, useAppTheme } from '../core/theme';
 import { CustomBottomSheet, type BottomSheetHandle } from './CustomBottomSheet';
 import { HistoryCard } from './HistoryCard';
+import { HistoryFilter, type HistoryFilterValue } from './HistoryFilter';
 import type { HistoryNavigation } from './historyNavigation';
+import { SavedAnswersList } from './SavedAnswersList';
 import { SearchResultCard } from './SearchResultCard';
 import { useConversationSearch } from './useConversationSearch';
 
@@ -52,6 +54,7 @@ export function HistoryScreen() {
   // Bumped by every load, so that a search shown is made again over what the list now holds.
   const [loads, setLoads] = useState(0);
   const search = useConversationSearch(query, loads);
+  const [filter, setFilter] = useState<HistoryFilterValue>('all');
 
   // Each completed load replaces the whole list; a failed one leaves everything as it was.
   const load = useCallback(
@@ -136,7 +139,8 @@ export function HistoryScreen() {
 
   return (
     <View style={[styles.container, { backgroundColor: colors.background }]}>
-      {hasConversations || query !== '' ? (
+      <HistoryFilter value={filter} onChange={setFilter} />
+      {filter === 'all' && (hasConversations || query !== '') ? (
         <Searchbar
           testID="history-search"
           value={query}
@@ -149,7 +153,9 @@ export function HistoryScreen() {
           style={styles.search}
         />
       ) : null}
-      {search.results !== null ? (
+      {filter === 'saved' ? (
+        <SavedAnswersList />
+      ) : search.results !== null ? (
         <FlatList
           testID="search-results"
           data={search.results}

@@ -19,9 +19,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('../../platform/speechRecognition');
-// Nothing here touches the database beyond the load of a conversation.
+// Nothing here touches the database beyond the load of a conversation and of the saved marks.
 jest.mock('../database', () => ({
   getMessagesByConversation: jest.fn(async () => []),
+  getSavedAnswers: jest.fn(async () => []),
 }));
 const mockedRead = jest.mocked(getMessagesByConversation);
 

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
@@ -49,7 +49,8 @@ async function renderConversation(props: { loading?: boolean; generating?: boole
 }
 
 const list = () => screen.UNSAFE_getByType(FlatList);
-const jumpIcon = () => screen.UNSAFE_getByType(Ionicons).props.name;
+const jumpIcon = () =>
+  within(screen.getByTestId('jump-button')).UNSAFE_getByType(Ionicons).props.name;
 
 test('while loading it shows the loading text and neither the list nor the jump button', async () => {
   await renderConversation({ loading: true });

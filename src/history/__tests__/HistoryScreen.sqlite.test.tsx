@@ -1,6 +1,13 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { addConversation, createTables, getConversations } from '../../conversation/database';
+import {
+  addConversation,
+  addMessage,
+  createTables,
+  getConversations,
+  getSavedAnswers,
+  saveAnswer,
+} from '../../conversation/database';
 import { log } from '../../core/log';
 import { renderHistory } from './renderHistory';
 
@@ -56,4 +63,49 @@ test('the history lists, deletes one and deletes all conversations of the databa
 
   expect(await screen.findByText('No History Found')).toBeOnTheScreen();
   await expect(getConversations()).resolves.toEqual([]);
+});
+
+test('the Saved filter lists the saved answers; unsaving and deleting their conversation take them off', async () => {
+  jest.spyOn(log, 'debug').mockImplementation(() => {});
+  const naps = (await addConversation({ title: 'Naps', createdAt: 't' })) as number;
+  const food = (await addConversation({ title: 'Food', createdAt: 't' })) as number;
+  for (const [conversationId, question, answer] of [
+    [naps, 'How long should a nap be?', '**About** an hour.'],
+    [naps, 'And two naps?', 'Fine until two.'],
+    [food, 'Picky eater?', 'Offer, do not force.'],
+  ] as const) {
+    const messageId = (await addMessage({
+      conversationId,
+      question,
+      answer,
+      createdAt: 't',
+    })) as number;
+    if (question !== 'And two naps?') await saveAnswer({ messageId, conversationId, savedAt: 's' });
+  }
+  renderHistory();
+  await screen.findByText('Naps');
+
+  await act(async () => fireEvent.press(screen.getByText('Saved')));
+  const savedQuestions = () =>
+    screen
+      .queryAllByTestId('saved-answer-card')
+      .map((card) => within(card).queryAllByText(/\w/)[0].props.children);
+  await waitFor(() =>
+    expect(savedQuestions()).toEqual(['Picky eater?', 'How long should a nap be?']),
+  );
+  expect(screen.getByText('About an hour.')).toBeOnTheScreen();
+
+  await act(async () =>
+    fireEvent.press(screen.getByLabelText('Remove saved answer: Picky eater?')),
+  );
+  await waitFor(() => expect(savedQuestions()).toEqual(['How long should a nap be?']));
+  expect((await getSavedAnswers()).map((answer) => answer.question)).toEqual([
+    'How long should a nap be?',
+  ]);
+
+  await act(async () => fireEvent.press(screen.getByText('All')));
+  await act(async () => fireEvent.press(screen.getByLabelText('Delete conversation: Naps')));
+  await waitFor(async () => expect(await getSavedAnswers()).toEqual([]));
+  await act(async () => fireEvent.press(screen.getByText('Saved')));
+  expect(await screen.findByText('No saved answers yet')).toBeOnTheScreen();
 });

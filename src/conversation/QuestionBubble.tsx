@@ -1,0 +1,72 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Menu } from 'react-native-paper';
+
+import { t } from '../core/localization';
+import { useAppTheme } from '../core/theme';
+
+interface QuestionBubbleProps {
+  question: string;
+  /** Given for the newest question while no answer is on its way: a press then offers Edit. */
+  onEdit?: (question: string) => void;
+}
+
+/** The question, on the trailing side; the newest one can be pressed to edit it. */
+export function QuestionBubble({ question, onEdit }: QuestionBubbleProps) {
+  const { colors, fonts } = useAppTheme();
+  const [menuShown, setMenuShown] = useState(false);
+
+  const bubble = (
+    <Pressable
+      testID="question-bubble"
+      disabled={onEdit === undefined}
+      accessibilityRole={onEdit ? 'button' : undefined}
+      accessibilityLabel={onEdit ? `${t('answer.question_actions')}: ${question}` : undefined}
+      onPress={() => setMenuShown(true)}
+      style={styles.question}
+    >
+      <Text style={[fonts.labelLarge, styles.questionText, { color: colors.white }]}>
+        {question}
+      </Text>
+    </Pressable>
+  );
+  if (onEdit === undefined) return bubble;
+
+  // Wrapped so that the menu's anchor is the bubble alone, on the trailing side.
+  return (
+    <View style={styles.anchor}>
+      <Menu
+        visible={menuShown}
+        onDismiss={() => setMenuShown(false)}
+        anchor={bubble}
+        anchorPosition="bottom"
+      >
+        <Menu.Item
+          testID="edit-question"
+          leadingIcon={() => <Ionicons name="create-outline" size={20} color={colors.secondary} />}
+          title={t('answer.edit')}
+          accessibilityLabel={t('answer.edit_question')}
+          onPress={() => {
+            setMenuShown(false);
+            onEdit(question);
+          }}
+        />
+      </Menu>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  anchor: { alignItems: 'flex-end' },
+  question: {
+    alignSelf: 'flex-end',
+    backgroundColor: '#2C2C2C',
+    borderRadius: 18,
+    borderBottomEndRadius: 2,
+    padding: 15,
+    marginVertical: 7,
+    marginHorizontal: 14,
+  },
+  questionText: { lineHeight: 23 },
+});

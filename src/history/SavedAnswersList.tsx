@@ -1,0 +1,124 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
+
+import { setAnswerSaved } from '../conversation/actions/savedAnswerIds';
+import { markdownToPlainText } from '../conversation/actions/markdownToPlainText';
+import { getSavedAnswers, type SavedAnswer } from '../conversation/database';
+import { t } from '../core/localization';
+import { setConversationId, useAppDispatch } from '../core/store';
+import { contentColor, useAppTheme } from '../core/theme';
+import type { HistoryNavigation } from './historyNavigation';
+
+const SNIPPET_LINES = 3;
+
+const keyOf = (item: SavedAnswer) => String(item.messageId);
+
+function SavedAnswerCard({ item, onRemoved }: { item: SavedAnswer; onRemoved: () => void }) {
+  const theme = useAppTheme();
+  const { colors } = theme;
+  const color = contentColor(theme);
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<HistoryNavigation>();
+
+  const open = () => {
+    dispatch(setConversationId(item.conversationId));
+    navigation.navigate('ChatStack', { screen: 'Chat' });
+  };
+  const remove = async () => {
+    if (!(await setAnswerSaved(item.messageId, item.conversationId, false))) onRemoved();
+  };
+
+  return (
+    <View
+      testID="saved-answer-card"
+      style={[
+        styles.card,
+        {
+          borderColor: colors.secondary,
+          backgroundColor: theme.dark ? colors.backdrop : colors.background,
+        },
+      ]}
+    >
+      <Pressable accessibilityRole="button" onPress={open} style={styles.open}>
+        <Text variant="labelLarge" style={{ color }}>
+          {item.question}
+        </Text>
+        <Text variant="bodySmall" numberOfLines={SNIPPET_LINES} style={[styles.snippet, { color }]}>
+          {markdownToPlainText(item.answer, 'speech')}
+        </Text>
+        <Text variant="labelSmall" style={{ color: colors.secondary }}>
+          {item.assistant ?? item.title} · {item.savedAt}
+        </Text>
+      </Pressable>
+      <IconButton
+        size={18}
+        accessibilityLabel={t('saved_answers.remove', { question: item.question })}
+        icon={() => <Ionicons name="bookmark" size={20} color={colors.primary} />}
+        onPress={() => void remove()}
+      />
+    </View>
+  );
+}
+
+/** The saved answers, the most recently saved first; each opens its conversation. */
+export function SavedAnswersList() {
+  const theme = useAppTheme();
+  const color = contentColor(theme);
+  const [answers, setAnswers] = useState<SavedAnswer[] | null>(null);
+
+  const load = useCallback(() => {
+    getSavedAnswers().then(setAnswers, () => setAnswers((shown) => shown ?? []));
+  }, []);
+  // Answers are saved in the chat, so the list is read again each time it comes into view.
+  useFocusEffect(load);
+
+  const renderCard = useCallback(
+    ({ item }: ListRenderItemInfo<SavedAnswer>) => <SavedAnswerCard item={item} onRemoved={load} />,
+    [load],
+  );
+
+  if (answers === null) {
+    return (
+      <View style={styles.empty}>
+        <ActivityIndicator testID="saved-loading" />
+      </View>
+    );
+  }
+  if (answers.length === 0) {
+    return (
+      <View style={styles.empty}>
+        <Ionicons name="bookmark-outline" size={48} color={theme.colors.secondary} />
+        <Text variant="bodyMedium" style={[styles.emptyText, { color }]}>
+          {t('saved_answers.no_saved_answers')}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      testID="saved-answers-list"
+      data={answers}
+      keyExtractor={keyOf}
+      renderItem={renderCard}
+      contentContainerStyle={styles.list}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 8,
+    borderWidth: 1,
+    marginBottom: 15,
+  },
+  open: { flex: 1, padding: 10, gap: 4 },
+  snippet: { opacity: 0.85 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { marginTop: 20, fontWeight: 'bold' },
+});

@@ -306,11 +306,11 @@ export function createConversationDatabase(open: () => Promise<SqlDatabase>) {
       await transaction(
         'replaceExchange',
         async (sql) => {
-          await sql.run('UPDATE messages SET question = ?, answer = ? WHERE id = ?;', [
-            question,
-            answer,
-            messageId,
-          ]);
+          // The new answer starts over: no state left from the old one.
+          await sql.run(
+            'UPDATE messages SET question = ?, answer = ?, answerState = NULL WHERE id = ?;',
+            [question, answer, messageId],
+          );
           await sql.run('DELETE FROM saved_answers WHERE messageId = ?;', [messageId]);
           await rebuildSearchWordsOfMessage(sql, messageId);
         },

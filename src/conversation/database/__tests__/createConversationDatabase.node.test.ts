@@ -472,10 +472,11 @@ test('saved answers: newest saved first, saved once, unsaved, and gone with thei
   ]);
 
   await db.unsaveAnswer(veg);
+  raw.exec(`UPDATE messages SET answerState = 'failed' WHERE id = ${nights}`);
   await db.replaceExchange({ messageId: nights, question: 'whole nights', answer: '...' });
   expect(await saved()).toEqual([[naps, 'naps', 'sleep']]);
-  expect(rows(`SELECT question, answer FROM messages WHERE id = ${nights}`)).toEqual([
-    { question: 'whole nights', answer: '...' },
+  expect(rows(`SELECT question, answer, answerState FROM messages WHERE id = ${nights}`)).toEqual([
+    { question: 'whole nights', answer: '...', answerState: null },
   ]);
 
   await db.saveAnswer({ messageId: veg, conversationId: second, savedAt: '5' });

@@ -63,10 +63,12 @@ export function CustomBottomSheet({
   const highest = heights[heights.length - 1];
   const [open, setOpen] = useState(false);
   // How far the sheet has risen, in points: 0 closed, `highest` fully up.
-  const rise = useRef(new Animated.Value(0)).current;
+  const [rise] = useState(() => new Animated.Value(0));
   const closing = useRef(false);
   const onClosed = useRef(handleSheetClose);
-  onClosed.current = handleSheetClose;
+  useEffect(() => {
+    onClosed.current = handleSheetClose;
+  }, [handleSheetClose]);
 
   const moveTo = useCallback(
     (height: number, done?: () => void) =>
@@ -105,23 +107,27 @@ export function CustomBottomSheet({
     [close, moveTo, highest],
   );
 
-  const drag = useMemo(() => {
-    let startHeight = 0;
-    return PanResponder.create({
-      // Taps stay with the content; a mostly vertical move becomes the sheet's.
-      onMoveShouldSetPanResponder: (_, move) =>
-        Math.abs(move.dy) > 4 && Math.abs(move.dy) > Math.abs(move.dx),
-      onPanResponderGrant: () => rise.stopAnimation((height) => (startHeight = height)),
-      onPanResponderMove: (_, move) =>
-        rise.setValue(Math.min(highest, Math.max(0, startHeight - move.dy))),
-      onPanResponderRelease: (_, move) => {
-        const height = restingHeight(startHeight - move.dy, -move.vy, heights);
-        if (height === 0) close();
-        else moveTo(height);
-      },
-      onPanResponderTerminate: () => moveTo(startHeight),
-    });
-  }, [rise, highest, heights, close, moveTo]);
+  const startHeight = useRef(0);
+  const drag = useMemo(
+    () =>
+      // The handlers read the ref on touches only, never while rendering.
+      // eslint-disable-next-line react-hooks/refs
+      PanResponder.create({
+        // Taps stay with the content; a mostly vertical move becomes the sheet's.
+        onMoveShouldSetPanResponder: (_, move) =>
+          Math.abs(move.dy) > 4 && Math.abs(move.dy) > Math.abs(move.dx),
+        onPanResponderGrant: () => rise.stopAnimation((height) => (startHeight.current = height)),
+        onPanResponderMove: (_, move) =>
+          rise.setValue(Math.min(highest, Math.max(0, startHeight.current - move.dy))),
+        onPanResponderRelease: (_, move) => {
+          const height = restingHeight(startHeight.current - move.dy, -move.vy, heights);
+          if (height === 0) close();
+          else moveTo(height);
+        },
+        onPanResponderTerminate: () => moveTo(startHeight.current),
+      }),
+    [rise, highest, heights, close, moveTo],
+  );
 
   // A sheet left open when its owner goes leaves nothing running.
   useEffect(() => () => rise.stopAnimation(), [rise]);

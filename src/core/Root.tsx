@@ -1,9 +1,7 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { useStore } from 'react-redux';
 
@@ -19,6 +17,7 @@ import { SplashScreen } from './SplashScreen';
 import { StartFailureNotice } from './StartFailureNotice';
 import { getThemeMode, useAppSelector, type AppStore } from './store';
 import { contentColor, darkTheme, lightTheme, statusBarStyle, type AppTheme } from './theme';
+import { paperSettings } from './theme/paperSettings';
 
 // The navigator's own surfaces (cards, headers) in the colours of the palette.
 const navigationTheme = (theme: AppTheme): Theme => ({
@@ -63,29 +62,27 @@ export function Root({ onboardingFinished }: { onboardingFinished: boolean }) {
   };
 
   return (
-    <PaperProvider theme={theme}>
-      <GestureHandlerRootView style={styles.fill} testID="first-screen">
-        <BottomSheetModalProvider>
-          <NavigationContainer
-            ref={navigationRef}
-            linking={linkingOptions}
-            theme={navigationTheme(theme)}
-            direction={isRTL ? 'rtl' : 'ltr'}
-          >
-            <StatusBar style={statusBarStyle(theme)} />
-            {/* Built once the texts are in the saved language; the splash hides the wait. */}
-            {localeApplied && <RootNavigation onboardingFinished={onboardingFinished} />}
-            <SplashScreen loadedData={loadedData}>
-              {tablesFailed && <StartFailureNotice onRetry={retryTables} />}
-              {otherTabOpen && !tablesFailed && (
-                <StartFailureNotice message={t('startup.open_in_another_tab')} />
-              )}
-            </SplashScreen>
-            <NetworkInfo />
-            <RatingsPopup />
-          </NavigationContainer>
-        </BottomSheetModalProvider>
-      </GestureHandlerRootView>
+    <PaperProvider theme={theme} settings={paperSettings}>
+      <View style={styles.fill} testID="first-screen">
+        <NavigationContainer
+          ref={navigationRef}
+          linking={linkingOptions}
+          theme={navigationTheme(theme)}
+          direction={isRTL ? 'rtl' : 'ltr'}
+        >
+          <StatusBar style={statusBarStyle(theme)} />
+          {/* Built once the texts are in the saved language; the splash hides the wait. */}
+          {localeApplied && <RootNavigation onboardingFinished={onboardingFinished} />}
+          <SplashScreen loadedData={loadedData}>
+            {tablesFailed && <StartFailureNotice onRetry={retryTables} />}
+            {otherTabOpen && !tablesFailed && (
+              <StartFailureNotice message={t('startup.open_in_another_tab')} />
+            )}
+          </SplashScreen>
+          <NetworkInfo />
+          <RatingsPopup />
+        </NavigationContainer>
+      </View>
     </PaperProvider>
   );
 }

@@ -1,6 +1,3 @@
-// The gesture handler's own test doubles, before anything loads it.
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
@@ -14,7 +11,6 @@ import { darkTheme, lightTheme } from '../theme';
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
 jest.mock('../runStartSequence', () => ({
   runStartSequence: jest.fn(),
   createTablesStep: jest.fn(),

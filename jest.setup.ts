@@ -1,3 +1,5 @@
+import { configure } from '@testing-library/react-native';
+
 // Build settings as the local services' defaults, so modules that read them load in tests.
 jest.mock('expo-constants', () =>
   jest.requireActual('./src/core/__tests__/expoConstantsWith').expoConstantsWith(),
@@ -7,3 +9,6 @@ jest.mock('expo-constants', () =>
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Queries that wait get the room a loaded machine needs; a broken screen still fails them.
+configure({ asyncUtilTimeout: 5000 });

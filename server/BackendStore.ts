@@ -1,5 +1,8 @@
 import type { ChatTurn } from './Answerer';
 
+/** One hit of a rate-limit counter: its key and the start of its window, in ms. */
+export type Hit = { key: string; windowStart: number };
+
 export type ReminderDelivery = 'recorded' | 'requested' | 'failed';
 
 /**
@@ -19,8 +22,11 @@ export type BackendStore = {
     notificationTime: string,
   ): Promise<number>;
   setReminderDelivery(scheduleId: number, delivery: ReminderDelivery): Promise<void>;
-  /** Counts one more hit of `key` in the window that starts at `windowStart`; yields the count. */
-  countHit(key: string, windowStart: number): Promise<number>;
+  /**
+   * Counts one more hit of each key in the window that starts with it, all in one round trip;
+   * yields the counts, in order. The keys of one call differ.
+   */
+  countHits(hits: readonly Hit[]): Promise<number[]>;
   /** Drops counters of windows that started before `before`. */
   forgetWindowsBefore(before: number): Promise<void>;
   /** Fails when the store cannot be reached. */

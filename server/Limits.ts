@@ -1,4 +1,4 @@
-import type { BackendStore } from './BackendStore';
+import type { BackendStore, Hit } from './BackendStore';
 import { HttpError } from './HttpError';
 
 export type Limits = {
@@ -26,23 +26,33 @@ export class LimitError extends HttpError {
   }
 }
 
-/** Fixed-window counters kept in the store, so that every backend process counts together. */
+/**
+ * Fixed-window counters kept in the store, so that every backend process counts together. A
+ * request's counters go to the store in one round trip.
+ */
 export function createLimiter(store: BackendStore, limits: Limits, now = () => Date.now()) {
   let lastSweep = 0;
-  async function hit(key: string, windowMs: number, limit: number): Promise<void> {
+  return async function count(caller: { uid: string; address: string }, question: boolean) {
     const time = now();
-    const windowStart = time - (time % windowMs);
     if (time - lastSweep > MINUTE) {
       lastSweep = time;
       void store.forgetWindowsBefore(time - 2 * DAY).catch(() => undefined);
     }
-    const count = await store.countHit(key, windowStart);
-    if (count > limit) throw new LimitError(Math.ceil((windowStart + windowMs - time) / 1000));
-  }
-  return {
-    address: (address: string) => hit(`address:${address}`, MINUTE, limits.perAddressPerMinute),
-    user: (uid: string) => hit(`user:${uid}`, MINUTE, limits.perUserPerMinute),
-    question: (uid: string) => hit(`questions:${uid}`, DAY, limits.questionsPerDay),
+    const windows: [string, number, number][] = [
+      [`address:${caller.address}`, MINUTE, limits.perAddressPerMinute],
+      [`user:${caller.uid}`, MINUTE, limits.perUserPerMinute],
+    ];
+    if (question) windows.push([`questions:${caller.uid}`, DAY, limits.questionsPerDay]);
+    const hits: Hit[] = windows.map(([key, length]) => ({
+      key,
+      windowStart: time - (time % length),
+    }));
+    const counts = await store.countHits(hits);
+    let wait = 0;
+    windows.forEach(([, length, limit], index) => {
+      if (counts[index] > limit) wait = Math.max(wait, hits[index].windowStart + length - time);
+    });
+    if (wait > 0) throw new LimitError(Math.ceil(wait / 1000));
   };
 }
 

@@ -5,7 +5,6 @@ import type { Answerer } from './Answerer';
 import type { BackendStore } from './BackendStore';
 import type { Caller } from './Caller';
 import { HttpError } from './HttpError';
-import type { Limiter } from './Limits';
 import { readJsonBody } from './readJsonBody';
 import { sendJson } from './sendJson';
 import { trimTurns, type UpstreamTerms } from './UpstreamTerms';
@@ -18,12 +17,7 @@ export async function handleAnswerStream(
   req: IncomingMessage,
   res: ServerResponse,
   signal: AbortSignal,
-  {
-    store,
-    answerer,
-    terms,
-    limiter,
-  }: { store: BackendStore; answerer: Answerer; terms: UpstreamTerms; limiter: Limiter },
+  { store, answerer, terms }: { store: BackendStore; answerer: Answerer; terms: UpstreamTerms },
   caller: Caller,
 ): Promise<void> {
   const { question, threadId, isGPT4 } = await readJsonBody(req);
@@ -39,7 +33,6 @@ export async function handleAnswerStream(
   const thread = owner === undefined ? randomUUID() : threadId;
   const history = owner === undefined ? [] : await store.threadTurns(thread);
   const turns = trimTurns([...history, { role: 'user', content: question }], terms);
-  await limiter.question(caller.uid);
   let text = '';
   for await (const piece of answerer(turns, signal)) text += piece;
   if (signal.aborted) return;

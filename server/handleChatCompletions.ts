@@ -3,7 +3,6 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Answerer } from './Answerer';
 import type { Caller } from './Caller';
 import { forwardChatCompletion } from './forwardChatCompletion';
-import type { Limiter } from './Limits';
 import { parseChatCompletionRequest } from './parseChatCompletionRequest';
 import { readJsonBody } from './readJsonBody';
 import type { UpstreamOptions } from './UpstreamOptions';
@@ -22,17 +21,14 @@ export async function handleChatCompletions(
     answerer,
     upstream,
     terms,
-    limiter,
   }: {
     answerer: Answerer;
     upstream: UpstreamOptions | null;
     terms: UpstreamTerms;
-    limiter: Limiter;
   },
-  caller: Caller,
+  _caller: Caller,
 ): Promise<void> {
   const turns = trimTurns(parseChatCompletionRequest(await readJsonBody(req)), terms);
-  await limiter.question(caller.uid);
   if (upstream !== null) {
     await forwardChatCompletion(res, upstreamBody(turns, terms, true), upstream, signal);
     return;

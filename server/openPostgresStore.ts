@@ -39,7 +39,7 @@ const SCHEMA_LOCK = 7_316_001;
 /** The backend's store in the PostgreSQL database at `connectionString`. */
 export async function openPostgresStore(
   connectionString: string,
-  { maxConnections = 10 }: { maxConnections?: number } = {},
+  { maxConnections = 20 }: { maxConnections?: number } = {},
 ): Promise<BackendStore> {
   const pool = new pg.Pool({ connectionString, max: maxConnections });
   // An idle connection that the server drops must not end the process.
@@ -94,14 +94,16 @@ export async function openPostgresStore(
         scheduleId,
       ]);
     },
-    countHit: async (key, windowStart) => {
-      const { rows } = await pool.query<{ count: number }>(
-        `INSERT INTO rate_counters (key, window_start, count) VALUES ($1, $2, 1)
+    countHits: async (hits) => {
+      const { rows } = await pool.query<{ key: string; count: number }>(
+        `INSERT INTO rate_counters (key, window_start, count)
+         SELECT key, window_start, 1 FROM unnest($1::text[], $2::bigint[]) AS hit (key, window_start)
          ON CONFLICT (key, window_start) DO UPDATE SET count = rate_counters.count + 1
-         RETURNING count`,
-        [key, windowStart],
+         RETURNING key, count`,
+        [hits.map((hit) => hit.key), hits.map((hit) => hit.windowStart)],
       );
-      return rows[0].count;
+      const counts = new Map(rows.map((row) => [row.key, row.count]));
+      return hits.map((hit) => counts.get(hit.key)!);
     },
     forgetWindowsBefore: async (before) => {
       await pool.query('DELETE FROM rate_counters WHERE window_start < $1', [before]);

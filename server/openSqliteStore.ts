@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import type { ChatTurn } from './Answerer';
-import type { BackendStore, ReminderDelivery } from './BackendStore';
+import type { BackendStore, Hit, ReminderDelivery } from './BackendStore';
 
 export const BACKEND_DATABASE_FILE = 'backend.sqlite';
 
@@ -54,6 +54,9 @@ export function openSqliteStore(dataDir: string | null): BackendStore {
     mkdirSync(dataDir, { recursive: true });
     db = new Database(path.join(dataDir, BACKEND_DATABASE_FILE));
     db.pragma('journal_mode = WAL');
+    // With WAL this stays consistent; only the last commits may be lost on power failure, and a
+    // sync per rate-limit count would stall every request.
+    db.pragma('synchronous = NORMAL');
     // Several processes may share the file; wait for a writer rather than fail.
     db.pragma('busy_timeout = 5000');
   }
@@ -84,6 +87,9 @@ export function openSqliteStore(dataDir: string | null): BackendStore {
      ON CONFLICT (key, window_start) DO UPDATE SET count = count + 1 RETURNING count`,
   );
   const forget = db.prepare<[number]>('DELETE FROM rate_counters WHERE window_start < ?');
+  const countHits = db.transaction((hits: readonly Hit[]) =>
+    hits.map(({ key, windowStart }) => countHit.get(key, windowStart)!.count),
+  );
   const addExchange = db.transaction(
     (threadId: string, owner: string, question: string, answer: string) => {
       insertThread.run(threadId, owner);
@@ -103,7 +109,7 @@ export function openSqliteStore(dataDir: string | null): BackendStore {
     setReminderDelivery: async (scheduleId, delivery: ReminderDelivery) => {
       updateDelivery.run(delivery, scheduleId);
     },
-    countHit: async (key, windowStart) => countHit.get(key, windowStart)!.count,
+    countHits: async (hits) => countHits(hits),
     forgetWindowsBefore: async (before) => {
       forget.run(before);
     },

@@ -13,7 +13,7 @@ import { handleChatCompletions } from './handleChatCompletions';
 import { handleScheduleNotification } from './handleScheduleNotification';
 import { HttpError } from './HttpError';
 import type { IdentityVerifier } from './IdentityVerifier';
-import { createLimiter, DEFAULT_LIMITS, LimitError, type Limiter, type Limits } from './Limits';
+import { createLimiter, DEFAULT_LIMITS, LimitError, type Limits } from './Limits';
 import { openBackendStore } from './openBackendStore';
 import { renderInfoPage, type InfoPageName } from './renderInfoPage';
 import type { OneSignalOptions } from './requestReminderPush';
@@ -66,7 +66,6 @@ type Context = {
   answerer: Answerer;
   upstream: UpstreamOptions | null;
   terms: UpstreamTerms;
-  limiter: Limiter;
   oneSignal: OneSignalOptions | null;
   log: (line: string) => void;
 };
@@ -79,8 +78,11 @@ type Handler = (
   caller: Caller,
 ) => Promise<void>;
 
-/** A route's methods; `api` ones take JSON from a signed-in caller, within the limits. */
-type Route = { api: boolean; methods: Map<string, Handler> };
+/**
+ * A route's methods. `api` ones take JSON from a signed-in caller, within the limits; a
+ * `question` also counts against the caller's daily budget.
+ */
+type Route = { api: boolean; question: boolean; methods: Map<string, Handler> };
 
 function infoPage(name: InfoPageName): Handler {
   return async (_req, res) => {
@@ -98,19 +100,20 @@ const health: Handler = async (_req, res, _signal, { store }) => {
   sendJson(res, 200, { ok: true });
 };
 
-const route = (api: boolean, methods: Record<string, Handler>): Route => ({
-  api,
+const route = (kind: 'question' | 'api' | 'page', methods: Record<string, Handler>): Route => ({
+  api: kind !== 'page',
+  question: kind === 'question',
   methods: new Map(Object.entries(methods)),
 });
 
 // A Map, so that no path such as "/constructor" finds something of Object's.
 const ROUTES = new Map<string, Route>([
-  ['/api/stream', route(true, { POST: handleAnswerStream })],
-  ['/api/scheduleTodaysNotification', route(true, { POST: handleScheduleNotification })],
-  ['/v1/chat/completions', route(true, { POST: handleChatCompletions })],
-  ['/health', route(false, { GET: health })],
-  ['/privacy-policy', route(false, { GET: infoPage('privacy-policy') })],
-  ['/terms-and-conditions', route(false, { GET: infoPage('terms-and-conditions') })],
+  ['/api/stream', route('question', { POST: handleAnswerStream })],
+  ['/api/scheduleTodaysNotification', route('api', { POST: handleScheduleNotification })],
+  ['/v1/chat/completions', route('question', { POST: handleChatCompletions })],
+  ['/health', route('page', { GET: health })],
+  ['/privacy-policy', route('page', { GET: infoPage('privacy-policy') })],
+  ['/terms-and-conditions', route('page', { GET: infoPage('terms-and-conditions') })],
 ]);
 
 const JSON_TYPE = /^application\/json\s*(;|$)/i;
@@ -144,7 +147,6 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     userRecords: options.userRecords,
     upstream,
     terms,
-    limiter,
     oneSignal: options.oneSignal ?? null,
     log,
     answerer:
@@ -188,7 +190,6 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     if (!JSON_TYPE.test(req.headers['content-type'] ?? '')) {
       throw new HttpError(415, 'the body must be application/json');
     }
-    await limiter.address(address);
     const token = bearerToken(req);
     if (token === null) throw new HttpError(401, 'sign in first: no ID token was sent');
     let uid: string;
@@ -197,8 +198,9 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     } catch {
       throw new HttpError(401, 'the ID token was not accepted');
     }
-    await limiter.user(uid);
-    await handler(req, res, signal, context, { uid, address });
+    const caller = { uid, address };
+    await limiter(caller, found.question);
+    await handler(req, res, signal, context, caller);
   }
 
   function fail(req: IncomingMessage, res: ServerResponse, path: string, error: unknown) {
@@ -248,7 +250,9 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(options.port ?? 0, host, () => {
+    // Node's default queue of 511 unaccepted connections drops the rest of a burst, and their
+    // clients wait a second to try again.
+    server.listen({ port: options.port ?? 0, host, backlog: 4096 }, () => {
       server.off('error', reject);
       resolve();
     });

@@ -82,20 +82,22 @@ describe.each(KINDS)('on %s', (_kind, freshStore) => {
   });
 
   test('counters count per key and per window, and old windows are forgotten', async () => {
-    expect(await store.countHit('user:a', 1000)).toBe(1);
-    expect(await store.countHit('user:a', 1000)).toBe(2);
-    expect(await store.countHit('user:b', 1000)).toBe(1);
-    expect(await store.countHit('user:a', 2000)).toBe(1);
+    const hit = (key: string, windowStart: number) => ({ key, windowStart });
+    expect(await store.countHits([hit('user:a', 1000), hit('user:b', 1000)])).toEqual([1, 1]);
+    expect(await store.countHits([hit('user:b', 1000), hit('user:a', 1000)])).toEqual([2, 2]);
+    expect(await store.countHits([hit('user:a', 2000)])).toEqual([1]);
     await store.forgetWindowsBefore(2000);
-    expect(await store.countHit('user:a', 1000)).toBe(1);
-    expect(await store.countHit('user:a', 2000)).toBe(2);
+    expect(await store.countHits([hit('user:a', 1000), hit('user:a2', 2000)])).toEqual([1, 1]);
+    expect(await store.countHits([hit('user:a', 2000)])).toEqual([2]);
   });
 
   test('many hits at once are each counted', async () => {
     const counts = await Promise.all(
-      Array.from({ length: 50 }, () => store.countHit('address:x', 0)),
+      Array.from({ length: 50 }, () => store.countHits([{ key: 'address:x', windowStart: 0 }])),
     );
-    expect(counts.sort((a, b) => a - b)).toEqual(Array.from({ length: 50 }, (_, i) => i + 1));
+    expect(counts.flat().sort((a, b) => a - b)).toEqual(
+      Array.from({ length: 50 }, (_, i) => i + 1),
+    );
   });
 
   test('two backends on one store share threads: a follow-up may go to either', async () => {

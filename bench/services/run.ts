@@ -1,0 +1,183 @@
+// `npm run bench:services`: many streaming answers at once from the built-in answerer through the
+// backend, with the token check and the default rate limits on, on SQLite and on PostgreSQL.
+// Loopback only; the clients come from 250 loopback addresses, so that the per-address limit
+// holds them as it would hold as many households.
+import { fork, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
+import { mkdtempSync, rmSync } from 'node:fs';
+import http from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { localIdToken } from '../../server/localIdentity';
+import { startThrowawayPostgres } from '../../test-support/throwawayPostgres';
+import { formatTable, median } from '../support/table.mjs';
+
+const STREAMS = Number(process.env.BENCH_STREAMS ?? 1000);
+const ANSWER_DELAY_MS = Number(process.env.BENCH_ANSWER_DELAY_MS ?? 30);
+const ADDRESSES = 250;
+// Phones are many machines; one load process would measure its own event loop as much as the
+// backend's, so the streams are spread over a few.
+const CLIENT_PROCESSES = Number(process.env.BENCH_CLIENT_PROCESSES ?? 4);
+const TIMEOUT_MS = 60_000;
+
+type Outcome = { firstByteMs: number; totalMs: number } | { error: string };
+
+function stream(url: URL, index: number, user = `bench-user-${index}`): Promise<Outcome> {
+  const body = JSON.stringify({
+    model: 'gpt-4',
+    messages: [{ role: 'user', content: `Question ${index}: how do I calm a bedtime tantrum?` }],
+    stream: true,
+  });
+  const started = performance.now();
+  return new Promise((resolve) => {
+    let firstByteMs = -1;
+    let text = '';
+    const req = http.request(
+      {
+        host: url.hostname,
+        port: url.port,
+        path: '/v1/chat/completions',
+        method: 'POST',
+        localAddress: `127.0.0.${2 + (index % ADDRESSES)}`,
+        agent: false,
+        timeout: TIMEOUT_MS,
+        headers: {
+          'Content-Type': 'application/json',
+          'Content-Length': Buffer.byteLength(body),
+          Authorization: `Bearer ${localIdToken(user)}`,
+        },
+      },
+      (res) => {
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => {
+          if (firstByteMs < 0) firstByteMs = performance.now() - started;
+          text += chunk;
+        });
+        res.on('end', () => {
+          if (res.statusCode !== 200) resolve({ error: `status ${res.statusCode}` });
+          else if (!text.endsWith('data: [DONE]\n\n')) resolve({ error: 'cut off' });
+          else resolve({ firstByteMs, totalMs: performance.now() - started });
+        });
+        res.on('error', () => resolve({ error: 'cut off' }));
+      },
+    );
+    req.on('timeout', () => req.destroy(new Error('timeout')));
+    req.on('error', (error) => resolve({ error: error.message }));
+    req.end(body);
+  });
+}
+
+function percentile(values: number[], fraction: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)];
+}
+
+/** Runs streams `from` to `to` (not included) in a process of their own. */
+async function clientShare(url: string, from: number, to: number): Promise<Outcome[]> {
+  const child = fork(__filename, ['--client', url, String(from), String(to)], {
+    execArgv: ['--import', 'tsx'],
+  });
+  const [outcomes] = (await once(child, 'message')) as [Outcome[]];
+  child.disconnect();
+  return outcomes;
+}
+
+async function measure(store: string, settings: object): Promise<string[]> {
+  const child: ChildProcess = fork(
+    path.join(__dirname, 'backendProcess.ts'),
+    [JSON.stringify(settings)],
+    {
+      execArgv: [
+        '--import',
+        'tsx',
+        ...(process.env.BENCH_PROFILE
+          ? ['--cpu-prof', '--cpu-prof-dir=' + process.env.BENCH_PROFILE]
+          : []),
+      ],
+    },
+  );
+  const [{ url }] = (await once(child, 'message')) as [{ url: string }];
+  // A running server has loaded and compiled its code; the first requests of a new one do that.
+  await Promise.all(Array.from({ length: 50 }, (_, i) => stream(new URL(url), i, `warm-up-${i}`)));
+  const share = Math.ceil(STREAMS / CLIENT_PROCESSES);
+  const started = performance.now();
+  const outcomes = (
+    await Promise.all(
+      Array.from({ length: CLIENT_PROCESSES }, (_, index) =>
+        clientShare(url, index * share, Math.min(STREAMS, (index + 1) * share)),
+      ),
+    )
+  ).flat();
+  const wallMs = performance.now() - started;
+  child.send('stop');
+  const [{ peakRss }] = (await once(child, 'message')) as [{ peakRss: number }];
+  const done = outcomes.filter(
+    (outcome): outcome is { firstByteMs: number; totalMs: number } => 'firstByteMs' in outcome,
+  );
+  const errors = outcomes.length - done.length;
+  const kinds = new Map<string, number>();
+  for (const outcome of outcomes)
+    if ('error' in outcome) kinds.set(outcome.error, (kinds.get(outcome.error) ?? 0) + 1);
+  if (errors > 0) console.log(`${store} errors:`, Object.fromEntries(kinds));
+  const firstBytes = done.map((outcome) => outcome.firstByteMs);
+  const ms = (value: number) => (Number.isFinite(value) ? `${value.toFixed(0)} ms` : '–');
+  return [
+    store,
+    String(STREAMS),
+    String(done.length),
+    String(errors),
+    ms(done.length ? median(firstBytes) : NaN),
+    ms(done.length ? percentile(firstBytes, 0.99) : NaN),
+    ms(done.length ? median(done.map((outcome) => outcome.totalMs)) : NaN),
+    ms(wallMs),
+    `${(peakRss / 1024 / 1024).toFixed(0)} MB`,
+  ];
+}
+
+async function main() {
+  const folder = mkdtempSync(path.join(tmpdir(), 'bench-services-'));
+  const postgres = await startThrowawayPostgres();
+  try {
+    const rows = [
+      [
+        'store',
+        'streams',
+        'completed',
+        'errors',
+        'first byte (median)',
+        'first byte (p99)',
+        'whole answer (median)',
+        'all done',
+        'backend peak memory',
+      ],
+      await measure('SQLite', {
+        databaseUrl: null,
+        dataDir: folder,
+        answerDelayMs: ANSWER_DELAY_MS,
+      }),
+      await measure('PostgreSQL', {
+        databaseUrl: postgres.url,
+        dataDir: null,
+        answerDelayMs: ANSWER_DELAY_MS,
+      }),
+    ];
+    console.log(
+      `\n${STREAMS} streams at once, one piece every ${ANSWER_DELAY_MS} ms, token check and default limits on\n`,
+    );
+    console.log(formatTable(rows));
+  } finally {
+    await postgres.stop();
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[2] === '--client') {
+  const [, , , url, from, to] = process.argv;
+  const indexes = Array.from({ length: Number(to) - Number(from) }, (_, i) => Number(from) + i);
+  void Promise.all(indexes.map((index) => stream(new URL(url), index))).then((outcomes) =>
+    process.send!(outcomes),
+  );
+} else {
+  void main();
+}

@@ -1,28 +1,33 @@
-// The backend under load, in a process of its own so that its memory and event loop are its own.
-// Started by run.ts; the settings come as one JSON argument.
+// The backend under load, in processes of its own so that their memory and event loops are their
+// own: `processes` backends on one port (node:cluster hands the connections round), sharing the
+// store as backends behind a load balancer do. Started by run.ts; settings come as one JSON argument.
+import cluster from 'node:cluster';
+
 import { createLocalAnswerer } from '../../server/createLocalAnswerer';
 import { verifyLocalIdToken } from '../../server/localIdentity';
 import { startBackend } from '../../server/startBackend';
 
-const { databaseUrl, dataDir, answerDelayMs } = JSON.parse(process.argv[2]) as {
+type Settings = {
   databaseUrl: string | null;
   dataDir: string | null;
   answerDelayMs: number;
+  processes: number;
 };
 
-let peakRss = process.memoryUsage().rss;
-const sampler = setInterval(() => {
-  peakRss = Math.max(peakRss, process.memoryUsage().rss);
-}, 20);
+const settings = JSON.parse(process.argv[2]) as Settings;
 
-void (async () => {
+async function worker() {
+  let peakRss = process.memoryUsage().rss;
+  const sampler = setInterval(() => {
+    peakRss = Math.max(peakRss, process.memoryUsage().rss);
+  }, 20);
   const backend = await startBackend({
     port: 0,
-    databaseUrl,
-    dataDir,
+    databaseUrl: settings.databaseUrl,
+    dataDir: settings.dataDir,
     verifyIdToken: verifyLocalIdToken,
     userRecords: { pushTokensOf: async () => [] },
-    answerer: createLocalAnswerer({ delayMs: answerDelayMs }),
+    answerer: createLocalAnswerer({ delayMs: settings.answerDelayMs }),
     log: () => undefined,
   });
   process.send!({ url: backend.url });
@@ -33,4 +38,30 @@ void (async () => {
     process.send!({ peakRss });
     process.disconnect();
   });
-})();
+}
+
+async function primary() {
+  const workers = Array.from({ length: settings.processes }, () => cluster.fork());
+  const urls = await Promise.all(
+    workers.map(
+      (child) => new Promise<string>((resolve) => child.once('message', (m) => resolve(m.url))),
+    ),
+  );
+  process.send!({ url: urls[0] });
+  process.on('message', async (message) => {
+    if (message !== 'stop') return;
+    const peaks = await Promise.all(
+      workers.map(
+        (child) =>
+          new Promise<number>((resolve) => {
+            child.once('message', (m) => resolve(m.peakRss));
+            child.send('stop');
+          }),
+      ),
+    );
+    process.send!({ peakRss: peaks.reduce((sum, peak) => sum + peak, 0) });
+    process.disconnect();
+  });
+}
+
+void (settings.processes > 1 && cluster.isPrimary ? primary() : worker());

@@ -6,7 +6,7 @@ import { fork, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
-import { tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { localIdToken } from '../../server/localIdentity';
@@ -18,7 +18,9 @@ const ANSWER_DELAY_MS = Number(process.env.BENCH_ANSWER_DELAY_MS ?? 30);
 const ADDRESSES = 250;
 // Phones are many machines; one load process would measure its own event loop as much as the
 // backend's, so the streams are spread over a few.
-const CLIENT_PROCESSES = Number(process.env.BENCH_CLIENT_PROCESSES ?? 4);
+const CLIENT_PROCESSES = Number(process.env.BENCH_CLIENT_PROCESSES ?? 1);
+// The backends that share the load and the store in the last row, as behind a load balancer.
+const BACKENDS = Number(process.env.BENCH_BACKENDS ?? 4);
 const TIMEOUT_MS = 60_000;
 
 type Outcome = { firstByteMs: number; totalMs: number } | { error: string };
@@ -73,14 +75,20 @@ function percentile(values: number[], fraction: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)];
 }
 
-/** Runs streams `from` to `to` (not included) in a process of their own. */
-async function clientShare(url: string, from: number, to: number): Promise<Outcome[]> {
+/** A load process for streams `from` to `to` (not included), loaded and waiting for `go`. */
+async function startClient(url: string, from: number, to: number) {
   const child = fork(__filename, ['--client', url, String(from), String(to)], {
     execArgv: ['--import', 'tsx'],
   });
-  const [outcomes] = (await once(child, 'message')) as [Outcome[]];
-  child.disconnect();
-  return outcomes;
+  await once(child, 'message');
+  return {
+    run: async (): Promise<Outcome[]> => {
+      child.send('go');
+      const [outcomes] = (await once(child, 'message')) as [Outcome[]];
+      child.disconnect();
+      return outcomes;
+    },
+  };
 }
 
 async function measure(store: string, settings: object): Promise<string[]> {
@@ -101,14 +109,13 @@ async function measure(store: string, settings: object): Promise<string[]> {
   // A running server has loaded and compiled its code; the first requests of a new one do that.
   await Promise.all(Array.from({ length: 50 }, (_, i) => stream(new URL(url), i, `warm-up-${i}`)));
   const share = Math.ceil(STREAMS / CLIENT_PROCESSES);
+  const clients = await Promise.all(
+    Array.from({ length: CLIENT_PROCESSES }, (_, index) =>
+      startClient(url, index * share, Math.min(STREAMS, (index + 1) * share)),
+    ),
+  );
   const started = performance.now();
-  const outcomes = (
-    await Promise.all(
-      Array.from({ length: CLIENT_PROCESSES }, (_, index) =>
-        clientShare(url, index * share, Math.min(STREAMS, (index + 1) * share)),
-      ),
-    )
-  ).flat();
+  const outcomes = (await Promise.all(clients.map((client) => client.run()))).flat();
   const wallMs = performance.now() - started;
   child.send('stop');
   const [{ peakRss }] = (await once(child, 'message')) as [{ peakRss: number }];
@@ -139,6 +146,7 @@ async function main() {
   const folder = mkdtempSync(path.join(tmpdir(), 'bench-services-'));
   const postgres = await startThrowawayPostgres();
   try {
+    const base = { answerDelayMs: ANSWER_DELAY_MS, processes: 1 };
     const rows = [
       [
         'store',
@@ -151,19 +159,19 @@ async function main() {
         'all done',
         'backend peak memory',
       ],
-      await measure('SQLite', {
-        databaseUrl: null,
-        dataDir: folder,
-        answerDelayMs: ANSWER_DELAY_MS,
-      }),
-      await measure('PostgreSQL', {
-        databaseUrl: postgres.url,
+      await measure('SQLite', { ...base, databaseUrl: null, dataDir: folder }),
+      await measure('PostgreSQL', { ...base, databaseUrl: postgres.url, dataDir: null }),
+      await measure(`PostgreSQL, ${BACKENDS} backends`, {
+        ...base,
+        processes: BACKENDS,
+        databaseUrl: await postgres.freshDatabase(),
         dataDir: null,
-        answerDelayMs: ANSWER_DELAY_MS,
       }),
     ];
+    const load = loadavg().map((value) => value.toFixed(1));
     console.log(
-      `\n${STREAMS} streams at once, one piece every ${ANSWER_DELAY_MS} ms, token check and default limits on\n`,
+      `\n${STREAMS} streams at once, one piece every ${ANSWER_DELAY_MS} ms, token check and ` +
+        `default limits on; ${cpus().length} CPUs, load average ${load.join(' ')} at the end\n`,
     );
     console.log(formatTable(rows));
   } finally {
@@ -175,9 +183,12 @@ async function main() {
 if (process.argv[2] === '--client') {
   const [, , , url, from, to] = process.argv;
   const indexes = Array.from({ length: Number(to) - Number(from) }, (_, i) => Number(from) + i);
-  void Promise.all(indexes.map((index) => stream(new URL(url), index))).then((outcomes) =>
-    process.send!(outcomes),
-  );
+  process.once('message', () => {
+    void Promise.all(indexes.map((index) => stream(new URL(url), index))).then((outcomes) =>
+      process.send!(outcomes),
+    );
+  });
+  process.send!('ready');
 } else {
   void main();
 }

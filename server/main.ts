@@ -114,7 +114,10 @@ async function main(): Promise<void> {
   } else {
     const projectId =
       setting('FIREBASE_PROJECT_ID') ?? fatal('AUTH_MODE=firebase needs FIREBASE_PROJECT_ID');
-    const app = firebaseAdminApp(projectId, setting('FIREBASE_DATABASE_URL'));
+    // The schedule check reads the callers' user records there.
+    const databaseURL =
+      setting('FIREBASE_DATABASE_URL') ?? fatal('AUTH_MODE=firebase needs FIREBASE_DATABASE_URL');
+    const app = firebaseAdminApp(projectId, databaseURL);
     const backend = await startBackend({
       ...common,
       port: port('BACKEND_PORT', 8787),

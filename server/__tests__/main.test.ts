@@ -61,6 +61,11 @@ test.each([
   ['no AUTH_MODE', {}, 'AUTH_MODE must be'],
   ['an unknown AUTH_MODE', { AUTH_MODE: 'none' }, 'AUTH_MODE must be'],
   [
+    'firebase tokens without the database of the user records',
+    { AUTH_MODE: 'firebase', FIREBASE_PROJECT_ID: 'parent-assistant-test' },
+    'needs FIREBASE_DATABASE_URL',
+  ],
+  [
     'local tokens in production',
     { AUTH_MODE: 'local', NODE_ENV: 'production' },
     'refused when NODE_ENV=production',
@@ -70,6 +75,7 @@ test.each([
     {
       AUTH_MODE: 'firebase',
       FIREBASE_PROJECT_ID: 'parent-assistant-test',
+      FIREBASE_DATABASE_URL: 'https://parent-assistant-test.firebaseio.com',
       FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099',
     },
     'ID tokens would not be checked',
@@ -83,7 +89,16 @@ test.each([
       DATABASE_PORT: '0',
       ...settings,
     };
-    if (!('AUTH_MODE' in settings)) delete env.AUTH_MODE;
+    // Only the case's own settings of these, whatever the environment of the test holds.
+    for (const name of [
+      'AUTH_MODE',
+      'NODE_ENV',
+      'FIREBASE_PROJECT_ID',
+      'FIREBASE_DATABASE_URL',
+      'FIREBASE_AUTH_EMULATOR_HOST',
+    ]) {
+      if (!(name in settings)) delete env[name];
+    }
     const child = spawn(
       process.execPath,
       ['--import', 'tsx', path.join(__dirname, '..', 'main.ts')],

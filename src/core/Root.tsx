@@ -1,10 +1,11 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { useStore } from 'react-redux';
 
+import { showFocusRing } from '../platform/showFocusRing';
 import { NetworkInfo } from '../settings/NetworkInfo';
 import { RatingsPopup } from '../settings/RatingsPopup';
 import { tabLock } from '../platform/tabLock';
@@ -33,6 +34,10 @@ const navigationTheme = (theme: AppTheme): Theme => ({
   fonts: DefaultTheme.fonts,
 });
 
+// react-native-web resolves start and end styles by the direction that the nearest enclosing
+// element names; the document's own direction does not count. Around the whole app, overlays too.
+const directionProps = Platform.OS === 'web' ? ({ dir: isRTL ? 'rtl' : 'ltr' } as object) : {};
+
 export function Root({ onboardingFinished }: { onboardingFinished: boolean }) {
   const store = useStore() as AppStore;
   const themeMode = useAppSelector(getThemeMode);
@@ -53,6 +58,8 @@ export function Root({ onboardingFinished }: { onboardingFinished: boolean }) {
     });
   }, [store]);
 
+  useEffect(() => showFocusRing(contentColor(theme)), [theme]);
+
   const retryTables = () => {
     setTablesFailed(false);
     void createTablesStep().then((loaded) => {
@@ -62,28 +69,30 @@ export function Root({ onboardingFinished }: { onboardingFinished: boolean }) {
   };
 
   return (
-    <PaperProvider theme={theme} settings={paperSettings}>
-      <View style={styles.fill} testID="first-screen">
-        <NavigationContainer
-          ref={navigationRef}
-          linking={linkingOptions}
-          theme={navigationTheme(theme)}
-          direction={isRTL ? 'rtl' : 'ltr'}
-        >
-          <StatusBar style={statusBarStyle(theme)} />
-          {/* Built once the texts are in the saved language; the splash hides the wait. */}
-          {localeApplied && <RootNavigation onboardingFinished={onboardingFinished} />}
-          <SplashScreen loadedData={loadedData}>
-            {tablesFailed && <StartFailureNotice onRetry={retryTables} />}
-            {otherTabOpen && !tablesFailed && (
-              <StartFailureNotice message={t('startup.open_in_another_tab')} />
-            )}
-          </SplashScreen>
-          <NetworkInfo />
-          <RatingsPopup />
-        </NavigationContainer>
-      </View>
-    </PaperProvider>
+    <View style={styles.fill} {...directionProps}>
+      <PaperProvider theme={theme} settings={paperSettings}>
+        <View style={styles.fill} testID="first-screen">
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linkingOptions}
+            theme={navigationTheme(theme)}
+            direction={isRTL ? 'rtl' : 'ltr'}
+          >
+            <StatusBar style={statusBarStyle(theme)} />
+            {/* Built once the texts are in the saved language; the splash hides the wait. */}
+            {localeApplied && <RootNavigation onboardingFinished={onboardingFinished} />}
+            <SplashScreen loadedData={loadedData}>
+              {tablesFailed && <StartFailureNotice onRetry={retryTables} />}
+              {otherTabOpen && !tablesFailed && (
+                <StartFailureNotice message={t('startup.open_in_another_tab')} />
+              )}
+            </SplashScreen>
+            <NetworkInfo />
+            <RatingsPopup />
+          </NavigationContainer>
+        </View>
+      </PaperProvider>
+    </View>
   );
 }
 

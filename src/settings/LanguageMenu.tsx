@@ -1,36 +1,48 @@
-import { useState, type RefObject } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useRef, useState, type RefObject } from 'react';
+import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Languages, t, type LocaleCode } from '../core/localization';
+import { isRTL, Languages, t, type LocaleCode } from '../core/localization';
 
 interface Props {
   visible: boolean;
   /** The row's value; the menu opens below it. */
   anchor: RefObject<View | null>;
+  /** The language shown as chosen; it takes the focus when the menu opens. */
+  current: LocaleCode;
   onDismiss: () => void;
   onSelect: (locale: LocaleCode) => void;
   backgroundColor: string;
   textColor: string;
 }
 
-// Space between the menu's end and the screen's: the list's margin, the card's margin and padding.
-const END_INSET = 14 + 4 + 16;
+interface Place {
+  top: number;
+  /** Distance from the window's edge at the layout's end to the value's end. */
+  end: number;
+}
 
 /** The languages of the app, in their order, in a drop-down below the language row's value. */
 export function LanguageMenu({
   visible,
   anchor,
+  current,
   onDismiss,
   onSelect,
   backgroundColor,
   textColor,
 }: Props) {
-  const [top, setTop] = useState<number | null>(null);
+  const [place, setPlace] = useState<Place | null>(null);
+  const { width: windowWidth } = useWindowDimensions();
+  const currentItem = useRef<View>(null);
 
-  // Measured at every opening: the row may have scrolled since the last one.
+  // Measured at every opening: the row may have scrolled since the last one. The value sits at the
+  // row's end, the left edge in a right-to-left layout, and the menu's end is lined up with it.
   const placeBelowAnchor = () =>
-    anchor.current?.measureInWindow((_x, y, _width, height) => setTop(y + height));
+    anchor.current?.measureInWindow((x, y, width, height) => {
+      setPlace({ top: y + height, end: isRTL ? x : windowWidth - (x + width) });
+      currentItem.current?.focus();
+    });
 
   return (
     <Modal
@@ -41,6 +53,7 @@ export function LanguageMenu({
       navigationBarTranslucent
       onRequestClose={onDismiss}
       onShow={placeBelowAnchor}
+      accessibilityLabel={t('settings.language')}
     >
       <Pressable
         style={StyleSheet.absoluteFill}
@@ -51,14 +64,21 @@ export function LanguageMenu({
       {/* Hidden until the anchor has been measured, so it never shows in the wrong place. */}
       <View
         accessibilityRole="menu"
-        style={[styles.menu, { top: top ?? 0, opacity: top === null ? 0 : 1, backgroundColor }]}
+        accessibilityLabel={t('settings.language')}
+        style={[
+          styles.menu,
+          { top: place?.top ?? 0, end: place?.end ?? 0 },
+          { opacity: place === null ? 0 : 1, backgroundColor },
+        ]}
       >
         {Languages.map((entry) => (
           <Pressable
             key={entry.locale}
+            ref={entry.locale === current ? currentItem : undefined}
             testID={`language-${entry.locale}`}
             accessibilityRole="menuitem"
             accessibilityLabel={entry.title}
+            accessibilityState={{ checked: entry.locale === current }}
             onPress={() => onSelect(entry.locale)}
             style={({ pressed }) => [styles.item, pressed && styles.pressed]}
           >
@@ -75,7 +95,6 @@ export function LanguageMenu({
 const styles = StyleSheet.create({
   menu: {
     position: 'absolute',
-    end: END_INSET,
     minWidth: 112,
     paddingVertical: 8,
     borderRadius: 4,

@@ -30,6 +30,7 @@ import { requestRating } from '../platform/requestRating';
 import { displayNotificationTime } from './displayNotificationTime';
 import { feedbackMailUrl } from './feedbackMailUrl';
 import { LanguageMenu } from './LanguageMenu';
+import { readNotificationTime } from './readNotificationTime';
 import { updateNotificationDetails } from './updateNotificationDetails';
 
 type IconName = keyof typeof Ionicons.glyphMap;
@@ -95,7 +96,8 @@ export function SettingsScreen() {
       name="chevron-forward"
       size={18}
       color={color}
-      style={[styles.chevron, isRTL && styles.mirrored]}
+      aria-hidden
+      style={isRTL ? styles.mirrored : undefined}
     />
   );
   const valueText = (value: string) => (
@@ -104,7 +106,7 @@ export function SettingsScreen() {
     </Text>
   );
   const languageTitle = Languages.find((entry) => entry.locale === language)?.title ?? '';
-  const timeText = displayNotificationTime(details);
+  const timeText = displayNotificationTime(details, language);
 
   const general: Row[] = [
     {
@@ -199,18 +201,19 @@ export function SettingsScreen() {
         accessible={!isSwitch}
         focusable={!isSwitch}
         accessibilityRole={isSwitch ? undefined : 'button'}
-        accessibilityLabel={isSwitch ? undefined : row.label}
-        accessibilityValue={row.value === undefined ? undefined : { text: row.value }}
+        // Named by the texts it shows, the value included, so that a voice command that says
+        // what is on the screen finds it.
         style={styles.row}
       >
         <View style={styles.lead}>
-          <Ionicons name={row.icon} size={24} color={color} style={styles.icon} />
+          <Ionicons name={row.icon} size={24} color={color} aria-hidden />
           <Text variant="labelLarge" style={{ color }}>
             {row.label}
           </Text>
         </View>
         {isSwitch ? (
           <Switch
+            testID="row-switch"
             value={row.switchValue}
             onValueChange={row.onPress}
             accessibilityLabel={row.label}
@@ -263,6 +266,7 @@ export function SettingsScreen() {
       <LanguageMenu
         visible={menuOpen}
         anchor={languageAnchor}
+        current={language}
         onDismiss={() => setMenuOpen(false)}
         onSelect={chooseLanguage}
         backgroundColor={theme.colors.background}
@@ -270,6 +274,7 @@ export function SettingsScreen() {
       />
       <TimePickerModal
         visible={pickerOpen}
+        openingTime={readNotificationTime(details)}
         onClose={() => setPickerOpen(false)}
         onConfirm={(time) => void dispatch(updateNotificationDetails({ notificationTime: time }))}
       />
@@ -297,10 +302,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: 9,
   },
-  lead: { flexDirection: 'row', alignItems: 'center' },
-  icon: { marginEnd: 15 },
-  trailing: { flexDirection: 'row', alignItems: 'center' },
-  chevron: { marginStart: 3 },
+  lead: { flexDirection: 'row', alignItems: 'center', gap: 15 },
+  trailing: { flexDirection: 'row', alignItems: 'center', gap: 3 },
   mirrored: { transform: [{ scaleX: -1 }] },
   switch: { transform: [{ scale: 0.8 }] },
 });

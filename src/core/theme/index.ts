@@ -1,5 +1,8 @@
 import type { StatusBarStyle } from 'expo-status-bar';
+import { Platform } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
+
+import { isRTL } from '../localization/isRTL';
 
 export type AppColors = MD3Theme['colors'] & {
   primaryLight: string;
@@ -24,13 +27,29 @@ const brandColors = {
   darkBlue: '#906FE7',
 };
 
+type Fonts = MD3Theme['fonts'];
+
+// Paper's texts take their direction from the native layout direction, which the browser does not
+// have: they would all read left to right. On the web each text finds its own direction, and its
+// lines start on the side where the layout starts.
+function webFonts(fonts: Fonts): Fonts {
+  const direction = { writingDirection: 'auto', textAlign: isRTL ? 'right' : 'left' } as const;
+  return Object.fromEntries(
+    Object.entries(fonts).map(([name, font]) => [name, { ...font, ...direction }]),
+  ) as unknown as Fonts;
+}
+
+const fontsFor = (fonts: Fonts) => (Platform.OS === 'web' ? webFonts(fonts) : fonts);
+
 export const lightTheme: AppTheme = {
   ...MD3LightTheme,
+  fonts: fontsFor(MD3LightTheme.fonts),
   colors: { ...MD3LightTheme.colors, ...brandColors, background: '#F9F9F9' },
 };
 
 export const darkTheme: AppTheme = {
   ...MD3DarkTheme,
+  fonts: fontsFor(MD3DarkTheme.fonts),
   colors: { ...MD3DarkTheme.colors, ...brandColors },
 };
 

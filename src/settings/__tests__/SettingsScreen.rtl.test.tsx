@@ -20,7 +20,8 @@ jest.mock('@react-navigation/native', () => ({
 
 test('in a right-to-left run every chevron is mirrored', () => {
   renderWithProviders(<SettingsScreen />);
-  const chevrons = screen.getAllByTestId('chevron');
+  // Drawings only: hidden from screen readers.
+  const chevrons = screen.getAllByTestId('chevron', { includeHiddenElements: true });
   // The language row and the four rows of "Other".
   expect(chevrons).toHaveLength(5);
   for (const chevron of chevrons) {

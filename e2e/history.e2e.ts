@@ -51,6 +51,9 @@ test('conversations of the chat and of an assistant show in the history, reopen 
   await expect(cards(page).first()).not.toContainText(sleepIssues.name.en);
   await expect(cards(page).last()).toContainText(titleFromQuestion(assistantQuestion));
   await expect(cards(page).last()).toContainText(sleepIssues.name.en);
+  // Dated in the interface language.
+  const today = new Intl.DateTimeFormat('en', { dateStyle: 'long' }).format(new Date());
+  await expect(cards(page).first()).toContainText(today);
 
   // The first card reopens its exchange in the chat tab.
   await cards(page).first().click();

@@ -6,9 +6,10 @@ import { IconButton, Text } from 'react-native-paper';
 import type { ConversationRecord } from '../conversation/database';
 import { deleteConversation } from '../conversation/database';
 import { log } from '../core/log';
-import { t } from '../core/localization';
+import { formatDateTime, t } from '../core/localization';
 import {
   getConversationId,
+  getLanguage,
   setConversationId,
   setMessages,
   useAppDispatch,
@@ -30,6 +31,7 @@ export function HistoryCard({ item, index, refresh }: HistoryCardProps) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<HistoryNavigation>();
   const currentConversationId = useAppSelector(getConversationId);
+  const language = useAppSelector(getLanguage);
 
   const open = () => {
     dispatch(setConversationId(item.id));
@@ -76,7 +78,7 @@ export function HistoryCard({ item, index, refresh }: HistoryCardProps) {
             </Text>
           ) : null}
           <Text variant="bodySmall" style={[styles.createdAt, { color: colors.secondary }]}>
-            {item.createdAt}
+            {formatDateTime(item.createdAt, language)}
           </Text>
         </View>
       </Pressable>

@@ -1,7 +1,12 @@
+import { formatTimeOfDay } from '../core/localization';
 import type { NotificationDetails } from '../core/store';
+import { readNotificationTime } from './readNotificationTime';
 
-/** The reminder time of the settings row, "07:45 PM" for a stored "07:45PM"; "N/A" without one. */
-export function displayNotificationTime(details: NotificationDetails | null): string {
-  const match = /^(\d{2}):(\d{2})(AM|PM)$/.exec(details?.notificationTime ?? '');
-  return match ? `${match[1]}:${match[2]} ${match[3]}` : 'N/A';
+/** The reminder time of the settings row in the interface language ("07:45 PM"); "N/A" without one. */
+export function displayNotificationTime(
+  details: NotificationDetails | null,
+  locale: string,
+): string {
+  const time = readNotificationTime(details);
+  return time ? formatTimeOfDay(time, locale) : 'N/A';
 }

@@ -2,6 +2,8 @@ export type { LocaleCode } from '../../catalog/Assistant';
 export { appName } from './appName';
 export { changeLanguage } from './changeLanguage';
 export { changeLocale } from './changeLocale';
+export { formatDateTime } from './formatDateTime';
+export { formatTimeOfDay } from './formatTimeOfDay';
 export { isRTL } from './isRTL';
 export { Languages, type Language } from './Languages';
 export { t } from './t';

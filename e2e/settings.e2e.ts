@@ -97,6 +97,10 @@ test('the reminder switch and a new time change the user record', async ({ page 
   await expect.poll(preferences).toEqual(PREFERENCES);
 
   await row(page, 'notification_time').click();
+  // The wheel opens on the saved time.
+  await expect(page.getByLabel('Hour')).toHaveValue('8');
+  await expect(page.getByLabel('Minute')).toHaveValue('30');
+  await expect(page.getByLabel('AM or PM')).toHaveValue('PM');
   await page.getByLabel('Hour').selectOption('7');
   await page.getByLabel('Minute').selectOption('45');
   await page.getByLabel('AM or PM').selectOption('PM');

@@ -5,6 +5,10 @@ export interface TimeWheelProps {
   value: Date;
   onChange: (value: Date) => void;
   is24Hour: boolean;
+  /** The sheet's theme: the wheel draws on it in its colours. */
+  dark: boolean;
+  textColor: string;
+  backgroundColor: string;
 }
 
 export function TimeWheel(props: TimeWheelProps): React.JSX.Element;

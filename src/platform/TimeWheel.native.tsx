@@ -6,10 +6,9 @@ import type { TimeWheelProps } from './TimeWheel';
 
 const MINUTE_INTERVAL = 15;
 
-export function TimeWheel({ value, onChange, is24Hour }: TimeWheelProps) {
-  if (Platform.OS === 'android') {
-    return <AndroidTimeWheel value={value} onChange={onChange} is24Hour={is24Hour} />;
-  }
+export function TimeWheel(props: TimeWheelProps) {
+  const { value, onChange, is24Hour, dark, textColor } = props;
+  if (Platform.OS === 'android') return <AndroidTimeWheel {...props} />;
   return (
     <DateTimePicker
       testID="time-wheel"
@@ -19,14 +18,15 @@ export function TimeWheel({ value, onChange, is24Hour }: TimeWheelProps) {
       minuteInterval={MINUTE_INTERVAL}
       // iOS takes the clock form from the locale; both are English.
       locale={is24Hour ? 'en_GB' : 'en_US'}
-      themeVariant="light"
+      themeVariant={dark ? 'dark' : 'light'}
+      textColor={textColor}
       onValueChange={(_event, date) => onChange(date)}
     />
   );
 }
 
 // Android draws its wheel only as a dialog: it opens with the sheet and again on a tap.
-function AndroidTimeWheel({ value, onChange, is24Hour }: TimeWheelProps) {
+function AndroidTimeWheel({ value, onChange, is24Hour, textColor }: TimeWheelProps) {
   const open = () =>
     DateTimePickerAndroid.open({
       value,
@@ -43,7 +43,7 @@ function AndroidTimeWheel({ value, onChange, is24Hour }: TimeWheelProps) {
 
   return (
     <Pressable testID="time-wheel" onPress={open}>
-      <Text style={styles.time}>{formatWheelTime(value, is24Hour)}</Text>
+      <Text style={[styles.time, { color: textColor }]}>{formatWheelTime(value, is24Hour)}</Text>
     </Pressable>
   );
 }
@@ -56,5 +56,5 @@ function formatWheelTime(value: Date, is24Hour: boolean): string {
 }
 
 const styles = StyleSheet.create({
-  time: { fontSize: 40, color: '#000', paddingVertical: 24 },
+  time: { fontSize: 40, paddingVertical: 24 },
 });

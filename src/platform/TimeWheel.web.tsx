@@ -12,10 +12,25 @@ const two = (n: number) => String(n).padStart(2, '0');
 // Browsers have no time wheel: short scrolling lists of hours, quarter hours and, on the
 // 12-hour clock, the day half. Like the phone wheels, the minutes show rounded down to the
 // quarter until the user turns a list.
-export function TimeWheel({ value, onChange, is24Hour }: TimeWheelProps) {
+export function TimeWheel({
+  value,
+  onChange,
+  is24Hour,
+  dark,
+  textColor,
+  backgroundColor,
+}: TimeWheelProps) {
   const hours = value.getHours();
   const minutes = Math.floor(value.getMinutes() / 15) * 15;
   const pm = hours >= 12;
+
+  const look: CSSProperties = {
+    ...listStyle,
+    color: textColor,
+    backgroundColor,
+    // Lets the browser draw the scroll bar and the picked option for the sheet's theme.
+    colorScheme: dark ? 'dark' : 'light',
+  };
 
   const change = (nextHours: number, nextMinutes: number) => {
     const next = new Date(value);
@@ -27,6 +42,7 @@ export function TimeWheel({ value, onChange, is24Hour }: TimeWheelProps) {
     <View style={styles.row} testID="time-wheel">
       {is24Hour ? (
         <TimeList
+          look={look}
           label="Hour"
           options={HOURS_24}
           show={two}
@@ -35,6 +51,7 @@ export function TimeWheel({ value, onChange, is24Hour }: TimeWheelProps) {
         />
       ) : (
         <TimeList
+          look={look}
           label="Hour"
           options={HOURS_12}
           value={hours % 12 || 12}
@@ -42,6 +59,7 @@ export function TimeWheel({ value, onChange, is24Hour }: TimeWheelProps) {
         />
       )}
       <TimeList
+        look={look}
         label="Minute"
         options={MINUTES}
         show={two}
@@ -50,6 +68,7 @@ export function TimeWheel({ value, onChange, is24Hour }: TimeWheelProps) {
       />
       {is24Hour ? null : (
         <TimeList
+          look={look}
           label="AM or PM"
           options={['AM', 'PM']}
           value={pm ? 'PM' : 'AM'}
@@ -67,6 +86,7 @@ interface TimeListProps<T extends number | string> {
   value: T;
   /** The picked option's value, as the list gives it: text. */
   onPick: (option: string) => void;
+  look: CSSProperties;
 }
 
 function TimeList<T extends number | string>({
@@ -75,12 +95,13 @@ function TimeList<T extends number | string>({
   show,
   value,
   onPick,
+  look,
 }: TimeListProps<T>) {
   return (
     <select
       aria-label={label}
       size={Math.min(options.length, 5)}
-      style={listStyle}
+      style={look}
       value={value}
       onChange={(event) => onPick(event.target.value)}
     >
@@ -99,8 +120,6 @@ const listStyle: CSSProperties = {
   margin: 6,
   border: '1px solid #C9C9C9',
   borderRadius: 8,
-  color: '#000',
-  backgroundColor: '#FFF',
   textAlign: 'center',
   overflowY: 'auto',
 };

@@ -6,7 +6,16 @@ const at = (hours: number, minutes: number) => new Date(2024, 4, 17, hours, minu
 
 function renderWheel(value: Date, is24Hour: boolean) {
   const onChange = jest.fn();
-  render(<TimeWheel value={value} onChange={onChange} is24Hour={is24Hour} />);
+  render(
+    <TimeWheel
+      value={value}
+      onChange={onChange}
+      is24Hour={is24Hour}
+      dark
+      textColor="#FFFFFF"
+      backgroundColor="#1C1B1F"
+    />,
+  );
   const list = (label: string) => screen.UNSAFE_queryByProps({ 'aria-label': label });
   const choices = (label: string) =>
     list(label)!

@@ -99,6 +99,11 @@ export const ar: TranslationTable = {
     scroll_to_latest: 'الانتقال إلى آخر رسالة',
     link: 'رابط',
     close_sheet: 'إغلاق اللوحة',
+    reminder_time: 'وقت التذكير',
+    main_sections: 'الأقسام الرئيسية',
+    code_block: 'شيفرة برمجية',
+    conversation: 'المحادثة',
+    table: 'جدول',
   },
   ratings: {
     are_you_having_5stars_experience: 'هل لديك تجربة 5 نجوم حتى الآن؟',

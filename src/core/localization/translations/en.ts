@@ -98,6 +98,11 @@ export const en = {
     scroll_to_latest: 'Scroll to the latest message',
     link: 'Link',
     close_sheet: 'Close the sheet',
+    reminder_time: 'Reminder time',
+    main_sections: 'Main sections',
+    code_block: 'Code',
+    conversation: 'Conversation',
+    table: 'Table',
   },
   ratings: {
     are_you_having_5stars_experience: 'Are you having a 5-Stars experience so far?',

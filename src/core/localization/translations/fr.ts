@@ -100,6 +100,11 @@ export const fr: TranslationTable = {
     scroll_to_latest: 'Aller au dernier message',
     link: 'Lien',
     close_sheet: 'Fermer le panneau',
+    reminder_time: 'Heure du rappel',
+    main_sections: 'Sections principales',
+    code_block: 'Code',
+    conversation: 'Conversation',
+    table: 'Tableau',
   },
   ratings: {
     are_you_having_5stars_experience: "Avez-vous une expérience 5 étoiles jusqu'à présent ?",

@@ -34,6 +34,8 @@ interface CustomBottomSheetProps {
   snapPoints: string[];
   /** Run each time the sheet has finished closing, whatever closed it. */
   handleSheetClose?: () => void;
+  /** The sheet's name, under which screen readers announce it as a dialog. */
+  accessibilityLabel: string;
   children: ReactNode;
 }
 
@@ -52,6 +54,7 @@ export function CustomBottomSheet({
   sheetRef,
   snapPoints,
   handleSheetClose,
+  accessibilityLabel,
   children,
 }: CustomBottomSheetProps) {
   const theme = useAppTheme();
@@ -133,7 +136,15 @@ export function CustomBottomSheet({
   useEffect(() => () => rise.stopAnimation(), [rise]);
 
   return (
-    <Modal visible={open} transparent animationType="none" onRequestClose={close}>
+    // On the web the modal keeps the keyboard's focus inside while it is open, closes on Escape
+    // and gives the focus back to where it was.
+    <Modal
+      visible={open}
+      transparent
+      animationType="none"
+      onRequestClose={close}
+      accessibilityLabel={accessibilityLabel}
+    >
       <AnimatedPressable
         testID="bottom-sheet-backdrop"
         accessibilityRole="button"

@@ -205,7 +205,11 @@ export function HistoryScreen() {
           )}
         </View>
       )}
-      <CustomBottomSheet sheetRef={sheetRef} snapPoints={SHEET_SNAP_POINTS}>
+      <CustomBottomSheet
+        sheetRef={sheetRef}
+        snapPoints={SHEET_SNAP_POINTS}
+        accessibilityLabel={t('accessibility.delete_all_history')}
+      >
         <Text variant="bodyLarge" style={[styles.question, { color }]}>
           {t('history.delete_your_history')}
         </Text>

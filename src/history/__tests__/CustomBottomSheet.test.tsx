@@ -17,6 +17,7 @@ function renderSheet(theme: AppTheme = lightTheme, handleSheetClose?: () => void
         sheetRef={sheetRef}
         snapPoints={['25%', '50%']}
         handleSheetClose={handleSheetClose}
+        accessibilityLabel="Confirm something"
       >
         <Text>Sheet content</Text>
       </CustomBottomSheet>

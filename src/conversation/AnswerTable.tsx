@@ -14,6 +14,7 @@ import { t } from '../core/localization';
 import { contentColor, useAppTheme } from '../core/theme';
 import type { AnswerDirection } from './answerDirection';
 import { answerBubbleColor } from './answerBubbleColor';
+import { keyboardScrollProps } from './keyboardScrollProps';
 import { nodeText } from './nodeText';
 import { tableColumnWidths } from './tableColumnWidths';
 
@@ -80,6 +81,7 @@ export function AnswerTable({ header, rows, direction, borderColor }: AnswerTabl
       <ScrollView
         horizontal
         testID="answer-table-scroll"
+        {...keyboardScrollProps(t('accessibility.table'))}
         showsHorizontalScrollIndicator={cut}
         scrollEventThrottle={64}
         onScroll={onScroll}

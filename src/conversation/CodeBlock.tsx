@@ -14,6 +14,7 @@ import { t } from '../core/localization';
 import { contentColor, useAppTheme } from '../core/theme';
 import { copyText } from '../platform/clipboard';
 import { hapticFeedback } from '../platform/haptics';
+import { keyboardScrollProps } from './keyboardScrollProps';
 
 const MONOSPACE = Platform.select({
   ios: 'Menlo',
@@ -64,7 +65,12 @@ export function CodeBlock({ text, containerStyle }: CodeBlockProps) {
           {t(copied ? 'answer.copied' : 'answer.copy')}
         </Text>
       </Pressable>
-      <ScrollView horizontal showsHorizontalScrollIndicator style={styles.scroll}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator
+        style={styles.scroll}
+        {...keyboardScrollProps(t('accessibility.code_block'))}
+      >
         <Text testID="code-text" selectable style={[styles.code, { color, fontFamily: MONOSPACE }]}>
           {text}
         </Text>

@@ -3,6 +3,7 @@ import { memo, useCallback, useRef, useState, type ComponentProps } from 'react'
 import {
   ActivityIndicator,
   FlatList,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -139,6 +140,10 @@ export function Conversation({
     <View style={styles.container}>
       <FlatList
         ref={list}
+        // One stop of the Tab key on the web, from which the arrow keys scroll the conversation.
+        focusable={Platform.OS === 'web'}
+        role="region"
+        accessibilityLabel={t('accessibility.conversation')}
         inverted
         data={data}
         keyExtractor={keyOf}

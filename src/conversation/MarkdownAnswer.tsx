@@ -7,7 +7,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { FlatList, View, type ColorSchemeName } from 'react-native';
+import { FlatList, Platform, View, type ColorSchemeName } from 'react-native';
 import { useMarkdown, type MarkedStyles } from 'react-native-marked';
 
 import { useAppTheme } from '../core/theme';
@@ -114,6 +114,25 @@ const FinishedBlocks = memo(function FinishedBlocks({
     ),
     [looks, colorScheme],
   );
+  // An inverted list puts its cells in the page newest first, and screen readers read the page in
+  // its order. The browser draws every block at once, so they go there in reading order.
+  if (Platform.OS === 'web') {
+    return (
+      <View>
+        {newestFirst.map((_, fromStart) => {
+          const block = newestFirst[count - 1 - fromStart];
+          return (
+            <MarkdownBlock
+              key={fromStart}
+              text={block.text}
+              styles={looks[block.joins]}
+              colorScheme={colorScheme}
+            />
+          );
+        })}
+      </View>
+    );
+  }
   return (
     <FlatList
       inverted

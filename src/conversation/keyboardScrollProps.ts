@@ -1,0 +1,9 @@
+import { Platform, type ScrollViewProps } from 'react-native';
+
+/**
+ * Props for a box of an answer that scrolls sideways: on the web it is one stop of the Tab key,
+ * from which the arrow keys scroll it, and screen readers name it by what it holds.
+ */
+export function keyboardScrollProps(label: string): ScrollViewProps {
+  return { focusable: Platform.OS === 'web', role: 'region', accessibilityLabel: label };
+}

@@ -11,6 +11,8 @@ import {
   TextInput,
   View,
   useWindowDimensions,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
 } from 'react-native';
 import { Divider, IconButton } from 'react-native-paper';
 import { useStore } from 'react-redux';
@@ -46,6 +48,14 @@ const KEYBOARD_SHOWN_OFFSET = 10;
 const LISTENING_COLOR = 'red';
 
 const useAppStore = useStore.withTypes<AppStore>();
+
+// What the browser hands to a key handler of a text field.
+interface WebKeyEvent {
+  key: string;
+  shiftKey: boolean;
+  nativeEvent: { isComposing?: boolean };
+  preventDefault: () => void;
+}
 
 interface ChatMessagesProps {
   loading: boolean;
@@ -220,6 +230,19 @@ export function ChatScreen() {
     setEditing,
   ]);
 
+  const sendDisabled = input === '' || isQuestionTooLong(input) || (editing && generating);
+
+  // On the web Enter sends and Shift+Enter starts a new line; phones keep their return key.
+  const sendOnEnter =
+    Platform.OS === 'web'
+      ? (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+          const key = event as unknown as WebKeyEvent;
+          if (key.key !== 'Enter' || key.shiftKey || key.nativeEvent.isComposing) return;
+          key.preventDefault();
+          if (!sendDisabled) send(input);
+        }
+      : undefined;
+
   return (
     <KeyboardAvoidingView
       style={[styles.screen, { backgroundColor: colors.background }]}
@@ -289,12 +312,13 @@ export function ChatScreen() {
           // The return key only puts the keyboard away.
           returnKeyType="done"
           submitBehavior="blurAndSubmit"
+          onKeyPress={sendOnEnter}
           style={[theme.fonts.bodyLarge, styles.input, { color }]}
         />
         <IconButton
           testID="send-button"
           accessibilityLabel={t('accessibility.send')}
-          disabled={input === '' || isQuestionTooLong(input) || (editing && generating)}
+          disabled={sendDisabled}
           onPress={() => send(input)}
           icon={() => (
             <Ionicons

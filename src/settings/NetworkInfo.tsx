@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { Image, Platform, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { RegularButton } from '../core/controls/RegularButton';
@@ -27,10 +27,21 @@ export function NetworkInfo() {
     }
   };
 
-  if (!offline) return null;
+  // A browser fetches a picture when it is first drawn, which offline is too late: the page keeps
+  // an invisible copy from the start.
+  if (!offline) {
+    return Platform.OS === 'web' ? (
+      <Image source={noConnectionPicture} style={styles.preloaded} aria-hidden />
+    ) : null;
+  }
   return (
     <NoticeCard>
-      <Image source={noConnectionPicture} style={styles.picture} resizeMode="contain" />
+      <Image
+        testID="network-notice-picture"
+        source={noConnectionPicture}
+        style={styles.picture}
+        resizeMode="contain"
+      />
       <Text
         variant="titleSmall"
         style={[styles.notice, { color: contentColor(theme) }]}
@@ -49,5 +60,6 @@ export function NetworkInfo() {
 
 const styles = StyleSheet.create({
   picture: { width: 85, height: 85, marginBottom: 5 },
+  preloaded: { position: 'absolute', width: 1, height: 1, opacity: 0 },
   notice: { fontWeight: 'bold', marginBottom: 5 },
 });

@@ -1,9 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+} from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
-import { Image, Linking, StyleSheet } from 'react-native';
+import { useEffect, type ReactNode } from 'react';
+import { Image, Linking, StyleSheet, View } from 'react-native';
 
 import { AssistantsScreen } from '../../catalog/AssistantsScreen';
 import { ChatScreen } from '../../conversation/ChatScreen';
@@ -15,6 +19,7 @@ import { t } from '../localization';
 import { useAppTheme } from '../theme';
 import { handleDeepLink } from './handleDeepLink';
 import { navigateToInitialUrl } from './navigateToInitialUrl';
+import { ScreenRegion } from './ScreenRegion';
 import type {
   CategoriesStackParamList,
   ChatStackParamList,
@@ -146,10 +151,32 @@ function SettingsStackScreen() {
   );
 }
 
+// The tab bar is the app's navigation landmark; each tab's screen is the main content.
+const renderTabBar = (props: BottomTabBarProps) => (
+  <View role="navigation" accessibilityLabel={t('accessibility.main_sections')}>
+    <BottomTabBar {...props} />
+  </View>
+);
+
+const tabScreenLayout = ({ children }: { children: ReactNode }) => (
+  <ScreenRegion main>{children}</ScreenRegion>
+);
+
+// The tabs hold main regions of their own; every other screen of the root stack is one itself.
+const rootScreenLayout = ({
+  children,
+  route,
+}: {
+  children: ReactNode;
+  route: { name: string };
+}) => <ScreenRegion main={route.name !== 'Home'}>{children}</ScreenRegion>;
+
 function Tabs() {
   const { colors } = useAppTheme();
   return (
     <Tab.Navigator
+      tabBar={renderTabBar}
+      screenLayout={tabScreenLayout}
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarHideOnKeyboard: true,
@@ -199,6 +226,7 @@ export function RootNavigation({ onboardingFinished }: { onboardingFinished: boo
     // The first route is read once, when the stack is first built.
     <RootStack.Navigator
       initialRouteName={onboardingFinished ? 'Home' : 'Onboarding'}
+      screenLayout={rootScreenLayout}
       screenOptions={{ headerShown: false, headerTitleAlign: 'center' }}
     >
       <RootStack.Screen name="Onboarding" component={Onboarding} />

@@ -1,0 +1,1 @@
+export function showFocusRing(_color: string): void {}

@@ -51,6 +51,7 @@ export function RatingsPopup() {
   return (
     <NoticeCard>
       <Text
+        testID="rating-prompt"
         variant="titleLarge"
         style={[styles.question, { color: contentColor(theme) }]}
         accessibilityRole="header"

@@ -200,6 +200,7 @@ export function SettingsScreen() {
         // A switch row leaves its switch to speak for it, with the state.
         accessible={!isSwitch}
         focusable={!isSwitch}
+        tabIndex={isSwitch ? -1 : 0}
         accessibilityRole={isSwitch ? undefined : 'button'}
         // Named by the texts it shows, the value included, so that a voice command that says
         // what is on the screen finds it.

@@ -181,7 +181,7 @@ for (const variant of VARIANTS) {
       await expect(page.getByTestId('history-card-0')).toBeVisible();
       await check(page, 'history', found);
       await page.getByTestId('delete-history-button').click();
-      await expect(page.getByTestId('delete-history-sheet')).toBeVisible();
+      await expect(page.getByRole('dialog')).toBeVisible();
       await check(page, 'history, delete-all sheet', found);
 
       await page.goto(appUrl());

@@ -126,15 +126,16 @@ test('the delete-all sheet takes the focus, keeps it, and closes on Escape', asy
   const sheet = page.getByRole('dialog', { name: 'Delete all history' });
   await expect(sheet).toBeVisible();
   await expect.poll(async () => (await focused(page))?.place).toBe('dialog');
-  // Round and round its two buttons.
+  // Round and round its buttons: the backdrop's close, Delete and Cancel.
   const seen = new Set<string>();
-  for (let press = 0; press < 5; press++) {
+  for (let press = 0; press < 7; press++) {
     await page.keyboard.press('Tab');
     const stop = await focused(page);
     expect(stop?.place).toBe('dialog');
     seen.add(String(stop?.name));
   }
-  expect(seen.size).toBe(2);
+  expect(seen.size).toBe(3);
+  expect([...seen].filter((name) => /Close the sheet|Delete|Cancel/.test(name))).toHaveLength(3);
 
   await page.keyboard.press('Escape');
   await expect(page.getByText('Are you sure you want to delete your history?')).toBeHidden();

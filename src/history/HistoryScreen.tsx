@@ -22,6 +22,7 @@ import { log } from '../core/log';
 import { t } from '../core/localization';
 import { setConversationId, setMessages, useAppDispatch } from '../core/store';
 import { contentColor, useAppTheme } from '../core/theme';
+import { paperSettings } from '../core/theme/paperSettings';
 import { CustomBottomSheet, type BottomSheetHandle } from './CustomBottomSheet';
 import { HistoryCard } from './HistoryCard';
 import { HistoryFilter, type HistoryFilterValue } from './HistoryFilter';
@@ -33,6 +34,13 @@ import { useConversationSearch } from './useConversationSearch';
 const emptyHistoryPicture = require('../../assets/images/empty-history.png');
 
 const SHEET_SNAP_POINTS = ['25%'];
+
+// The search field draws its two icons with its own font unless given them; these are the app's,
+// drawn without a name of their own beside the named field and clear button.
+const searchIcon = ({ size, color }: { size: number; color: string }) =>
+  paperSettings.icon?.({ name: 'magnify', size, color, direction: 'ltr' });
+const clearIcon = ({ size, color }: { size: number; color: string }) =>
+  paperSettings.icon?.({ name: 'close', size, color, direction: 'ltr' });
 // Screens' worth of cards kept drawn around the visible one (5 above, 5 below).
 const HISTORY_WINDOW_SCREENS = 11;
 
@@ -148,6 +156,8 @@ export function HistoryScreen() {
           placeholder={t('history.search')}
           accessibilityLabel={t('history.search')}
           clearAccessibilityLabel={t('history.clear_search')}
+          icon={searchIcon}
+          clearIcon={clearIcon}
           loading={search.searching}
           autoCorrect={false}
           style={styles.search}

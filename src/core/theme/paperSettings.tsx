@@ -26,6 +26,9 @@ export const paperSettings: Settings = {
       color={color}
       size={size}
       testID={testID}
+      // A drawing beside a control that has a name: on the web Paper's icons would otherwise be
+      // pictures without one.
+      aria-hidden
       style={direction === 'rtl' ? { transform: [{ scaleX: -1 }] } : undefined}
     />
   ),

@@ -206,7 +206,8 @@ test('editing the newest question puts it in the input, and sending replaces tha
   const [newestQuestion, olderQuestion] = screen.getAllByTestId('question-bubble');
   expect(olderQuestion.props.accessibilityRole).toBeUndefined();
   await act(async () => fireEvent.press(newestQuestion));
-  await act(async () => fireEvent.press(screen.getByLabelText('Edit question')));
+  const edit = await screen.findByLabelText('Edit question');
+  await act(async () => fireEvent.press(edit));
   expect(screen.getByTestId('chat-input').props.value).toBe('And at nigth?');
   expect(screen.getByText('Editing your question')).toBeOnTheScreen();
 

@@ -2,7 +2,7 @@ import { configure } from '@testing-library/react-native';
 
 // Build settings as the local services' defaults, so modules that read them load in tests.
 jest.mock('expo-constants', () =>
-  jest.requireActual('./src/core/__tests__/expoConstantsWith').expoConstantsWith(),
+  jest.requireActual('./test-support/expoConstantsWith').expoConstantsWith(),
 );
 
 // Key-value storage has no native module under Jest; the library ships this in-memory stand-in.

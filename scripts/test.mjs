@@ -1,4 +1,5 @@
 // `npm test`: every test — the app and server suites (Jest), then the browser journeys.
+// `npm run test:e2e` (`--journeys`): the browser journeys alone.
 import { spawnSync } from 'node:child_process';
 
 import { ensureInstalled, findChromium, root } from './env.mjs';
@@ -24,7 +25,7 @@ function step(command, args, env = {}) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-step('npx', ['jest', '--ci']);
+if (!process.argv.includes('--journeys')) step('npx', ['jest', '--ci']);
 step('npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts'], {
   CHROMIUM_PATH: chromium,
 });

@@ -7,7 +7,7 @@ import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { openBetterSqliteDatabase } from '../../src/conversation/database/betterSqliteDatabase';
+import { openBetterSqliteDatabase } from '../../test-support/betterSqliteDatabase';
 import { createConversationDatabase } from '../../src/conversation/database/createConversationDatabase';
 import { foldText } from '../../src/conversation/database/foldText';
 import { queryWords } from '../../src/conversation/database/searchIndex';

@@ -1,6 +1,4 @@
-export type LocaleCode = 'en' | 'fr' | 'ar';
-
-export type Localized<T> = Record<LocaleCode, T>;
+import type { Localized } from '../core/localization/LocaleCode';
 
 export interface Assistant {
   id: number;

@@ -15,7 +15,7 @@ import {
 import { t } from '../core/localization';
 import { getChatMessages, useAppSelector } from '../core/store';
 import { contentColor, useAppTheme } from '../core/theme';
-import type { ChatMessage } from './database/ChatMessage';
+import type { ChatMessage } from '../core/store/ChatMessage';
 import { Message } from './Message';
 
 interface ConversationProps {

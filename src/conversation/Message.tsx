@@ -11,7 +11,7 @@ import {
 import { isRTL } from '../core/localization';
 import { useAppTheme } from '../core/theme';
 import { hapticFeedback } from '../platform/haptics';
-import { TypingAnimation } from '../platform/TypingAnimation';
+import { TypingAnimation } from '../platform/typingAnimation';
 import { AnswerActions, type MenuAnchor } from './actions/AnswerActions';
 import { answerBubbleColor } from './answerBubbleColor';
 import { answerDirection } from './answerDirection';

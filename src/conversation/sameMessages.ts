@@ -1,4 +1,4 @@
-import type { ChatMessage } from './database/ChatMessage';
+import type { ChatMessage } from '../core/store/ChatMessage';
 
 const ENTRY_FIELDS = ['id', 'conversationId', 'question', 'createdAt'] as const;
 const FIELDS = [...ENTRY_FIELDS, 'answer'] as const;

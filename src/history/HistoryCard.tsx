@@ -89,7 +89,7 @@ export function HistoryCard({ item, index, refresh }: HistoryCardProps) {
         style={styles.close}
         icon={() => <Ionicons name="close" size={20} color={color} />}
         accessibilityLabel={t('accessibility.delete_conversation', { title: item.title })}
-        onPress={remove}
+        onPress={() => void remove()}
       />
     </View>
   );

@@ -23,7 +23,7 @@ import { t } from '../core/localization';
 import { setConversationId, setMessages, useAppDispatch } from '../core/store';
 import { contentColor, useAppTheme } from '../core/theme';
 import { paperSettings } from '../core/theme/paperSettings';
-import { CustomBottomSheet, type BottomSheetHandle } from './CustomBottomSheet';
+import { CustomBottomSheet, type BottomSheetHandle } from '../core/controls/CustomBottomSheet';
 import { HistoryCard } from './HistoryCard';
 import { HistoryFilter, type HistoryFilterValue } from './HistoryFilter';
 import type { HistoryNavigation } from './historyNavigation';

@@ -13,12 +13,12 @@ import { log } from '../core/log';
 import type { RootStackParamList } from '../core/navigation/types';
 import { pushClient } from '../platform/pushClient';
 import { AgeSelection } from './AgeSelection';
-import { formatNotificationTime } from './formatNotificationTime';
+import { formatNotificationTime } from '../reminder/formatNotificationTime';
 import { GuardianSelection } from './GuardianSelection';
 import { KidsSelection } from './KidsSelection';
 import { onboardingColors } from './onboardingColors';
 import { PreferenceSelection } from './PreferenceSelection';
-import { scheduleTodaysNotification } from './scheduleTodaysNotification';
+import { scheduleTodaysNotification } from '../reminder/scheduleTodaysNotification';
 import { StateIndicator } from './StateIndicator';
 import { TimeSelection } from './TimeSelection';
 

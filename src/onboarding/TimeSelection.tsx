@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { onboardingColors } from './onboardingColors';
 import { pageStyles } from './pageStyles';
 import { RenderTimeComponent } from './RenderTimeComponent';
-import { TimePickerModal } from './TimePickerModal';
+import { TimePickerModal } from '../reminder/TimePickerModal';
 
 interface Props {
   selectedTime: Date;

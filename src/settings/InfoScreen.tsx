@@ -5,7 +5,7 @@ import { log } from '../core/log';
 import type { RootStackScreenProps } from '../core/navigation/types';
 import { getConfiguration, useAppSelector, type Configuration } from '../core/store';
 import { useAppTheme } from '../core/theme';
-import { WebPageView } from '../platform/WebPageView';
+import { WebPageView } from '../platform/webPageView';
 import { isWebAddress } from './isWebAddress';
 
 type InfoType = RootStackScreenProps<'Info'>['route']['params']['type'];

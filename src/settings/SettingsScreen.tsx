@@ -24,14 +24,14 @@ import {
   useAppSelector,
 } from '../core/store';
 import { contentColor, useAppTheme } from '../core/theme';
-import { TimePickerModal } from '../onboarding/TimePickerModal';
-import { openMail } from '../platform/openMail';
-import { requestRating } from '../platform/requestRating';
-import { displayNotificationTime } from './displayNotificationTime';
+import { TimePickerModal } from '../reminder/TimePickerModal';
+import { openMail } from '../platform/mail';
+import { requestRating } from '../platform/rating';
+import { displayNotificationTime } from '../reminder/displayNotificationTime';
 import { feedbackMailUrl } from './feedbackMailUrl';
 import { LanguageMenu } from './LanguageMenu';
 import { readNotificationTime } from './readNotificationTime';
-import { updateNotificationDetails } from './updateNotificationDetails';
+import { updateNotificationDetails } from '../reminder/updateNotificationDetails';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 

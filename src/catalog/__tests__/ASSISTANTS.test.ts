@@ -1,4 +1,4 @@
-import type { LocaleCode } from '../Assistant';
+import type { LocaleCode } from '../../core/localization/LocaleCode';
 import { ASSISTANTS } from '../ASSISTANTS';
 import { getAssistantById } from '../getAssistantById';
 

@@ -14,9 +14,9 @@ import {
   getConversations,
   getMessagesByConversation,
 } from '../database';
-import { nodeFetch } from './nodeFetch';
+import { nodeFetch } from '../../../test-support/nodeFetch';
 import { headerTitles, navigation, renderChat, settle } from './renderChat';
-import { startAnswerServer, type AnswerServer } from './startAnswerServer';
+import { startAnswerServer, type AnswerServer } from '../../../test-support/startAnswerServer';
 import { titleFromQuestion } from '../titleFromQuestion';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -29,14 +29,16 @@ jest.mock('../../core/firebase/getAuthUid', () => ({
     jest.requireActual('../../core/firebase/localIdToken').localIdToken('parent-one'),
 }));
 jest.mock('../../platform/streamingFetch', () => ({
-  streamingFetch: jest.requireActual('../answers/__tests__/nodeStreamingFetch').nodeStreamingFetch,
+  streamingFetch: jest.requireActual('../../../test-support/nodeStreamingFetch').nodeStreamingFetch,
 }));
 // The app's database operations on a real SQLite database in memory.
 jest.mock('../database', () => {
   const { createConversationDatabase } = jest.requireActual(
     '../database/createConversationDatabase',
   );
-  const { openBetterSqliteDatabase } = jest.requireActual('../database/betterSqliteDatabase');
+  const { openBetterSqliteDatabase } = jest.requireActual(
+    '../../../test-support/betterSqliteDatabase',
+  );
   return {
     ...jest.requireActual('../database/currentLocalDateTime'),
     ...createConversationDatabase(async () => openBetterSqliteDatabase(':memory:')),

@@ -4,7 +4,7 @@ import { Keyboard, KeyboardAvoidingView, Platform } from 'react-native';
 
 import { log } from '../../core/log';
 import { setConversationId, setMessages } from '../../core/store';
-import type { FakeSpeechRecognition } from '../../platform/__mocks__/speechRecognition';
+import type { FakeSpeechRecognition } from '../../platform/speechRecognition/__mocks__';
 import { speechRecognition } from '../../platform/speechRecognition';
 import { getMessagesByConversation, type ChatMessage } from '../database';
 import { navigation, renderChat, settle } from './renderChat';

@@ -8,7 +8,7 @@ import { setMessages } from '../../core/store';
 import { createAppStore } from '../../core/store/createAppStore';
 import { lightTheme } from '../../core/theme';
 import { Conversation } from '../Conversation';
-import type { ChatMessage } from '../database/ChatMessage';
+import type { ChatMessage } from '../../core/store/ChatMessage';
 
 jest.mock('../../core/localization', () => ({ isRTL: false, t: (key: string) => `<${key}>` }));
 

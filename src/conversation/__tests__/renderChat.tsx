@@ -1,11 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import type {
   ChatStackParamList,
@@ -18,6 +15,7 @@ import { setConfig, setLanguage, type Configuration } from '../../core/store';
 import { createAppStore } from '../../core/store/createAppStore';
 import type { LocaleCode } from '../../core/localization';
 import { darkTheme } from '../../core/theme';
+import { renderWithProviders } from '../../../test-support/renderWithProviders';
 import { ChatScreen } from '../ChatScreen';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
@@ -77,9 +75,6 @@ export const headerTitles = (): string[] =>
     (node) => node.props.title,
   );
 
-const frame = { x: 0, y: 0, width: 390, height: 844 };
-const insets = { top: 0, left: 0, right: 0, bottom: 0 };
-
 /** The chat in its two places, the first tab and over the tabs, on a fresh store. */
 export async function renderChat(
   options: { configuration?: Configuration; language?: LocaleCode } = {},
@@ -87,18 +82,13 @@ export async function renderChat(
   const { store } = createAppStore();
   store.dispatch(setConfig(options.configuration ?? {}));
   store.dispatch(setLanguage(options.language ?? 'en'));
-  const view = render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={{ frame, insets }}>
-        <PaperProvider theme={darkTheme}>
-          <NavigationContainer ref={navigation}>
-            <Navigation />
-          </NavigationContainer>
-        </PaperProvider>
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  const view = renderWithProviders(<Navigation />, {
+    store,
+    theme: darkTheme,
+    navigation,
+    safeArea: true,
+  });
   // The icon font loads after the first frame.
   await act(async () => {});
-  return { store, ...view };
+  return view;
 }

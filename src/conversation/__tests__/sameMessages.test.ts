@@ -1,4 +1,4 @@
-import type { ChatMessage } from '../database/ChatMessage';
+import type { ChatMessage } from '../../core/store/ChatMessage';
 import { sameMessages } from '../sameMessages';
 
 const message: ChatMessage = {

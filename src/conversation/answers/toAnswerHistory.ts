@@ -1,4 +1,4 @@
-import type { ChatMessage } from '../database/ChatMessage';
+import type { ChatMessage } from '../../core/store/ChatMessage';
 import { PLACEHOLDER_ANSWER } from '../PLACEHOLDER_ANSWER';
 import type { CompletionMessage } from './CompletionStreamClient';
 import { turnBytes } from './requestBudget';

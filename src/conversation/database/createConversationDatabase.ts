@@ -1,5 +1,5 @@
 import { log } from '../../core/log';
-import type { AnswerState, ChatMessage } from './ChatMessage';
+import type { AnswerState, ChatMessage } from '../../core/store/ChatMessage';
 import type { ConversationRecord } from './ConversationRecord';
 import { PLACEHOLDER_ANSWER } from '../PLACEHOLDER_ANSWER';
 import {

@@ -1,6 +1,6 @@
 import { conversationDatabase } from './conversationDatabase';
 
-export type { AnswerState, ChatMessage, FailedAnswerState } from './ChatMessage';
+export type { AnswerState, ChatMessage, FailedAnswerState } from '../../core/store/ChatMessage';
 export type { ConversationRecord } from './ConversationRecord';
 export type {
   AnswerUpdate,

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { randomUUID } from 'expo-crypto';
 import { initializeAuth, signInAnonymously, type User } from 'firebase/auth';
 
-import { firebaseAuthPersistence } from '../../platform/firebaseAuthPersistence';
+import { firebaseAuthPersistence } from '../../platform/authPersistence';
 import { buildSettings } from '../buildSettings';
 import { log } from '../log';
 import { FIREBASE_APP } from './FIREBASE_APP';

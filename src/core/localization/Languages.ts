@@ -1,4 +1,4 @@
-import type { LocaleCode } from '../../catalog/Assistant';
+import type { LocaleCode } from './LocaleCode';
 import { t } from './t';
 
 export interface Language {

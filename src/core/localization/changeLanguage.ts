@@ -1,6 +1,6 @@
-import type { LocaleCode } from '../../catalog/Assistant';
+import type { LocaleCode } from './LocaleCode';
 import { layoutDirection } from '../../platform/layoutDirection';
-import { restartApp } from '../../platform/restartApp';
+import { restartApp } from '../../platform/restart';
 import { persistor } from '../store/store';
 import { currentLocale } from './currentLocale';
 import { wait } from './wait';

@@ -1,4 +1,4 @@
-import type { LocaleCode } from '../../catalog/Assistant';
+import type { LocaleCode } from './LocaleCode';
 import { layoutDirection } from '../../platform/layoutDirection';
 import { currentLocale } from './currentLocale';
 import { wait } from './wait';

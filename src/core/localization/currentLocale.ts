@@ -1,4 +1,4 @@
-import type { LocaleCode } from '../../catalog/Assistant';
+import type { LocaleCode } from './LocaleCode';
 
 let current: LocaleCode = 'en';
 

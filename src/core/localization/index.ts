@@ -1,4 +1,4 @@
-export type { LocaleCode } from '../../catalog/Assistant';
+export type { LocaleCode } from './LocaleCode';
 export { appName } from './appName';
 export { changeLanguage } from './changeLanguage';
 export { changeLocale } from './changeLocale';

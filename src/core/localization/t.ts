@@ -1,4 +1,4 @@
-import type { LocaleCode } from '../../catalog/Assistant';
+import type { LocaleCode } from './LocaleCode';
 import { currentLocale } from './currentLocale';
 import { ar } from './translations/ar';
 import { en, type TranslationTable } from './translations/en';

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { LocaleCode } from '../../catalog/Assistant';
+import type { LocaleCode } from '../localization/LocaleCode';
 
 /** The remote configuration record; every member is optional. */
 export interface Configuration {

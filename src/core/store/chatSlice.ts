@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { ChatMessage } from '../../conversation/database/ChatMessage';
+import type { ChatMessage } from './ChatMessage';
 
 export interface ChatState {
   conversationId: number | null;

@@ -20,7 +20,7 @@ jest.mock('../../conversation/database', () => {
     '../../conversation/database/createConversationDatabase',
   );
   const { openBetterSqliteDatabase } = jest.requireActual(
-    '../../conversation/database/betterSqliteDatabase',
+    '../../../test-support/betterSqliteDatabase',
   );
   return createConversationDatabase(async () => openBetterSqliteDatabase(':memory:'));
 });

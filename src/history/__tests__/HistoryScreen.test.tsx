@@ -10,7 +10,7 @@ import {
 } from '../../conversation/database';
 import { log } from '../../core/log';
 import { darkTheme, lightTheme } from '../../core/theme';
-import { dragSheet } from './dragSheet';
+import { dragSheet } from '../../../test-support/dragSheet';
 import { renderHistory } from './renderHistory';
 
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -1,18 +1,15 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { Provider } from 'react-redux';
 
 import type {
   ChatStackParamList,
   HistoryStackParamList,
   TabParamList,
 } from '../../core/navigation/types';
-import { createAppStore } from '../../core/store/createAppStore';
 import { darkTheme, type AppTheme } from '../../core/theme';
+import { renderWithProviders } from '../../../test-support/renderWithProviders';
 import { HistoryScreen } from '../HistoryScreen';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -43,22 +40,15 @@ function ChatStackScreen() {
 
 /** The history tab between the chat tab and a fresh store, as the app arranges them. */
 export function renderHistory(theme: AppTheme = darkTheme) {
-  const { store } = createAppStore();
-  const view = render(
-    <Provider store={store}>
-      <PaperProvider theme={theme}>
-        <NavigationContainer>
-          <Tab.Navigator
-            initialRouteName="HistoryStack"
-            tabBar={() => null}
-            screenOptions={{ headerShown: false }}
-          >
-            <Tab.Screen name="ChatStack" component={ChatStackScreen} />
-            <Tab.Screen name="HistoryStack" component={HistoryStackScreen} />
-          </Tab.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
-    </Provider>,
+  return renderWithProviders(
+    <Tab.Navigator
+      initialRouteName="HistoryStack"
+      tabBar={() => null}
+      screenOptions={{ headerShown: false }}
+    >
+      <Tab.Screen name="ChatStack" component={ChatStackScreen} />
+      <Tab.Screen name="HistoryStack" component={HistoryStackScreen} />
+    </Tab.Navigator>,
+    { theme, navigation: true },
   );
-  return { store, ...view };
 }

@@ -24,7 +24,7 @@ jest.mock('../../platform/pushClient', () => ({
     getPlayerId: jest.fn(),
   },
 }));
-jest.mock('../../platform/uses24HourClock', () => ({ uses24HourClock: () => false }));
+jest.mock('../../platform/clock', () => ({ uses24HourClock: () => false }));
 jest.mock('../../core/buildSettings', () => ({
   buildSettings: { backendBaseUrl: '', oneSignalAppId: '00000000-0000-4000-8000-000000000000' },
 }));

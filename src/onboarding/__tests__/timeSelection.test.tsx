@@ -2,10 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Modal } from 'react-native';
 
-import { uses24HourClock } from '../../platform/uses24HourClock';
+import { uses24HourClock } from '../../platform/clock';
 import { TimeSelection } from '../TimeSelection';
 
-jest.mock('../../platform/uses24HourClock', () => ({ uses24HourClock: jest.fn(() => false) }));
+jest.mock('../../platform/clock', () => ({ uses24HourClock: jest.fn(() => false) }));
 
 const at = (hours: number, minutes: number) => new Date(2024, 4, 17, hours, minutes, 0, 0);
 

@@ -5,13 +5,13 @@ import {
   notificationAsync,
 } from 'expo-haptics';
 
-import type { HapticKind } from './types';
+import type { HapticFeedback } from './types';
 
 // Feedback is a courtesy: a phone without a haptic engine simply stays still.
-export function hapticFeedback(kind: HapticKind): void {
+export const hapticFeedback: HapticFeedback = (kind) => {
   const done =
     kind === 'success'
       ? notificationAsync(NotificationFeedbackType.Success)
       : impactAsync(ImpactFeedbackStyle.Light);
   done.catch(() => {});
-}
+};

@@ -1,4 +1,4 @@
-import type { HapticKind } from './types';
+import type { HapticFeedback } from './types';
 
 // Browsers have no haptic engine worth the name; the web stays still.
-export function hapticFeedback(_kind: HapticKind): void {}
+export const hapticFeedback: HapticFeedback = () => {};

@@ -15,7 +15,10 @@ export interface StreamingResponse {
   text(): Promise<string>;
 }
 
-/** A fetch whose response body can be read piece by piece as it arrives. */
+/**
+ * A fetch whose response body can be read piece by piece as it arrives: Expo's on phones
+ * (index.native.ts), the browser's on the web (index.web.ts).
+ */
 export type StreamingFetch = (
   url: string,
   init: StreamingRequestInit,

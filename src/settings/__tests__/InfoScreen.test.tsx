@@ -5,14 +5,14 @@ import { log } from '../../core/log';
 import { setConfig, type Configuration } from '../../core/store';
 import { createAppStore } from '../../core/store/createAppStore';
 import { darkTheme } from '../../core/theme';
-import { WebPageView } from '../../platform/WebPageView';
+import { WebPageView } from '../../platform/webPageView';
 import { InfoScreen } from '../InfoScreen';
-import { renderWithProviders } from './renderWithProviders';
+import { renderWithProviders } from '../../../test-support/renderWithProviders';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('../../platform/WebPageView', () => ({ WebPageView: jest.fn(() => null) }));
+jest.mock('../../platform/webPageView', () => ({ WebPageView: jest.fn(() => null) }));
 
 const pageView = WebPageView as jest.Mock;
 const PRIVACY = 'https://example.org/privacy';
@@ -24,7 +24,9 @@ function openInfo(type: Props['route']['params']['type'], links: Configuration['
   const { store } = createAppStore();
   store.dispatch(setConfig({ links }));
   const route = { key: 'Info-1', name: 'Info', params: { type, name: 'Page' } } as Props['route'];
-  renderWithProviders(<InfoScreen route={route} navigation={{} as Props['navigation']} />, store);
+  renderWithProviders(<InfoScreen route={route} navigation={{} as Props['navigation']} />, {
+    store,
+  });
   return store;
 }
 

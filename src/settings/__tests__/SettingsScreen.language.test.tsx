@@ -4,15 +4,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { store } from '../../core/store';
 import { PERSIST_KEY } from '../../core/store/PERSIST_KEY';
 import { layoutDirection } from '../../platform/layoutDirection';
-import { restartApp } from '../../platform/restartApp';
+import { restartApp } from '../../platform/restart';
 import { SettingsScreen } from '../SettingsScreen';
-import { renderWithProviders } from './renderWithProviders';
+import { renderWithProviders } from '../../../test-support/renderWithProviders';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('../../core/firebase', () => ({ userRecordUpdate: jest.fn() }));
-jest.mock('../../platform/restartApp', () => ({ restartApp: jest.fn(async () => {}) }));
+jest.mock('../../platform/restart', () => ({ restartApp: jest.fn(async () => {}) }));
 jest.mock('../../platform/layoutDirection', () => ({
   layoutDirection: { isRTL: () => false, forceRTL: jest.fn(), allowRTL: jest.fn() },
 }));
@@ -26,7 +26,7 @@ test('choosing Arabic stores "ar" before the restart into a right-to-left layout
   jest.mocked(restartApp).mockImplementation(async () => {
     savedAtRestart = JSON.parse((await AsyncStorage.getItem(PERSIST_KEY)) ?? 'null');
   });
-  renderWithProviders(<SettingsScreen />, store);
+  renderWithProviders(<SettingsScreen />, { store });
   const languageRow = screen.getByTestId('settings-row-language');
   expect(within(languageRow).getByText('English')).toBeTruthy();
 

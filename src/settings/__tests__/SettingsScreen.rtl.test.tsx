@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { SettingsScreen } from '../SettingsScreen';
-import { renderWithProviders } from './renderWithProviders';
+import { renderWithProviders } from '../../../test-support/renderWithProviders';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -12,20 +12,20 @@ import {
 } from '../../core/store';
 import { createAppStore } from '../../core/store/createAppStore';
 import { darkTheme, lightTheme } from '../../core/theme';
-import { openMail } from '../../platform/openMail';
-import { TimePickerModal } from '../../onboarding/TimePickerModal';
-import { requestRating } from '../../platform/requestRating';
+import { openMail } from '../../platform/mail';
+import { TimePickerModal } from '../../reminder/TimePickerModal';
+import { requestRating } from '../../platform/rating';
 import { LanguageMenu } from '../LanguageMenu';
 import { SettingsScreen } from '../SettingsScreen';
-import { renderWithProviders } from './renderWithProviders';
+import { renderWithProviders } from '../../../test-support/renderWithProviders';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('../../core/firebase', () => ({ userRecordUpdate: jest.fn(async () => {}) }));
-jest.mock('../../platform/requestRating', () => ({ requestRating: jest.fn() }));
-jest.mock('../../platform/openMail', () => ({ openMail: jest.fn(async () => {}) }));
-jest.mock('../../platform/uses24HourClock', () => ({ uses24HourClock: () => false }));
+jest.mock('../../platform/rating', () => ({ requestRating: jest.fn() }));
+jest.mock('../../platform/mail', () => ({ openMail: jest.fn(async () => {}) }));
+jest.mock('../../platform/clock', () => ({ uses24HourClock: () => false }));
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -51,7 +51,7 @@ async function renderSettings(details: NotificationDetails | null, config: Confi
   const { store } = createAppStore();
   store.dispatch(setNotificationDetails(details));
   store.dispatch(setConfig(config));
-  renderWithProviders(<SettingsScreen />, store);
+  renderWithProviders(<SettingsScreen />, { store });
   await settle();
   return store;
 }

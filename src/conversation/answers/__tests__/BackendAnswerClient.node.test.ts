@@ -1,7 +1,7 @@
 import { buildSettings } from '../../../core/buildSettings';
 import { log } from '../../../core/log';
 import { BackendAnswerClient } from '../BackendAnswerClient';
-import { startTestServer, type TestServer } from './startTestServer';
+import { startTestServer, type TestServer } from '../../../../test-support/startTestServer';
 
 jest.mock('../../../core/buildSettings', () => ({ buildSettings: { backendBaseUrl: '' } }));
 jest.mock('../../../core/firebase/getAuthUid', () => ({

@@ -3,11 +3,11 @@ import type { ServerResponse } from 'node:http';
 import { buildSettings } from '../../../core/buildSettings';
 import { log } from '../../../core/log';
 import type { StreamingFetch } from '../../../platform/streamingFetch/types';
-import type { ChatMessage } from '../../database/ChatMessage';
+import type { ChatMessage } from '../../../core/store/ChatMessage';
 import { CompletionStreamClient, type CompletionStream } from '../CompletionStreamClient';
 import { toAnswerHistory } from '../toAnswerHistory';
-import { nodeStreamingFetch } from './nodeStreamingFetch';
-import { startTestServer, type TestServer } from './startTestServer';
+import { nodeStreamingFetch } from '../../../../test-support/nodeStreamingFetch';
+import { startTestServer, type TestServer } from '../../../../test-support/startTestServer';
 
 jest.mock('../../../core/firebase/getAuthUid', () => ({
   getIdToken: async () => 'id-token-of-this-user',

@@ -5,7 +5,7 @@ import { buildSettings } from '../../../core/buildSettings';
 import { localIdToken } from '../../../core/firebase/localIdToken';
 import { log } from '../../../core/log';
 import { CompletionStreamClient, type CompletionMessage } from '../CompletionStreamClient';
-import { nodeStreamingFetch } from './nodeStreamingFetch';
+import { nodeStreamingFetch } from '../../../../test-support/nodeStreamingFetch';
 
 // The app's own local token, as the build against the local services makes it.
 jest.mock('../../../core/firebase/getAuthUid', () => ({

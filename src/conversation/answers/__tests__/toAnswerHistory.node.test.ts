@@ -1,4 +1,4 @@
-import type { ChatMessage } from '../../database/ChatMessage';
+import type { ChatMessage } from '../../../core/store/ChatMessage';
 import { turnBytes, utf8Length } from '../requestBudget';
 import { toAnswerHistory } from '../toAnswerHistory';
 

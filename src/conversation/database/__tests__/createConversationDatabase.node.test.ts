@@ -4,13 +4,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { log } from '../../../core/log';
-import { openBetterSqliteDatabase } from '../betterSqliteDatabase';
+import { openBetterSqliteDatabase } from '../../../../test-support/betterSqliteDatabase';
 import {
   createConversationDatabase,
   type ConversationDatabase,
 } from '../createConversationDatabase';
 import { CREATE_SEARCH_WORDS } from '../searchIndex';
-import type { AnswerState } from '../ChatMessage';
+import type { AnswerState } from '../../../core/store/ChatMessage';
 import type { SqlDatabase, SqlValue } from '../SqlDatabase';
 
 const CREATE_CONVERSATIONS =

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { generateHistory } from '../../../../bench/search/generateHistory';
 import { log } from '../../../core/log';
-import { openBetterSqliteDatabase } from '../betterSqliteDatabase';
+import { openBetterSqliteDatabase } from '../../../../test-support/betterSqliteDatabase';
 import {
   createConversationDatabase,
   type ConversationDatabase,

@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { log } from '../../../core/log';
 import { lightTheme } from '../../../core/theme';
-import type { FakeSpeechRecognition } from '../../../platform/__mocks__/speechRecognition';
+import type { FakeSpeechRecognition } from '../../../platform/speechRecognition/__mocks__';
 import { speechRecognition } from '../../../platform/speechRecognition';
 import { MicrophoneButton } from '../MicrophoneButton';
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { layoutDirection } from '../../../platform/layoutDirection';
-import { restartApp } from '../../../platform/restartApp';
+import { restartApp } from '../../../platform/restart';
 import { persistor, setLanguage, store } from '../../store';
 import { changeLanguage } from '../changeLanguage';
 import { changeLocale } from '../changeLocale';
@@ -10,7 +10,7 @@ import { currentLocale } from '../currentLocale';
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('../../../platform/restartApp', () => ({ restartApp: jest.fn(async () => {}) }));
+jest.mock('../../../platform/restart', () => ({ restartApp: jest.fn(async () => {}) }));
 jest.mock('../../../platform/layoutDirection', () => ({
   layoutDirection: { isRTL: jest.fn(), forceRTL: jest.fn(), allowRTL: jest.fn() },
 }));

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { ChatMessage } from '../../../conversation/database/ChatMessage';
+import type { ChatMessage } from '../ChatMessage';
 import { log } from '../../log';
 import { createAppStore } from '../createAppStore';
 import {

@@ -1,0 +1,32 @@
+import { useEffect, useState } from 'react';
+import { Provider } from 'react-redux';
+
+import { setForegroundNotificationRule } from '../platform/foregroundNotifications';
+import { getOnboardingStatus } from '../core/getOnboardingStatus';
+import { handleNotification } from './handleNotification';
+import { Root } from './Root';
+import { persistor, store } from '../core/store';
+
+// At launch, before the first screen is drawn: the foreground rule, and the read-back of the
+// saved state (the store itself is made when its module loads).
+setForegroundNotificationRule(handleNotification);
+const restoring = persistor.restore();
+
+export default function App() {
+  const [ready, setReady] = useState(false);
+  const [onboardingFinished, setOnboardingFinished] = useState(false);
+
+  useEffect(() => {
+    // The root navigator picks its first route once, so it waits for the flag.
+    void Promise.all([restoring, getOnboardingStatus(setOnboardingFinished)]).then(() =>
+      setReady(true),
+    );
+  }, []);
+
+  if (!ready) return null;
+  return (
+    <Provider store={store}>
+      <Root onboardingFinished={onboardingFinished} />
+    </Provider>
+  );
+}

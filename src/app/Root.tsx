@@ -1,0 +1,99 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { useStore } from 'react-redux';
+
+import { showFocusRing } from '../platform/showFocusRing';
+import { NetworkInfo } from './notices/NetworkInfo';
+import { RatingsPopup } from './notices/RatingsPopup';
+import { tabLock } from '../platform/tabLock';
+import { isRTL, t } from '../core/localization';
+import { linking } from './navigation/linking';
+import { navigationRef } from './navigation/navigationRef';
+import { RootNavigation } from './navigation/RootNavigation';
+import { createTablesStep, runStartSequence } from './runStartSequence';
+import { SplashScreen } from './SplashScreen';
+import { StartFailureNotice } from './StartFailureNotice';
+import { getThemeMode, useAppSelector, type AppStore } from '../core/store';
+import { contentColor, darkTheme, lightTheme, statusBarStyle, type AppTheme } from '../core/theme';
+import { paperSettings } from '../core/theme/paperSettings';
+
+// The navigator's own surfaces (cards, headers) in the colours of the palette.
+const navigationTheme = (theme: AppTheme): Theme => ({
+  dark: theme.dark,
+  colors: {
+    primary: theme.colors.primary,
+    background: theme.colors.background,
+    card: theme.colors.background,
+    text: contentColor(theme),
+    border: theme.colors.outlineVariant,
+    notification: theme.colors.error,
+  },
+  fonts: DefaultTheme.fonts,
+});
+
+// react-native-web resolves start and end styles by the direction that the nearest enclosing
+// element names; the document's own direction does not count. Around the whole app, overlays too.
+const directionProps = Platform.OS === 'web' ? ({ dir: isRTL ? 'rtl' : 'ltr' } as object) : {};
+
+export function Root({ onboardingFinished }: { onboardingFinished: boolean }) {
+  const store = useStore() as AppStore;
+  const themeMode = useAppSelector(getThemeMode);
+  const theme = themeMode === 'dark' ? darkTheme : lightTheme;
+  const [localeApplied, setLocaleApplied] = useState(false);
+  const [loadedData, setLoadedData] = useState(false);
+  const [tablesFailed, setTablesFailed] = useState(false);
+  const [otherTabOpen, setOtherTabOpen] = useState(false);
+
+  // The web build's storage opens in one tab at a time; this one waits, and says why.
+  useEffect(() => tabLock.onWaitingChange(setOtherTabOpen), []);
+  const [linkingOptions] = useState(() => linking(onboardingFinished));
+
+  useEffect(() => {
+    void runStartSequence(store, () => setLocaleApplied(true)).then((loaded) => {
+      if (loaded) setLoadedData(true);
+      else setTablesFailed(true);
+    });
+  }, [store]);
+
+  useEffect(() => showFocusRing(contentColor(theme)), [theme]);
+
+  const retryTables = () => {
+    setTablesFailed(false);
+    void createTablesStep().then((loaded) => {
+      if (loaded) setLoadedData(true);
+      else setTablesFailed(true);
+    });
+  };
+
+  return (
+    <View style={styles.fill} {...directionProps}>
+      <PaperProvider theme={theme} settings={paperSettings}>
+        <View style={styles.fill} testID="first-screen">
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linkingOptions}
+            theme={navigationTheme(theme)}
+            direction={isRTL ? 'rtl' : 'ltr'}
+          >
+            <StatusBar style={statusBarStyle(theme)} />
+            {/* Built once the texts are in the saved language; the splash hides the wait. */}
+            {localeApplied && <RootNavigation onboardingFinished={onboardingFinished} />}
+            <SplashScreen loadedData={loadedData}>
+              {tablesFailed && <StartFailureNotice onRetry={retryTables} />}
+              {otherTabOpen && !tablesFailed && (
+                <StartFailureNotice message={t('startup.open_in_another_tab')} />
+              )}
+            </SplashScreen>
+            <NetworkInfo />
+            <RatingsPopup />
+          </NavigationContainer>
+        </View>
+      </PaperProvider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,102 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { Root } from '../Root';
+import { createTablesStep, runStartSequence } from '../runStartSequence';
+import { setThemeMode } from '../../core/store';
+import { createAppStore } from '../../core/store/createAppStore';
+import { darkTheme, lightTheme } from '../../core/theme';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('../runStartSequence', () => ({
+  runStartSequence: jest.fn(),
+  createTablesStep: jest.fn(),
+}));
+// The navigator and the overlays have tests of their own; here they only mark their place.
+jest.mock('../navigation/RootNavigation', () => {
+  const { Text: Label } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    RootNavigation: ({ onboardingFinished }: { onboardingFinished: boolean }) => (
+      <Label testID="root-navigation">{`onboardingFinished ${onboardingFinished}`}</Label>
+    ),
+  };
+});
+jest.mock('../notices/NetworkInfo', () => ({ NetworkInfo: () => null }));
+jest.mock('../notices/RatingsPopup', () => ({ RatingsPopup: () => null }));
+
+const start = jest.mocked(runStartSequence);
+const retry = jest.mocked(createTablesStep);
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+async function renderRoot() {
+  const { store } = createAppStore();
+  render(
+    <Provider store={store}>
+      <Root onboardingFinished />
+    </Provider>,
+  );
+  // Lets the start sequence's answer arrive inside act.
+  await act(async () => {});
+  return store;
+}
+
+const splashBackground = () =>
+  StyleSheet.flatten(screen.getByTestId('splash-screen').props.style).backgroundColor;
+
+beforeEach(() => jest.clearAllMocks());
+
+test('the navigation is built beneath the splash, which lifts when the sequence completes', async () => {
+  const sequence = deferred<boolean>();
+  start.mockImplementation((_store, onLocaleApplied) => {
+    onLocaleApplied?.();
+    return sequence.promise;
+  });
+  await renderRoot();
+
+  expect(await screen.findByTestId('root-navigation')).toHaveTextContent('onboardingFinished true');
+  expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+  expect(start).toHaveBeenCalledTimes(1);
+
+  await act(async () => sequence.resolve(true));
+  expect(screen.queryByTestId('splash-screen')).toBeNull();
+});
+
+test('failed tables show a short notice on the splash, and a retry that succeeds lifts it', async () => {
+  start.mockResolvedValue(false);
+  const attempt = deferred<boolean>();
+  retry.mockReturnValueOnce(Promise.resolve(false)).mockReturnValueOnce(attempt.promise);
+  await renderRoot();
+
+  const tryAgain = await screen.findByRole('button', { name: 'Try again' });
+  expect(screen.getByText('The app could not finish starting.')).toBeOnTheScreen();
+  fireEvent.press(tryAgain);
+  expect(await screen.findByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+  expect(retry).toHaveBeenCalledTimes(1);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(screen.queryByText('The app could not finish starting.')).toBeNull();
+  await act(async () => attempt.resolve(true));
+  expect(screen.queryByTestId('splash-screen')).toBeNull();
+  expect(start).toHaveBeenCalledTimes(1);
+});
+
+test('the splash follows the palette of the stored theme, switched without a restart', async () => {
+  start.mockReturnValue(new Promise(() => {}));
+  const store = await renderRoot();
+  await screen.findByTestId('splash-screen');
+  expect(splashBackground()).toBe(darkTheme.colors.background);
+
+  await act(async () => {
+    store.dispatch(setThemeMode('light'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+  expect(splashBackground()).toBe(lightTheme.colors.white);
+});

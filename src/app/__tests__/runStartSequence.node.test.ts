@@ -1,0 +1,352 @@
+import { readFileSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import FirebaseServer from 'firebase-server';
+import { deleteApp, initializeApp, setLogLevel } from 'firebase/app';
+import {
+  connectDatabaseEmulator,
+  forceWebSockets,
+  getDatabase,
+  ref,
+  update,
+} from 'firebase/database';
+import { expoConstantsWith } from '../../../test-support/expoConstantsWith';
+
+// The start sequence against a local realtime database that checks the project's rules. Only the
+// test's "console" client may write "configuration", standing in for the operator's edits.
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('crypto').randomUUID() }));
+jest.mock(
+  '../../platform/layoutDirection',
+  () => ({
+    layoutDirection: { isRTL: () => false, forceRTL: jest.fn(), allowRTL: jest.fn() },
+  }),
+  { virtual: true },
+);
+jest.mock('../../platform/authPersistence', () => ({}), { virtual: true });
+// Real SQLite behind the app's database interface.
+jest.mock('../../conversation/database/createTables', () => {
+  const { createConversationDatabase } = jest.requireActual(
+    '../../conversation/database/createConversationDatabase',
+  );
+  const { openBetterSqliteDatabase } = jest.requireActual(
+    '../../../test-support/betterSqliteDatabase',
+  );
+  const database = createConversationDatabase(async () => openBetterSqliteDatabase(':memory:'));
+  return { createTables: jest.fn(() => database.createTables()) };
+});
+
+setLogLevel('error');
+forceWebSockets();
+
+const CONFIGURATION = {
+  examples: { en: ['How do I explain a new baby to my 3-year-old?'] },
+  other: { enableAssistants: false, feedbackEmail: 'feedback@example.com' },
+};
+
+type AppModules = {
+  runStartSequence: typeof import('../runStartSequence');
+  store: typeof import('../../core/store');
+  createAppStore: typeof import('../../core/store/createAppStore');
+  firebase: typeof import('../../core/firebase');
+  log: typeof import('../../core/log');
+  currentLocale: typeof import('../../core/localization/currentLocale');
+  createTables: typeof import('../../conversation/database/createTables');
+  storage: typeof import('@react-native-async-storage/async-storage').default;
+  /** Ends this launch's database client. */
+  close: () => Promise<void>;
+};
+
+let server: http.Server;
+let database: FirebaseServer;
+let host: string;
+let consoleApp: ReturnType<typeof initializeApp>;
+let app: AppModules;
+let lines: string[];
+
+const setConfiguration = (value: unknown) =>
+  update(ref(getDatabase(consoleApp)), { configuration: value });
+
+async function until(check: () => boolean, what: string, timeoutMs = 5000) {
+  const deadline = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+/** The build settings of the launches that follow point at the database at `at`. */
+function buildWithDatabaseAt(at: string) {
+  jest.doMock('expo-constants', () =>
+    expoConstantsWith({
+      FIREBASE_DATABASE_URL: `http://${at}?ns=parent-assistant-test`,
+      FIREBASE_EMULATOR_HOST: at,
+    }),
+  );
+}
+
+/** A fresh launch: new modules, new client, empty device storage. */
+async function launch(): Promise<AppModules> {
+  let modules!: AppModules;
+  // Loaded after the build settings are mocked, in a module registry of their own.
+  jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    modules = {
+      runStartSequence: require('../runStartSequence'),
+      store: require('../../core/store'),
+      createAppStore: require('../../core/store/createAppStore'),
+      firebase: require('../../core/firebase'),
+      log: require('../../core/log'),
+      currentLocale: require('../../core/localization/currentLocale'),
+      createTables: require('../../conversation/database/createTables'),
+      // The storage mock of this launch: a fresh, empty device storage.
+      storage: require('@react-native-async-storage/async-storage'),
+    } as AppModules;
+    // Denied writes are expected below; keep the client's warnings out of the output.
+    const firebaseApp: typeof import('firebase/app') = require('firebase/app');
+    firebaseApp.setLogLevel('error');
+    modules.close = () => firebaseApp.deleteApp(modules.firebase.FIREBASE_APP);
+    /* eslint-enable @typescript-eslint/no-require-imports */
+  });
+  // Each launch logs into its own list, so late values reaching an earlier launch stay there.
+  const launchLines: string[] = [];
+  lines = launchLines;
+  for (const level of ['log', 'info', 'warn', 'error'] as const) {
+    jest
+      .spyOn(modules.log.log, level)
+      .mockImplementation((...parts) => void launchLines.push(parts.map(String).join(' ')));
+  }
+  return modules;
+}
+
+beforeAll(async () => {
+  server = http.createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  host = `127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const rules = JSON.parse(
+    readFileSync(path.resolve(__dirname, '../../../database.rules.json'), 'utf8'),
+  );
+  rules.rules.configuration['.write'] = "auth != null && auth.uid === 'console'";
+  database = new FirebaseServer({ server }, host, { configuration: CONFIGURATION } as never);
+  database.setRules(rules);
+
+  buildWithDatabaseAt(host);
+
+  consoleApp = initializeApp({ databaseURL: `http://${host}?ns=parent-assistant-test` }, 'console');
+  connectDatabaseEmulator(getDatabase(consoleApp), '127.0.0.1', Number(host.split(':')[1]), {
+    mockUserToken: { sub: 'console' },
+  });
+});
+
+beforeEach(async () => {
+  await setConfiguration(CONFIGURATION);
+  app = await launch();
+});
+
+afterEach(() => app.close());
+
+afterAll(async () => {
+  await deleteApp(consoleApp);
+  await database.close();
+  const closed = new Promise((resolve) => server.close(resolve));
+  server.closeAllConnections();
+  await closed;
+});
+
+test('runs its steps in order and completes with the tables created', async () => {
+  const { store, persistor } = app.createAppStore.createAppStore();
+  store.dispatch(app.store.setLanguage('fr'));
+  // Details left from the last run are replaced at start.
+  store.dispatch(
+    app.store.setNotificationDetails({ notificationTime: '07:00AM', notificationDisabled: false }),
+  );
+  await persistor.flush();
+
+  let localeWhenNotified: string | undefined;
+  const loaded = await app.runStartSequence.runStartSequence(store, () => {
+    localeWhenNotified = app.currentLocale.currentLocale.get();
+  });
+
+  expect(loaded).toBe(true);
+  expect(localeWhenNotified).toBe('fr');
+  const state = store.getState();
+  expect(app.store.getConfiguration(state)).toEqual(CONFIGURATION);
+  expect(app.store.getNotificationDetails(state)).toBeNull();
+  expect(app.store.getDeviceUuid(state)).toMatch(/^[0-9a-f-]{36}$/);
+  expect(lines).toEqual([
+    '[InitData] :: Loaded and stored configuration',
+    '[Firebase User UUID] :: null',
+    '[getOrGenerateUUID] :: Generating a new UUID for this new user',
+    '[InitData] :: Listening to the user record',
+    '[InitData] :: Created database tables',
+  ]);
+});
+
+test('a later change of the configuration reaches the store without a restart', async () => {
+  const { store } = app.createAppStore.createAppStore();
+  await app.runStartSequence.runStartSequence(store);
+  const changed = { ...CONFIGURATION, other: { enableAssistants: true } };
+  await setConfiguration(changed);
+  await until(
+    () => app.store.getConfiguration(store.getState()).other?.enableAssistants === true,
+    'the changed configuration',
+  );
+  expect(app.store.getConfiguration(store.getState())).toEqual(changed);
+  expect(lines.filter((line) => line.includes('Loaded and stored configuration'))).toHaveLength(2);
+});
+
+test('an empty first configuration lets the start go on, and a record that appears is applied', async () => {
+  await setConfiguration(null);
+  const { store } = app.createAppStore.createAppStore();
+  expect(await app.runStartSequence.runStartSequence(store)).toBe(true);
+  expect(app.store.getConfiguration(store.getState())).toEqual({});
+  expect(lines[0]).toBe('[InitData] :: No configuration stored yet, going on without one');
+  expect(lines).toContain('[InitData] :: Created database tables');
+
+  await setConfiguration(CONFIGURATION);
+  await until(
+    () => app.store.getConfiguration(store.getState()).examples !== undefined,
+    'the configuration',
+  );
+  expect(app.store.getConfiguration(store.getState())).toEqual(CONFIGURATION);
+});
+
+test('a database that cannot be reached lets the start go on after the wait; its record applies once it answers', async () => {
+  // A port with nothing behind it yet: every connection is refused.
+  const down = http.createServer();
+  await new Promise<void>((resolve) => down.listen(0, '127.0.0.1', resolve));
+  const downHost = `127.0.0.1:${(down.address() as AddressInfo).port}`;
+  await new Promise((resolve) => down.close(resolve));
+  buildWithDatabaseAt(downHost);
+  const offline = await launch();
+  buildWithDatabaseAt(host);
+  const { store } = offline.createAppStore.createAppStore();
+
+  const started = Date.now();
+  expect(await offline.runStartSequence.runStartSequence(store, undefined, 300)).toBe(true);
+  expect(Date.now() - started).toBeLessThan(2000);
+  expect(offline.store.getConfiguration(store.getState())).toEqual({});
+  expect(lines).toContain(
+    '[InitData] :: No configuration within 300 ms, going on without one until it comes',
+  );
+  expect(lines).toContain('[InitData] :: Created database tables');
+
+  // The database comes up at the address the client keeps trying.
+  const late = http.createServer();
+  await new Promise<void>((resolve) =>
+    late.listen(Number(downHost.split(':')[1]), '127.0.0.1', resolve),
+  );
+  const lateDatabase = new FirebaseServer({ server: late }, downHost, {
+    configuration: CONFIGURATION,
+  } as never);
+  try {
+    await until(
+      () => offline.store.getConfiguration(store.getState()).examples !== undefined,
+      'the configuration once the database answers',
+      15000,
+    );
+    expect(offline.store.getConfiguration(store.getState())).toEqual(CONFIGURATION);
+  } finally {
+    await offline.close();
+    await lateDatabase.close();
+    late.closeAllConnections();
+    await new Promise((resolve) => late.close(resolve));
+  }
+}, 30000);
+
+test("the user record's reminder fields reach the store as the record changes", async () => {
+  const { store } = app.createAppStore.createAppStore();
+  await app.runStartSequence.runStartSequence(store);
+  const uuid = app.store.getDeviceUuid(store.getState())!;
+
+  await app.firebase.userRecordUpdate(uuid, { 'userPreferences/guardianType': 'Mom' });
+  await until(
+    () => app.store.getNotificationDetails(store.getState()) !== null,
+    'the user preferences',
+  );
+  expect(app.store.getNotificationDetails(store.getState())).toEqual({
+    notificationTime: undefined,
+    notificationDisabled: false,
+  });
+
+  await app.firebase.userRecordUpdate(uuid, {
+    'userPreferences/notificationTime': '08:30PM',
+    'userPreferences/notificationDisabled': true,
+  });
+  await until(
+    () => app.store.getNotificationDetails(store.getState())?.notificationTime === '08:30PM',
+    'the reminder fields',
+  );
+  expect(app.store.getNotificationDetails(store.getState())).toEqual({
+    notificationTime: '08:30PM',
+    notificationDisabled: true,
+  });
+  expect(lines.filter((line) => /^\[(userRecordUpdate|updateAtRoot)\]/.test(line))).toEqual([]);
+});
+
+test('a user record without userPreferences leaves the notification details null', async () => {
+  const { store } = app.createAppStore.createAppStore();
+  await app.runStartSequence.runStartSequence(store);
+  const uuid = app.store.getDeviceUuid(store.getState())!;
+  // The record's first write, carrying its owner only.
+  await app.firebase.userRecordUpdate(uuid, {});
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  expect(app.store.getNotificationDetails(store.getState())).toBeNull();
+  expect(lines.filter((line) => /^\[(userRecordUpdate|updateAtRoot)\]/.test(line))).toEqual([]);
+});
+
+test('another installation cannot read or take over the user record', async () => {
+  const { store } = app.createAppStore.createAppStore();
+  await app.runStartSequence.runStartSequence(store);
+  const uuid = app.store.getDeviceUuid(store.getState())!;
+  await app.firebase.userRecordUpdate(uuid, { 'userPreferences/notificationTime': '09:00AM' });
+  await until(
+    () => app.store.getNotificationDetails(store.getState())?.notificationTime === '09:00AM',
+    'the own record',
+  );
+
+  const other = await launch();
+  const onData = jest.fn();
+  const denied = new Promise((resolve) =>
+    other.firebase.listenToValue(`users/${uuid}`, onData, resolve),
+  );
+  await expect(denied).resolves.toBeInstanceOf(Error);
+  await other.firebase.userRecordUpdate(uuid, { 'userPreferences/notificationTime': '10:00AM' });
+  expect(lines.some((line) => line.startsWith('[updateAtRoot] :: '))).toBe(true);
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  expect(onData).not.toHaveBeenCalled();
+  expect(app.store.getNotificationDetails(store.getState())?.notificationTime).toBe('09:00AM');
+  await other.close();
+});
+
+test('a device UUID that cannot be read leaves the user record unfollowed and the start goes on', async () => {
+  const AsyncStorage = app.storage;
+  const { store } = app.createAppStore.createAppStore();
+  const getItem = jest.mocked(AsyncStorage.getItem).getMockImplementation()!;
+  jest.mocked(AsyncStorage.getItem).mockImplementation(async (key: string) => {
+    if (key === 'deviceUUID') throw new Error('storage unavailable');
+    return getItem(key);
+  });
+  expect(await app.runStartSequence.runStartSequence(store)).toBe(true);
+  expect(app.store.getNotificationDetails(store.getState())).toBeNull();
+  expect(lines).toContain('Error retrieving/generating UUID: Error: storage unavailable');
+  expect(lines).not.toContain('[InitData] :: Listening to the user record');
+  jest.mocked(AsyncStorage.getItem).mockImplementation(getItem);
+});
+
+test('failed tables stop the start with false; the tables step can be tried again', async () => {
+  const createTables = jest.mocked(app.createTables.createTables);
+  createTables.mockRejectedValueOnce(new Error('createTables failed'));
+  const { store } = app.createAppStore.createAppStore();
+  expect(await app.runStartSequence.runStartSequence(store)).toBe(false);
+  expect(lines.at(-1)).toBe(
+    '[InitData] :: Could not create the database tables Error: createTables failed',
+  );
+  expect(await app.runStartSequence.createTablesStep()).toBe(true);
+  expect(lines.at(-1)).toBe('[InitData] :: Created database tables');
+});

@@ -1,0 +1,68 @@
+import { act } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../../../../test-support/renderWithProviders';
+import { lightTheme } from '../../../core/theme';
+import { navigationRef } from '../navigationRef';
+import { RootNavigation } from '../RootNavigation';
+
+// The screens stand in as plain placeholders, so these tests see the navigation alone.
+// Virtual, as some of the modules are still to be written.
+jest.mock(
+  '../../../onboarding/Onboarding',
+  () => ({
+    Onboarding: jest.requireActual('../../../../test-support/PlaceholderScreen').PlaceholderScreen,
+  }),
+  { virtual: true },
+);
+jest.mock(
+  '../../../conversation/ChatScreen',
+  () => ({
+    ChatScreen: jest.requireActual('../../../../test-support/PlaceholderScreen').PlaceholderScreen,
+  }),
+  { virtual: true },
+);
+jest.mock(
+  '../../../history/HistoryScreen',
+  () => ({
+    HistoryScreen: jest.requireActual('../../../../test-support/PlaceholderScreen')
+      .PlaceholderScreen,
+  }),
+  { virtual: true },
+);
+jest.mock(
+  '../../../catalog/AssistantsScreen',
+  () => ({
+    AssistantsScreen: jest.requireActual('../../../../test-support/PlaceholderScreen')
+      .PlaceholderScreen,
+  }),
+  { virtual: true },
+);
+jest.mock(
+  '../../../settings/SettingsScreen',
+  () => ({
+    SettingsScreen: jest.requireActual('../../../../test-support/PlaceholderScreen')
+      .PlaceholderScreen,
+  }),
+  { virtual: true },
+);
+jest.mock(
+  '../../../settings/InfoScreen',
+  () => ({
+    InfoScreen: jest.requireActual('../../../../test-support/PlaceholderScreen').PlaceholderScreen,
+  }),
+  { virtual: true },
+);
+
+/** The app's navigation as `Root` builds it, without the link settings of the container. */
+export async function renderRootNavigation(onboardingFinished: boolean) {
+  const view = renderWithProviders(<RootNavigation onboardingFinished={onboardingFinished} />, {
+    theme: lightTheme,
+    navigation: navigationRef,
+    safeArea: true,
+  });
+  // Lets the launch link be read.
+  await act(async () => {});
+  return view;
+}
+
+export const currentRouteName = () => navigationRef.getCurrentRoute()?.name;

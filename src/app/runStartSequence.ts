@@ -1,0 +1,122 @@
+import { createTables } from '../conversation/database/createTables';
+import { getAuthUid } from '../core/firebase/getAuthUid';
+import { Firebase, userRecordPath } from '../core/firebase/Firebase';
+import { listenToValue } from '../core/firebase/listenToValue';
+import { getOrGenerateUUID } from '../core/getOrGenerateUUID';
+import { changeLocale } from '../core/localization/changeLocale';
+import { log } from '../core/log';
+import {
+  getLanguage,
+  setConfig,
+  setNotificationDetails,
+  type AppStore,
+  type Configuration,
+} from '../core/store';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isFilledRecord = (value: unknown): value is Record<string, unknown> =>
+  isRecord(value) && Object.keys(value).length > 0;
+
+/** How long the start waits for the first configuration value before it goes on without one. */
+export const CONFIGURATION_WAIT_MS = 4000;
+
+/**
+ * Follows "configuration" for the whole run. Done with the first value: a filled one is stored,
+ * an empty one (no record yet) lets the launch go on without one. A database that does not
+ * answer within the wait does the same: the conversations on the device need none of it. A
+ * record that arrives later is still applied.
+ */
+function loadConfiguration(store: AppStore, waitMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    let first = true;
+    const settle = () => {
+      first = false;
+      clearTimeout(timer);
+      resolve();
+    };
+    const timer = setTimeout(() => {
+      log.warn(
+        `[InitData] :: No configuration within ${waitMs} ms, going on without one until it comes`,
+      );
+      settle();
+    }, waitMs);
+    const fail = (error: unknown) => {
+      log.error('[getConfiguration] - ERROR :: ', error);
+      settle();
+    };
+    listenToValue(
+      Firebase.CONFIGURATION_REF,
+      (value) => {
+        if (isFilledRecord(value)) {
+          store.dispatch(setConfig(value as Configuration));
+          log.info('[InitData] :: Loaded and stored configuration');
+        } else if (first) {
+          log.info('[InitData] :: No configuration stored yet, going on without one');
+        }
+        settle();
+      },
+      fail,
+    ).catch(fail);
+  });
+}
+
+/** Mirrors the reminder fields of the user record into the store for the whole run. */
+async function followUserRecord(store: AppStore): Promise<void> {
+  const uuid = await getOrGenerateUUID(store.dispatch);
+  // Before the listener: a value it delivers at once must not be replaced by this null.
+  store.dispatch(setNotificationDetails(null));
+  if (uuid === null) return;
+  try {
+    await getAuthUid();
+    await listenToValue(
+      userRecordPath(uuid),
+      (value) => {
+        const preferences = isRecord(value) ? value.userPreferences : undefined;
+        if (!isRecord(preferences)) return;
+        const { notificationTime, notificationDisabled } = preferences;
+        store.dispatch(
+          setNotificationDetails({
+            notificationTime: typeof notificationTime === 'string' ? notificationTime : undefined,
+            notificationDisabled: notificationDisabled === true,
+          }),
+        );
+      },
+      (error) => log.error('[InitData] :: The user record listener stopped', error),
+    );
+    log.info('[InitData] :: Listening to the user record');
+  } catch (error) {
+    // The app works without its reminder settings; the settings screen shows them as unset.
+    log.error('[InitData] :: Could not listen to the user record, going on without it', error);
+  }
+}
+
+/** The tables step on its own, so that a failed one can be tried again. */
+export async function createTablesStep(): Promise<boolean> {
+  try {
+    await createTables();
+    return true;
+  } catch (error) {
+    log.error('[InitData] :: Could not create the database tables', error);
+    return false;
+  }
+}
+
+/**
+ * The start sequence, each step after the one before. `onLocaleApplied` is called as soon as
+ * the texts are in the saved language. Resolves with whether the tables were created: only then
+ * is the app loaded.
+ */
+export async function runStartSequence(
+  store: AppStore,
+  onLocaleApplied: () => void = () => {},
+  configurationWaitMs = CONFIGURATION_WAIT_MS,
+): Promise<boolean> {
+  const locale = changeLocale(getLanguage(store.getState()));
+  onLocaleApplied();
+  await locale;
+  await loadConfiguration(store, configurationWaitMs);
+  await followUserRecord(store);
+  return createTablesStep();
+}

@@ -1,6 +1,0 @@
-import type { ReactElement } from 'react';
-import type { ViewStyle } from 'react-native';
-
-// The typing animation shown while an answer is awaited: a looping Lottie file, 50 by 50 points.
-// Phones play it with Lottie; the web draws the same file with CSS keyframes (TypingAnimation.web.tsx).
-export function TypingAnimation(props: { style?: ViewStyle }): ReactElement;

@@ -1,9 +1,0 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getReactNativePersistence, type Persistence } from 'firebase/auth';
-
-// The React Native build of firebase/auth has this export; its published types do not list it.
-declare module 'firebase/auth' {
-  export function getReactNativePersistence(storage: typeof AsyncStorage): Persistence;
-}
-
-export const firebaseAuthPersistence: Persistence = getReactNativePersistence(AsyncStorage);

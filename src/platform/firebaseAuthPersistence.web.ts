@@ -1,3 +1,0 @@
-import { browserLocalPersistence, type Persistence } from 'firebase/auth';
-
-export const firebaseAuthPersistence: Persistence = browserLocalPersistence;

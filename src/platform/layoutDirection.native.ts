@@ -1,9 +1,0 @@
-import { I18nManager } from 'react-native';
-
-import type { LayoutDirection } from './layoutDirection';
-
-export const layoutDirection: LayoutDirection = {
-  isRTL: () => I18nManager.isRTL,
-  forceRTL: (rtl) => I18nManager.forceRTL(rtl),
-  allowRTL: (allow) => I18nManager.allowRTL(allow),
-};

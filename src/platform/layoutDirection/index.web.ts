@@ -1,0 +1,28 @@
+import { PERSIST_KEY } from '../../core/store/PERSIST_KEY';
+import type { LayoutDirection } from './types';
+
+// Read synchronously at page load (web key-value storage is localStorage), so the first frame is
+// already drawn in the saved language's direction; react-native-web takes it from the document.
+function savedLanguage(): string {
+  try {
+    const language = JSON.parse(window.localStorage.getItem(PERSIST_KEY) ?? '{}')?.language;
+    return typeof language === 'string' ? language : 'en';
+  } catch {
+    return 'en';
+  }
+}
+
+const language = savedLanguage();
+const rtl = language === 'ar';
+document.documentElement.dir = rtl ? 'rtl' : 'ltr';
+document.documentElement.lang = language;
+
+export const layoutDirection: LayoutDirection = {
+  isRTL: () => rtl,
+  // The page reloads right after a language change; setting the document now avoids a flash of
+  // the old direction and the new load derives the same direction from the saved language.
+  forceRTL: (forced) => {
+    document.documentElement.dir = forced ? 'rtl' : 'ltr';
+  },
+  allowRTL: () => {},
+};

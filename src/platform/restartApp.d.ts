@@ -1,2 +1,0 @@
-// A full restart of the application: a fresh launch that reads the saved state back.
-export function restartApp(): Promise<void>;

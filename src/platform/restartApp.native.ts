@@ -1,5 +1,0 @@
-import { reloadAppAsync } from 'expo';
-
-export function restartApp(): Promise<void> {
-  return reloadAppAsync();
-}

@@ -1,0 +1,46 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { userRecordUpdate } from '../core/firebase';
+import { DEVICE_UUID_KEY } from '../core/getOrGenerateUUID';
+import { log } from '../core/log';
+import { setNotificationDetails, type AppDispatch, type RootState } from '../core/store';
+import { formatNotificationTime } from './formatNotificationTime';
+
+export interface NotificationChanges {
+  notificationTime?: Date;
+  notificationDisabled?: boolean;
+}
+
+/**
+ * Writes only the changed reminder members to the device's user record, without waiting, and
+ * lays them over the store's details. The time goes to both as "hh:mmA" text, the form the
+ * record and the saved state hold.
+ */
+export const updateNotificationDetails =
+  (changes: NotificationChanges) => async (dispatch: AppDispatch, getState: () => RootState) => {
+    try {
+      const deviceUuid = await AsyncStorage.getItem(DEVICE_UUID_KEY);
+      if (!deviceUuid) throw new Error('No device UUID stored');
+      const changed: { notificationTime?: string; notificationDisabled?: boolean } = {};
+      if (changes.notificationTime) {
+        changed.notificationTime = formatNotificationTime(changes.notificationTime);
+      }
+      if (typeof changes.notificationDisabled === 'boolean') {
+        changed.notificationDisabled = changes.notificationDisabled;
+      }
+      const members = Object.fromEntries(
+        Object.entries(changed).map(([name, value]) => [`userPreferences/${name}`, value]),
+      );
+      void userRecordUpdate(deviceUuid, members);
+      const current = getState().app.notificationDetails;
+      dispatch(
+        setNotificationDetails({
+          notificationDisabled: false,
+          ...current,
+          ...changed,
+        }),
+      );
+    } catch (error) {
+      log.error('Error updating notification details:', error);
+    }
+  };

@@ -1,0 +1,57 @@
+import type { Backend } from '../server/startBackend';
+import { startTestBackend } from '../server/__tests__/testBackend';
+import type { ChatTurn } from '../server/Answerer';
+
+/** One answer that the test writes piece by piece; `end` lets it finish. */
+export interface AnswerFeed {
+  turns: ChatTurn[];
+  push(piece: string): void;
+  end(): void;
+  /** Resolves when the client has gone away before the answer ended. */
+  aborted: Promise<void>;
+}
+
+export interface AnswerServer {
+  backend: Backend;
+  /** The answers asked for so far, in order. */
+  feeds: AnswerFeed[];
+  /** The paths of the requests answered so far. */
+  paths: string[];
+}
+
+/** The local backend, both endpoints, with answers that the test writes as it goes. */
+export async function startAnswerServer(): Promise<AnswerServer> {
+  const feeds: AnswerFeed[] = [];
+  const paths: string[] = [];
+  const backend = await startTestBackend({
+    log: (line) => {
+      const path = /^POST (\S+)/.exec(line)?.[1];
+      if (path) paths.push(path);
+    },
+    answerer: async function* (turns, signal) {
+      const queue: (string | null)[] = [];
+      let wake = () => {};
+      const feed: AnswerFeed = {
+        turns,
+        push: (piece) => {
+          queue.push(piece);
+          wake();
+        },
+        end: () => {
+          queue.push(null);
+          wake();
+        },
+        aborted: new Promise((resolve) => signal.addEventListener('abort', () => resolve())),
+      };
+      signal.addEventListener('abort', () => wake());
+      feeds.push(feed);
+      while (!signal.aborted) {
+        const piece = queue.shift();
+        if (piece === null) return;
+        if (piece === undefined) await new Promise<void>((resolve) => (wake = resolve));
+        else yield piece;
+      }
+    },
+  });
+  return { backend, feeds, paths };
+}

@@ -1,3 +1,5 @@
+// The one-tab rule: a Web Lock in the browser (index.web.ts); nothing to wait for on phones
+// (index.native.ts).
 /** Keeps the device's conversation storage to one tab at a time. */
 export interface TabLock {
   /**

@@ -22,7 +22,9 @@ import { titleFromQuestion } from '../titleFromQuestion';
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('../../platform/speechRecognition');
+jest.mock('../../platform/speechRecognition', () =>
+  jest.requireActual('../../../test-support/fakeSpeechRecognition'),
+);
 // The app's own local token, as the build against the local services makes it.
 jest.mock('../../core/firebase/getAuthUid', () => ({
   getIdToken: async () =>

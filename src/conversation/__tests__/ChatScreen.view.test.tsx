@@ -4,7 +4,7 @@ import { Keyboard, KeyboardAvoidingView, Platform } from 'react-native';
 
 import { log } from '../../core/log';
 import { setConversationId, setMessages } from '../../core/store';
-import type { FakeSpeechRecognition } from '../../platform/speechRecognition/__mocks__';
+import type { FakeSpeechRecognition } from '../../../test-support/fakeSpeechRecognition';
 import { speechRecognition } from '../../platform/speechRecognition';
 import { getMessagesByConversation, type ChatMessage } from '../database';
 import { navigation, renderChat, settle } from './renderChat';
@@ -18,7 +18,9 @@ jest.mock('../../core/localization', () =>
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('../../platform/speechRecognition');
+jest.mock('../../platform/speechRecognition', () =>
+  jest.requireActual('../../../test-support/fakeSpeechRecognition'),
+);
 // Nothing here touches the database beyond the load of a conversation and of the saved marks.
 jest.mock('../database', () => ({
   getMessagesByConversation: jest.fn(async () => []),

@@ -3,10 +3,12 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { lightTheme } from '../../core/theme';
-import type * as FakeClipboard from '../../platform/clipboard/__mocks__';
+import type * as FakeClipboard from '../../../test-support/fakeClipboard';
 import { MarkdownAnswer } from '../MarkdownAnswer';
 
-jest.mock('../../platform/clipboard');
+jest.mock('../../platform/clipboard', () =>
+  jest.requireActual('../../../test-support/fakeClipboard'),
+);
 const { clipboardText } = jest.requireMock<typeof FakeClipboard>('../../platform/clipboard');
 
 const CODE =

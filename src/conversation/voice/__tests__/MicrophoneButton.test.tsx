@@ -5,11 +5,13 @@ import { PaperProvider } from 'react-native-paper';
 
 import { log } from '../../../core/log';
 import { lightTheme } from '../../../core/theme';
-import type { FakeSpeechRecognition } from '../../../platform/speechRecognition/__mocks__';
+import type { FakeSpeechRecognition } from '../../../../test-support/fakeSpeechRecognition';
 import { speechRecognition } from '../../../platform/speechRecognition';
 import { MicrophoneButton } from '../MicrophoneButton';
 
-jest.mock('../../../platform/speechRecognition');
+jest.mock('../../../platform/speechRecognition', () =>
+  jest.requireActual('../../../../test-support/fakeSpeechRecognition'),
+);
 
 let mockFocused = true;
 jest.mock('@react-navigation/native', () => ({

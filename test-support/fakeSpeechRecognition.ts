@@ -1,6 +1,12 @@
-// A fake recogniser for tests: `jest.mock('<path>/platform/speechRecognition')` puts it in place
+// A fake recogniser for tests: `jest.mock('<path>/platform/speechRecognition', () =>
+// jest.requireActual('<path>/test-support/fakeSpeechRecognition'))` puts it in place
 // of the device module. It grants the permission, records calls and delivers events on `emit`.
-import type { SpeechEventMap, SpeechEventName, SpeechRecognition, SpeechSubscription } from '..';
+import type {
+  SpeechEventMap,
+  SpeechEventName,
+  SpeechRecognition,
+  SpeechSubscription,
+} from '../src/platform/speechRecognition';
 
 type Listener = (event: never) => void;
 

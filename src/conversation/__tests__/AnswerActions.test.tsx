@@ -4,27 +4,31 @@ import { speak, stop } from 'expo-speech';
 import { buildSettings } from '../../core/buildSettings';
 import { log } from '../../core/log';
 import { type AppStore } from '../../core/store';
-import type * as FakeClipboard from '../../platform/clipboard/__mocks__';
+import type * as FakeClipboard from '../../../test-support/fakeClipboard';
 import { hapticFeedback } from '../../platform/haptics';
 import { shareText } from '../../platform/share';
 import { createTables, getMessagesByConversation, getSavedAnswers } from '../database';
-import { nodeFetch } from './nodeFetch';
+import { nodeFetch } from '../../../test-support/nodeFetch';
 import { navigation, renderChat } from './renderChat';
-import { startAnswerServer, type AnswerServer } from './startAnswerServer';
+import { startAnswerServer, type AnswerServer } from '../../../test-support/startAnswerServer';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('../../platform/speechRecognition');
+jest.mock('../../platform/speechRecognition', () =>
+  jest.requireActual('../../../test-support/fakeSpeechRecognition'),
+);
 // The app's own local token, as the build against the local services makes it.
 jest.mock('../../core/firebase/getAuthUid', () => ({
   getIdToken: async () =>
     jest.requireActual('../../core/firebase/localIdToken').localIdToken('parent-one'),
 }));
 jest.mock('../../platform/streamingFetch', () => ({
-  streamingFetch: jest.requireActual('../answers/__tests__/nodeStreamingFetch').nodeStreamingFetch,
+  streamingFetch: jest.requireActual('../../../test-support/nodeStreamingFetch').nodeStreamingFetch,
 }));
-jest.mock('../../platform/clipboard');
+jest.mock('../../platform/clipboard', () =>
+  jest.requireActual('../../../test-support/fakeClipboard'),
+);
 jest.mock('../../platform/haptics', () => ({ hapticFeedback: jest.fn() }));
 jest.mock('../../platform/share', () => ({ shareText: jest.fn(async () => 'shared') }));
 // The speech engine records what it is asked to say.
@@ -38,7 +42,9 @@ jest.mock('../database', () => {
   const { createConversationDatabase } = jest.requireActual(
     '../database/createConversationDatabase',
   );
-  const { openBetterSqliteDatabase } = jest.requireActual('../database/betterSqliteDatabase');
+  const { openBetterSqliteDatabase } = jest.requireActual(
+    '../../../test-support/betterSqliteDatabase',
+  );
   return {
     ...jest.requireActual('../database/currentLocalDateTime'),
     ...createConversationDatabase(async () => openBetterSqliteDatabase(':memory:')),

@@ -1,14 +1,14 @@
 import { Share } from 'react-native';
 
-import type { ShareOutcome } from './types';
+import type { ShareText } from './types';
 
 export type { ShareOutcome } from './types';
 
-export async function shareText(text: string): Promise<ShareOutcome> {
+export const shareText: ShareText = async (text) => {
   try {
     await Share.share({ message: text });
     return 'shared';
   } catch {
     return 'failed';
   }
-}
+};

@@ -1,9 +1,9 @@
 import { copyText } from '../clipboard';
-import type { ShareOutcome } from './types';
+import type { ShareText } from './types';
 
 export type { ShareOutcome } from './types';
 
-export async function shareText(text: string): Promise<ShareOutcome> {
+export const shareText: ShareText = async (text) => {
   if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
     try {
       await navigator.share({ text });
@@ -14,4 +14,4 @@ export async function shareText(text: string): Promise<ShareOutcome> {
     }
   }
   return (await copyText(text)) ? 'copied' : 'failed';
-}
+};

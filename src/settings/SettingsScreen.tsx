@@ -30,7 +30,7 @@ import { requestRating } from '../platform/rating';
 import { displayNotificationTime } from '../reminder/displayNotificationTime';
 import { feedbackMailUrl } from './feedbackMailUrl';
 import { LanguageMenu } from './LanguageMenu';
-import { readNotificationTime } from './readNotificationTime';
+import { readNotificationTime } from '../reminder/readNotificationTime';
 import { updateNotificationDetails } from '../reminder/updateNotificationDetails';
 
 type IconName = keyof typeof Ionicons.glyphMap;

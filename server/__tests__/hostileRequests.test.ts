@@ -74,6 +74,11 @@ const anyPort: [string, string][] = [
       'zz\r\nhello\r\n0\r\n\r\n',
   ],
   ['garbage', '\u0000\u0001\u0002 not http at all\r\n\r\n'],
+  [
+    'a huge body',
+    request('POST /configuration.json HTTP/1.1', [`Content-Length: ${64 * 1024 * 1024}`]) +
+      'x'.repeat(256 * 1024),
+  ],
 ];
 
 const backendOnly: [string, string][] = [

@@ -12,7 +12,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { t } from '../core/localization';
+import { isRTL, t } from '../core/localization';
 import { getChatMessages, useAppSelector } from '../core/store';
 import { contentColor, useAppTheme } from '../core/theme';
 import type { ChatMessage } from '../core/store/ChatMessage';
@@ -35,34 +35,28 @@ interface ConversationProps {
 // Room under the newest answer for the floating "Stop Generating" button.
 const GeneratingSpace = () => <View style={styles.generatingSpace} />;
 
+// How far from the newest end the list must be before the jump button is offered.
+const AWAY_FROM_NEWEST = 48;
+
 // Memoised: an answer's update re-renders the list, not this button.
-const JumpButton = memo(function JumpButton({
-  atNewest,
-  onPress,
-}: {
-  atNewest: boolean;
-  onPress: () => void;
-}) {
+const JumpButton = memo(function JumpButton({ onPress }: { onPress: () => void }) {
   const theme = useAppTheme();
   return (
-    <Pressable
-      testID="jump-button"
-      accessibilityRole="button"
-      accessibilityLabel={t(
-        atNewest ? 'accessibility.scroll_to_first' : 'accessibility.scroll_to_latest',
-      )}
-      onPress={onPress}
-      style={[
-        styles.jump,
-        { backgroundColor: theme.dark ? theme.colors.black : theme.colors.white },
-      ]}
-    >
-      <Ionicons
-        name={atNewest ? 'arrow-up-circle' : 'arrow-down-circle'}
-        size={36}
-        color={contentColor(theme)}
-      />
-    </Pressable>
+    <View testID="jump-strip" style={styles.jumpStrip}>
+      <Pressable
+        testID="jump-button"
+        accessibilityRole="button"
+        accessibilityLabel={t('accessibility.scroll_to_latest')}
+        onPress={onPress}
+        hitSlop={6}
+        style={[
+          styles.jump,
+          { backgroundColor: theme.dark ? theme.colors.black : theme.colors.white },
+        ]}
+      >
+        <Ionicons name="arrow-down-circle" size={36} color={contentColor(theme)} />
+      </Pressable>
+    </View>
   );
 });
 
@@ -78,7 +72,7 @@ const Entry = memo(function Entry({
   return <Message answer={answer} {...message} />;
 });
 
-/** The message list, drawn from the bottom up, with a button that jumps between its two ends. */
+/** The message list, drawn from the bottom up, with a button back to the newest exchange. */
 export function Conversation({
   data,
   loading,
@@ -88,7 +82,8 @@ export function Conversation({
 }: ConversationProps) {
   const theme = useAppTheme();
   const list = useRef<FlatList<ChatMessage>>(null);
-  const [atNewest, setAtNewest] = useState(true);
+  // Scrolled back from the newest exchange: only then is the jump button offered.
+  const [away, setAway] = useState(false);
 
   // Entries are added at the newest end (index 0), so counting from the oldest keeps keys stable.
   const count = data.length;
@@ -115,15 +110,12 @@ export function Conversation({
   );
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (event.nativeEvent.contentOffset.y === 0) setAtNewest(true);
+    setAway(Math.abs(event.nativeEvent.contentOffset.y) > AWAY_FROM_NEWEST);
   }, []);
 
   const jump = useCallback(() => {
-    if (atNewest) list.current?.scrollToEnd({ animated: true });
-    else list.current?.scrollToOffset({ offset: 0, animated: true });
-  }, [atNewest]);
-
-  const onEndReached = useCallback(() => setAtNewest(false), []);
+    list.current?.scrollToOffset({ offset: 0, animated: true });
+  }, []);
 
   if (loading) {
     return (
@@ -154,11 +146,10 @@ export function Conversation({
         showsVerticalScrollIndicator={false}
         scrollEventThrottle={500}
         onScroll={onScroll}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.1}
         ListHeaderComponent={generating ? GeneratingSpace : null}
       />
-      <JumpButton atNewest={atNewest} onPress={jump} />
+      {/* A strip of its own below the list, so that the button never lies over a line. */}
+      {away && <JumpButton onPress={jump} />}
     </View>
   );
 }
@@ -168,11 +159,12 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   loadingText: { marginTop: 20 },
   generatingSpace: { height: 50 },
-  jump: {
-    position: 'absolute',
-    right: 24,
-    bottom: 16,
-    borderRadius: 20,
-    opacity: 0.4,
+  // On the right: the trailing side left to right, the leading side right to left.
+  jumpStrip: {
+    flexDirection: 'row',
+    justifyContent: isRTL ? 'flex-start' : 'flex-end',
+    paddingHorizontal: 24,
+    paddingVertical: 4,
   },
+  jump: { borderRadius: 20, opacity: 0.6 },
 });

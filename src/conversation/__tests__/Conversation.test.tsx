@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
@@ -72,25 +72,26 @@ test('the list is drawn from the bottom up, newest first, with room for the stop
   expect(list().props.ListHeaderComponent).toBeNull();
 });
 
-test('the jump button goes to the oldest end, then back to the newest', async () => {
+test('the jump button shows only away from the newest exchange, in a strip of its own, and goes back to it', async () => {
   await renderConversation();
-  const toEnd = jest.spyOn(list().instance, 'scrollToEnd').mockImplementation(() => {});
   const toOffset = jest.spyOn(list().instance, 'scrollToOffset').mockImplementation(() => {});
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(list(), { nativeEvent: { contentOffset: { x: 0, y } } });
 
-  expect(jumpIcon()).toBe('arrow-up-circle');
-  expect(screen.getByLabelText('<accessibility.scroll_to_first>')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('jump-button'));
-  expect(toEnd).toHaveBeenCalledWith({ animated: true });
-  // The press itself leaves the flag alone; reaching the oldest end clears it.
-  expect(jumpIcon()).toBe('arrow-up-circle');
-  fireEvent(list(), 'endReached');
+  // At the newest end, and a little above it, there is nothing to jump to.
+  expect(screen.queryByTestId('jump-button')).toBeNull();
+  scrollTo(20);
+  expect(screen.queryByTestId('jump-button')).toBeNull();
+
+  scrollTo(600);
   expect(jumpIcon()).toBe('arrow-down-circle');
-  expect(screen.getByLabelText('<accessibility.scroll_to_latest>')).toBeTruthy();
-
-  fireEvent.press(screen.getByTestId('jump-button'));
+  fireEvent.press(screen.getByLabelText('<accessibility.scroll_to_latest>'));
   expect(toOffset).toHaveBeenCalledWith({ offset: 0, animated: true });
-  fireEvent.scroll(list(), { nativeEvent: { contentOffset: { x: 0, y: 12 } } });
-  expect(jumpIcon()).toBe('arrow-down-circle');
-  fireEvent.scroll(list(), { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
-  expect(jumpIcon()).toBe('arrow-up-circle');
+  // Below the list, not over it: the strip takes room of its own.
+  const strip = screen.getByTestId('jump-strip');
+  expect(StyleSheet.flatten(strip.props.style).position).toBeUndefined();
+  expect(strip.parent?.parent?.children.at(-1)).toBe(strip.parent);
+
+  scrollTo(0);
+  expect(screen.queryByTestId('jump-button')).toBeNull();
 });

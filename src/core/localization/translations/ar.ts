@@ -95,7 +95,6 @@ export const ar: TranslationTable = {
     close_menu: 'إغلاق القائمة',
     delete_conversation: 'حذف المحادثة: {{title}}',
     delete_all_history: 'حذف السجل بالكامل',
-    scroll_to_first: 'الانتقال إلى أول رسالة',
     scroll_to_latest: 'الانتقال إلى آخر رسالة',
     link: 'رابط',
     close_sheet: 'إغلاق اللوحة',

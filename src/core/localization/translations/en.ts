@@ -94,7 +94,6 @@ export const en = {
     close_menu: 'Close menu',
     delete_conversation: 'Delete conversation: {{title}}',
     delete_all_history: 'Delete all history',
-    scroll_to_first: 'Scroll to the first message',
     scroll_to_latest: 'Scroll to the latest message',
     link: 'Link',
     close_sheet: 'Close the sheet',

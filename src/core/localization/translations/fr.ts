@@ -96,7 +96,6 @@ export const fr: TranslationTable = {
     close_menu: 'Fermer le menu',
     delete_conversation: 'Supprimer la conversation : {{title}}',
     delete_all_history: "Supprimer tout l'historique",
-    scroll_to_first: 'Aller au premier message',
     scroll_to_latest: 'Aller au dernier message',
     link: 'Lien',
     close_sheet: 'Fermer le panneau',

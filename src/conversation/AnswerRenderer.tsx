@@ -23,7 +23,6 @@ export class AnswerRenderer extends Renderer {
         key={this.getKey()}
         header={header}
         rows={rows}
-        direction={tableStyle?.direction === 'rtl' ? 'rtl' : 'ltr'}
         borderColor={
           typeof tableStyle?.borderColor === 'string' ? tableStyle.borderColor : undefined
         }

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState, type ReactNode } from 'react';
+import { useContext, useState, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -12,8 +12,7 @@ import {
 
 import { t } from '../core/localization';
 import { contentColor, useAppTheme } from '../core/theme';
-import type { AnswerDirection } from './answerDirection';
-import { answerBubbleColor } from './answerBubbleColor';
+import { AnswerDirectionContext } from './AnswerDirectionContext';
 import { keyboardScrollProps } from './keyboardScrollProps';
 import { nodeText } from './nodeText';
 import { tableColumnWidths } from './tableColumnWidths';
@@ -26,7 +25,6 @@ const BORDER_WIDTH = 1;
 interface AnswerTableProps {
   header: ReactNode[][];
   rows: ReactNode[][][];
-  direction: AnswerDirection;
   borderColor?: string;
 }
 
@@ -35,8 +33,9 @@ interface AnswerTableProps {
  * wider than the bubble, a sideways scroll with a cue at the edge where it is cut. A right-to-left
  * table starts on the right.
  */
-export function AnswerTable({ header, rows, direction, borderColor }: AnswerTableProps) {
+export function AnswerTable({ header, rows, borderColor }: AnswerTableProps) {
   const theme = useAppTheme();
+  const direction = useContext(AnswerDirectionContext);
   const { width: windowWidth } = useWindowDimensions();
   const [available, setAvailable] = useState(windowWidth - BUBBLE_INSET);
   const [scrolled, setScrolled] = useState(0);
@@ -104,7 +103,7 @@ export function AnswerTable({ header, rows, direction, borderColor }: AnswerTabl
           style={[
             styles.cue,
             direction === 'rtl' ? styles.cueLeft : styles.cueRight,
-            { backgroundColor: answerBubbleColor(theme) },
+            { backgroundColor: theme.colors.background, borderColor: theme.colors.outline },
           ]}
         >
           <Ionicons
@@ -134,6 +133,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',
+    borderWidth: StyleSheet.hairlineWidth,
     opacity: 0.9,
   },
   cueRight: { right: 0 },

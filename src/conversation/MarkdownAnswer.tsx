@@ -11,6 +11,7 @@ import { FlatList, Platform, View, type ColorSchemeName } from 'react-native';
 import { useMarkdown, type MarkedStyles } from 'react-native-marked';
 
 import { useAppTheme } from '../core/theme';
+import { AnswerDirectionContext } from './AnswerDirectionContext';
 import { AnswerRenderer } from './AnswerRenderer';
 import { AnswerTokenizer } from './AnswerTokenizer';
 import type { AnswerDirection } from './answerDirection';
@@ -203,15 +204,17 @@ export function MarkdownAnswer({ text, direction = 'ltr' }: MarkdownAnswerProps)
   const { last } = current;
 
   return (
-    <View style={{ direction }}>
-      <FinishedBlocks
-        newestFirst={current.finishedNewestFirst}
-        looks={looks}
-        colorScheme={colorScheme}
-      />
-      {last !== undefined && (
-        <MarkdownBlock text={last.text} styles={looks[last.joins]} colorScheme={colorScheme} />
-      )}
-    </View>
+    <AnswerDirectionContext.Provider value={direction}>
+      <View style={{ direction }}>
+        <FinishedBlocks
+          newestFirst={current.finishedNewestFirst}
+          looks={looks}
+          colorScheme={colorScheme}
+        />
+        {last !== undefined && (
+          <MarkdownBlock text={last.text} styles={looks[last.joins]} colorScheme={colorScheme} />
+        )}
+      </View>
+    </AnswerDirectionContext.Provider>
   );
 }

@@ -73,17 +73,25 @@ export const Message = memo(function Message({
     );
   } else if (answer !== '') {
     const direction = answerDirection(answer, isRTL);
-    answerPart = (
-      <Pressable
-        testID="answer-bubble"
-        accessible={false}
-        disabled={!(finished && LONG_PRESS)}
-        onLongPress={openMenu}
-        style={[styles.answer, { backgroundColor: answerBubbleColor(theme), direction }]}
-      >
-        <MarkdownAnswer text={answer} direction={direction} />
-      </Pressable>
-    );
+    const bubbleStyle = [styles.answer, { backgroundColor: answerBubbleColor(theme), direction }];
+    const markdown = <MarkdownAnswer text={answer} direction={direction} />;
+    // Pressable only where a long press does something: a disabled one would mark its controls
+    // (a code block's Copy) as disabled too.
+    answerPart =
+      finished && LONG_PRESS ? (
+        <Pressable
+          testID="answer-bubble"
+          accessible={false}
+          onLongPress={openMenu}
+          style={bubbleStyle}
+        >
+          {markdown}
+        </Pressable>
+      ) : (
+        <View testID="answer-bubble" style={bubbleStyle}>
+          {markdown}
+        </View>
+      );
   }
 
   return (

@@ -1,5 +1,5 @@
 import type { AppTheme } from '../core/theme';
 
-/** The answer bubble's background, which parts drawn over an answer blend into. */
+/** The answer bubble's background. */
 export const answerBubbleColor = (theme: AppTheme) =>
   theme.dark ? theme.colors.backdrop : theme.colors.lightGray;

@@ -29,7 +29,7 @@ interface MessageProps {
   conversationId?: number;
   /** Counted from the oldest. */
   position?: number;
-  /** Unknown for a moment after sending, until the row is written. */
+  /** Unknown for an exchange sent in this run. */
   messageId?: number;
   /** Given for the newest exchange while no answer is on its way. */
   onAskAgain?: () => void;

@@ -1,5 +1,4 @@
 import { setMessages, updateAnswer, type AppStore } from '../core/store';
-import type { ChatMessage } from './database';
 
 /** Where a request's answer belongs: its conversation and its place counted from the oldest. */
 export interface AnswerTarget {
@@ -21,17 +20,5 @@ export function showOwnAnswer(store: AppStore, target: AnswerTarget, answer: str
   }
   store.dispatch(
     setMessages(messages.map((message, i) => (i === position ? { ...message, answer } : message))),
-  );
-}
-
-/** Gives a request's entry the id of the row written for it, under the same conditions. */
-export function showOwnMessageId(store: AppStore, target: AnswerTarget, id: number): void {
-  const { messages } = store.getState().chat;
-  const position = messages.length - 1 - target.index;
-  if (messages[position]?.conversationId !== target.conversationId) return;
-  store.dispatch(
-    setMessages(
-      messages.map((message: ChatMessage, i) => (i === position ? { ...message, id } : message)),
-    ),
   );
 }

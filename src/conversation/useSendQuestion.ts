@@ -21,7 +21,8 @@ import {
 } from './database';
 import { PLACEHOLDER_ANSWER } from './PLACEHOLDER_ANSWER';
 import { forgetSavedAnswer } from './actions/savedAnswerIds';
-import { showOwnAnswer, showOwnMessageId, type AnswerTarget } from './showOwnAnswer';
+import { messageIdAt } from './messageIdAt';
+import { showOwnAnswer, type AnswerTarget } from './showOwnAnswer';
 import { titleFromQuestion } from './titleFromQuestion';
 
 /** The OpenAI request in progress, with what it has received so far. */
@@ -137,7 +138,6 @@ export function useSendQuestion(
 
       const messageId = await addMessage(message);
       if (messageId === false) return;
-      showOwnMessageId(store, target, messageId);
 
       await ask(app.config.other?.enableAssistants === true, history, question, target, messageId);
     } catch {
@@ -170,8 +170,7 @@ export function useSendQuestion(
     const asked = question ?? newest.question;
     const target: AnswerTarget = { conversationId, index: earlier.length };
     try {
-      const messageId =
-        newest.id ?? (await getMessagesByConversation(conversationId))[earlier.length]?.id;
+      const messageId = newest.id ?? (await messageIdAt(conversationId, earlier.length));
       if (messageId === undefined) {
         setGenerating(false);
         return;

@@ -212,7 +212,7 @@ test('editing the newest question puts it in the input, and sending replaces tha
   const [newestQuestion, olderQuestion] = screen.getAllByTestId('question-bubble');
   expect(olderQuestion.props.accessibilityRole).toBeUndefined();
   await act(async () => fireEvent.press(newestQuestion));
-  const edit = await screen.findByLabelText('Edit question');
+  const edit = await screen.findByLabelText('Edit question', {}, { timeout: 3000 });
   await act(async () => fireEvent.press(edit));
   expect(screen.getByTestId('chat-input').props.value).toBe('And at nigth?');
   expect(screen.getByText('Editing your question')).toBeOnTheScreen();

@@ -8,6 +8,7 @@ import { useAppTheme } from '../../core/theme';
 import { copyText } from '../../platform/clipboard';
 import { hapticFeedback } from '../../platform/haptics';
 import { shareText } from '../../platform/share';
+import { messageIdAt } from '../messageIdAt';
 import { markdownToPlainText } from './markdownToPlainText';
 import { readAloud, stopReadingAloud, useReadingAloud } from './readAloud';
 import { setAnswerSaved, useAnswerSaved } from './savedAnswerIds';
@@ -25,7 +26,7 @@ interface AnswerActionsProps {
   conversationId: number;
   /** The exchange's place in its conversation, counted from the oldest. */
   index: number;
-  /** Unknown for a moment after sending, until the row is written. */
+  /** Unknown for an exchange sent in this run. */
   messageId?: number;
   /** Given for the newest answer only. */
   onAskAgain?: () => void;
@@ -39,7 +40,6 @@ interface Action {
   icon: keyof typeof Ionicons.glyphMap;
   label: string;
   title: string;
-  disabled?: boolean;
   run: () => void | Promise<void>;
 }
 
@@ -66,7 +66,10 @@ export const AnswerActions = memo(function AnswerActions({
   const iconColor = theme.colors.secondary;
   const speechKey = `${conversationId}:${index}`;
   const reading = useReadingAloud(speechKey);
-  const saved = useAnswerSaved(messageId);
+  // An exchange sent in this run has no id in the list; its row's id is looked up when needed.
+  const [foundId, setFoundId] = useState<number | undefined>(undefined);
+  const rowId = messageId ?? foundId;
+  const saved = useAnswerSaved(rowId);
   const [notice, setNotice] = useState<string | null>(null);
 
   useEffect(() => {
@@ -89,8 +92,10 @@ export const AnswerActions = memo(function AnswerActions({
   };
 
   const toggleSaved = async () => {
-    if (messageId === undefined) return;
-    const now = await setAnswerSaved(messageId, conversationId, !saved);
+    const id = rowId ?? (await messageIdAt(conversationId, index));
+    if (id === undefined) return;
+    setFoundId(id);
+    const now = await setAnswerSaved(id, conversationId, !saved);
     if (now === saved) return;
     hapticFeedback('success');
     setNotice(t(now ? 'answer.saved' : 'answer.unsaved'));
@@ -131,7 +136,6 @@ export const AnswerActions = memo(function AnswerActions({
       icon: saved ? 'bookmark' : 'bookmark-outline',
       label: saved ? 'answer.unsave_answer' : 'answer.save_answer',
       title: saved ? 'answer.unsave_answer' : 'answer.save_answer',
-      disabled: messageId === undefined,
       run: toggleSaved,
     },
   ];
@@ -153,7 +157,6 @@ export const AnswerActions = memo(function AnswerActions({
           testID={`answer-action-${action.key}`}
           size={18}
           style={styles.button}
-          disabled={action.disabled}
           accessibilityLabel={t(action.label)}
           icon={() => <Ionicons name={action.icon} size={18} color={iconColor} />}
           onPress={() => void action.run()}
@@ -179,7 +182,6 @@ export const AnswerActions = memo(function AnswerActions({
             testID={`answer-menu-${action.key}`}
             leadingIcon={() => <Ionicons name={action.icon} size={20} color={iconColor} />}
             title={t(action.title)}
-            disabled={action.disabled}
             accessibilityLabel={t(action.label)}
             onPress={() => {
               onMenuClose();

@@ -1,9 +1,64 @@
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+// The layers (ARCHITECTURE.md): app composes features; features build on core and platform;
+// core and platform build on nothing above them. Every other folder of src is a feature.
+const layers = ['app', 'core', 'platform'];
+const features = fs
+  .readdirSync(path.join(path.dirname(require.resolve('./package.json')), 'src'), {
+    withFileTypes: true,
+  })
+  .filter((entry) => entry.isDirectory() && !layers.includes(entry.name))
+  .map((entry) => `./src/${entry.name}`);
+
+const layerZones = [
+  {
+    target: './src/core',
+    from: ['./src/app', ...features],
+    message: 'core is the foundation: it imports no feature and not the app.',
+  },
+  {
+    target: './src/platform',
+    from: ['./src/app', ...features],
+    message: 'platform modules wrap device facilities: they import no feature and not the app.',
+  },
+  ...features.map((feature) => ({
+    target: feature,
+    from: './src/app',
+    message: 'Features never import the app: the app composes them.',
+  })),
+];
 
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*', 'assets/svg/*'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    // Tests may use the harnesses; the app itself never ships test code.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**', '**/*.test.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...layerZones,
+            {
+              target: './src',
+              from: './test-support',
+              message: 'test-support is for tests only.',
+            },
+          ],
+        },
+      ],
+    },
   },
 ]);

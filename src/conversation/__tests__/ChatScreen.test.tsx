@@ -42,7 +42,7 @@ jest.mock('../database', () => {
     '../../../test-support/betterSqliteDatabase',
   );
   return {
-    ...jest.requireActual('../database/currentLocalDateTime'),
+    ...jest.requireActual('../../core/localization/currentLocalDateTime'),
     ...createConversationDatabase(async () => openBetterSqliteDatabase(':memory:')),
   };
 });

@@ -12,7 +12,7 @@ export type {
 } from './createConversationDatabase';
 export type { ConversationMatch, MatchField, SearchHit } from './searchIndex';
 export { createTables } from './createTables';
-export { currentLocalDateTime } from './currentLocalDateTime';
+export { currentLocalDateTime } from '../../core/localization/currentLocalDateTime';
 
 export const {
   addConversation,

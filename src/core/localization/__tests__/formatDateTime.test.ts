@@ -1,4 +1,4 @@
-import { currentLocalDateTime } from '../../../conversation/database/currentLocalDateTime';
+import { currentLocalDateTime } from '../currentLocalDateTime';
 import { formatDateTime } from '../formatDateTime';
 import { formatTimeOfDay } from '../formatTimeOfDay';
 

@@ -1,0 +1,43 @@
+import path from 'node:path';
+
+import { ESLint } from 'eslint';
+
+const root = path.resolve(__dirname, '../..');
+
+// The repository's own lint settings, handed over directly: Jest cannot load them by import().
+const eslint = new ESLint({
+  cwd: root,
+  overrideConfigFile: true,
+  overrideConfig: require(path.join(root, 'eslint.config.js')),
+});
+
+/** The layer errors of a file at `file` (it need not exist) that imports `from`. */
+async function layerErrors(file: string, from: string): Promise<string[]> {
+  const code = `import * as planted from '${from}';\n\nexport const used = planted;\n`;
+  const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
+  return result.messages
+    .filter((message) => message.ruleId === 'import/no-restricted-paths')
+    .map((message) => message.message);
+}
+
+test.each([
+  ['src/core/planted.ts', '../conversation/ChatScreen', 'core is the foundation'],
+  ['src/core/store/planted.ts', '../../app/Root', 'core is the foundation'],
+  ['src/platform/planted.ts', '../settings/SettingsScreen', 'platform modules'],
+  ['src/history/planted.ts', '../app/navigation/navigationRef', 'Features never import the app'],
+  ['src/settings/planted.ts', '../../test-support/renderWithProviders', 'for tests only'],
+])('%s importing %s is refused', async (file, from, reason) => {
+  const errors = await layerErrors(file, from);
+  expect(errors).toHaveLength(1);
+  expect(errors[0]).toContain(reason);
+});
+
+test.each([
+  ['src/app/planted.ts', '../history/HistoryScreen'],
+  ['src/history/planted.ts', '../core/store'],
+  ['src/history/planted.ts', '../conversation/database'],
+  ['src/core/planted.ts', '../platform/layoutDirection'],
+  ['src/settings/__tests__/planted.test.ts', '../../../test-support/renderWithProviders'],
+])('%s may import %s', async (file, from) => {
+  expect(await layerErrors(file, from)).toEqual([]);
+});

@@ -11,7 +11,13 @@ const root = path.resolve(__dirname, '..');
 
 // Local services on free ports, a web build pointed at them, and a static server for it.
 export default async function globalSetup() {
-  const services = await startServices({ backendPort: 0, databasePort: 0, answerDelayMs: 5 });
+  const services = await startServices({
+    backendPort: 0,
+    databasePort: 0,
+    answerDelayMs: 5,
+    // Every journey's browser comes from this one address; each journey is a user of its own.
+    limits: { perAddressPerMinute: 100_000 },
+  });
   // A folder of its own, so runs side by side do not overwrite each other's build.
   const outputDir = mkdtempSync(path.join(os.tmpdir(), 'app-e2e-'));
   const web = await serveStatic(outputDir);

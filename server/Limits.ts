@@ -26,23 +26,21 @@ export class LimitError extends HttpError {
   }
 }
 
+/** A counter's key, the length of its windows in ms and the hits a window allows. */
+type Window = [key: string, length: number, limit: number];
+
 /**
  * Fixed-window counters kept in the store, so that every backend process counts together. A
  * request's counters go to the store in one round trip.
  */
 export function createLimiter(store: BackendStore, limits: Limits, now = () => Date.now()) {
   let lastSweep = 0;
-  return async function count(caller: { uid: string; address: string }, question: boolean) {
+  async function hit(windows: Window[]): Promise<void> {
     const time = now();
     if (time - lastSweep > MINUTE) {
       lastSweep = time;
       void store.forgetWindowsBefore(time - 2 * DAY).catch(() => undefined);
     }
-    const windows: [string, number, number][] = [
-      [`address:${caller.address}`, MINUTE, limits.perAddressPerMinute],
-      [`user:${caller.uid}`, MINUTE, limits.perUserPerMinute],
-    ];
-    if (question) windows.push([`questions:${caller.uid}`, DAY, limits.questionsPerDay]);
     const hits: Hit[] = windows.map(([key, length]) => ({
       key,
       windowStart: time - (time % length),
@@ -53,6 +51,24 @@ export function createLimiter(store: BackendStore, limits: Limits, now = () => D
       if (counts[index] > limit) wait = Math.max(wait, hits[index].windowStart + length - time);
     });
     if (wait > 0) throw new LimitError(Math.ceil(wait / 1000));
+  }
+  const addressWindow = (address: string): Window => [
+    `address:${address}`,
+    MINUTE,
+    limits.perAddressPerMinute,
+  ];
+  return {
+    /** Counts a signed-in request against its address, its user and, for a question, the day. */
+    request: (caller: { uid: string; address: string }, question: boolean) => {
+      const windows: Window[] = [
+        addressWindow(caller.address),
+        [`user:${caller.uid}`, MINUTE, limits.perUserPerMinute],
+      ];
+      if (question) windows.push([`questions:${caller.uid}`, DAY, limits.questionsPerDay]);
+      return hit(windows);
+    },
+    /** Counts a request whose token was refused against its address, so guessing is limited too. */
+    refused: (address: string) => hit([addressWindow(address)]),
   };
 }
 

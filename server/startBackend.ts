@@ -191,15 +191,15 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
       throw new HttpError(415, 'the body must be application/json');
     }
     const token = bearerToken(req);
-    if (token === null) throw new HttpError(401, 'sign in first: no ID token was sent');
-    let uid: string;
-    try {
-      uid = await options.verifyIdToken(token);
-    } catch {
+    let uid: string | null = null;
+    if (token !== null) uid = await options.verifyIdToken(token).catch(() => null);
+    if (uid === null) {
+      await limiter.refused(address);
+      if (token === null) throw new HttpError(401, 'sign in first: no ID token was sent');
       throw new HttpError(401, 'the ID token was not accepted');
     }
     const caller = { uid, address };
-    await limiter(caller, found.question);
+    await limiter.request(caller, found.question);
     await handler(req, res, signal, context, caller);
   }
 

@@ -130,4 +130,19 @@ describe.each(KINDS)('on %s', (_kind, freshStore) => {
       if (!limits.perAddressPerMinute) expect((await ask(a, 'parent-two', 'Hi?')).status).toBe(200);
     },
   );
+
+  test('refused tokens count against their address, so guessing one is limited too', async () => {
+    const [backend] = await backends(1, { perAddressPerMinute: 3 });
+    const guess = () =>
+      postJson(
+        `${backend.url}/api/stream`,
+        { question: 'Hi?', threadId: '', isGPT4: true },
+        {
+          headers: { Authorization: 'Bearer guessed' },
+        },
+      );
+    for (let i = 0; i < 3; i++) expect((await guess()).status).toBe(401);
+    expect((await guess()).status).toBe(429);
+    expect((await ask(backend, 'parent-one', 'Hi?')).status).toBe(429);
+  });
 });

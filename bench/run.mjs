@@ -33,6 +33,8 @@ const { ONE_PARAGRAPH, PARAGRAPH_LAST_WORDS } = await load('bench/streaming/oneP
 const PARAGRAPH_TOKENS_PER_EVENT = Number(process.env.BENCH_PARAGRAPH_TOKENS ?? 100);
 // Which tables to make: a comma-separated choice of plain, throttled and paragraph.
 const TABLES = (process.env.BENCH_TABLES ?? 'plain,throttled,paragraph').split(',');
+// And which forms of each, for a closer look at one (a table then has the chosen ones only).
+const FORMS = process.env.BENCH_FORMS?.split(',');
 
 // The build settings of `.env.example`, pointed at this run's services.
 function benchSettings(services, webUrl) {
@@ -114,32 +116,32 @@ function instrumentPage() {
     for (const entry of list.getEntries())
       bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
+  // Each piece the app reads of the answer's body is stamped as it is handed over; the app ends
+  // the request as soon as it has read the "stop" chunk, so its abort marks the last event.
   const fetch = window.fetch;
   window.fetch = async (input, init) => {
     const response = await fetch(input, init);
     if (!String(input).includes('/chat/completions') || response.body === null) return response;
-    // The app stops reading at the "stop" chunk, so the end of the body is not waited for.
-    const decoder = new TextDecoder();
-    let tail = '';
-    const stamped = response.body.pipeThrough(
-      new TransformStream({
-        transform(chunk, controller) {
-          bench.deliveries += 1;
-          if (bench.firstEvent === null) {
-            bench.firstEvent = performance.now();
-            window.benchMark('first');
-          }
-          tail = (tail + decoder.decode(chunk, { stream: true })).slice(-200);
-          if (bench.lastEvent === null && tail.includes('"finish_reason":"stop"')) {
-            bench.lastEvent = performance.now();
-            window.benchMark('last');
-          }
-          controller.enqueue(chunk);
-        },
-      }),
-    );
-    const { status, statusText, headers } = response;
-    return new Response(stamped, { status, statusText, headers });
+    init?.signal?.addEventListener('abort', () => window.benchMark('last'));
+    const { body } = response;
+    const getReader = body.getReader.bind(body);
+    body.getReader = () => {
+      const reader = getReader();
+      const read = reader.read.bind(reader);
+      reader.read = async () => {
+        const piece = await read();
+        if (piece.done) return piece;
+        bench.deliveries += 1;
+        bench.lastEvent = performance.now();
+        if (bench.firstEvent === null) {
+          bench.firstEvent = bench.lastEvent;
+          window.benchMark('first');
+        }
+        return piece;
+      };
+      return reader;
+    };
+    return response;
   };
 }
 
@@ -256,6 +258,7 @@ const ROWS = [
   ['script, style and layout, ms', 'scriptLayoutMs', 0, true],
   ['main thread busy, share of the stream', 'busyShare', 2, true],
   ['main thread per arrival, ms', 'taskPerArrivalMs', 2, true],
+  ['main thread over the fixed text, ms', 'overFixedMs', 0, true],
   ['tasks over 50 ms', 'longTasks', 0, false],
   ['longest task over 50 ms, ms', 'longestTaskMs', 0, true],
   ['last event to final answer on screen, ms', 'toScreenMs', 1, true],
@@ -278,8 +281,8 @@ function table(results) {
       ...forms.flatMap((form) => {
         const cell = format(results[form][name], digits);
         if (form !== 'whole') return [cell];
-        const [a, b] = [results.blocks[name], results.whole[name]];
-        const ratio = !withRatio || a === null || b === null || a === 0 ? '' : (b / a).toFixed(1);
+        const [a, b] = [results.blocks?.[name], results.whole[name]];
+        const ratio = !withRatio || a == null || b == null || a === 0 ? '' : (b / a).toFixed(1);
         return [cell, ratio];
       }),
     ]),
@@ -343,7 +346,7 @@ try {
   const tables = [];
   for (const name of TABLES) {
     const scenario = SCENARIOS[name];
-    const { forms } = scenario;
+    const forms = scenario.forms.filter((form) => FORMS?.includes(form) ?? true);
     const runs = Object.fromEntries(forms.map((form) => [form, []]));
     for (let round = 0; round < ROUNDS; round += 1) {
       // Each form takes each place in turn.
@@ -359,6 +362,11 @@ try {
         ? events(ONE_PARAGRAPH, PARAGRAPH_TOKENS_PER_EVENT)
         : events(LONG_ANSWER, 1);
     const results = Object.fromEntries(forms.map((form) => [form, medians(runs[form])]));
+    // What drawing the answer adds to the path around it.
+    for (const form of forms) {
+      const floor = form === 'fixed' ? undefined : results.fixed?.taskMs;
+      results[form].overFixedMs = floor === undefined ? undefined : results[form].taskMs - floor;
+    }
     tables.push(
       `${scenario.title(count)}, in Chromium ${browser.version()}; median of ${ROUNDS} rounds:\n\n` +
         table(results),

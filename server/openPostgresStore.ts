@@ -95,13 +95,15 @@ export async function openPostgresStore(
       ]);
     },
     countHits: async (hits) => {
-      const { rows } = await pool.query<{ key: string; count: number }>(
-        `INSERT INTO rate_counters (key, window_start, count)
+      // Named, so each connection plans it once: it runs on every request.
+      const { rows } = await pool.query<{ key: string; count: number }>({
+        name: 'count-hits',
+        text: `INSERT INTO rate_counters (key, window_start, count)
          SELECT key, window_start, 1 FROM unnest($1::text[], $2::bigint[]) AS hit (key, window_start)
          ON CONFLICT (key, window_start) DO UPDATE SET count = rate_counters.count + 1
          RETURNING key, count`,
-        [hits.map((hit) => hit.key), hits.map((hit) => hit.windowStart)],
-      );
+        values: [hits.map((hit) => hit.key), hits.map((hit) => hit.windowStart)],
+      });
       const counts = new Map(rows.map((row) => [row.key, row.count]));
       return hits.map((hit) => counts.get(hit.key)!);
     },

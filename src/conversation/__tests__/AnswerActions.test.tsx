@@ -209,6 +209,10 @@ test('editing the newest question puts it in the input, and sending replaces tha
   await exchange('And at nigth?', 'Eleven hours.', 1);
   const before = await rowsOf(store);
 
+  // The newest question becomes pressable once its answer has settled.
+  await eventually(() =>
+    expect(screen.getAllByTestId('question-bubble')[0].props.accessibilityRole).toBe('button'),
+  );
   const [newestQuestion, olderQuestion] = screen.getAllByTestId('question-bubble');
   expect(olderQuestion.props.accessibilityRole).toBeUndefined();
   await act(async () => fireEvent.press(newestQuestion));

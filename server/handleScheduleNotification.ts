@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { BackendStore } from './BackendStore';
 import type { Caller } from './Caller';
 import { HttpError } from './HttpError';
-import { isReminderTime } from './isReminderTime';
+import { isReminderTime } from '../src/reminder/reminderTime';
 import { readJsonBody } from './readJsonBody';
 import { requestReminderPush, type OneSignalOptions } from './requestReminderPush';
 import { sendJson } from './sendJson';
@@ -50,7 +50,7 @@ export async function handleScheduleNotification(
     } catch (error) {
       await store.setReminderDelivery(scheduleId, 'failed');
       log(
-        `[scheduleTodaysNotification] :: push request failed: ${error instanceof Error ? error.message : String(error)}`,
+        `[scheduleTodaysReminder] :: push request failed: ${error instanceof Error ? error.message : String(error)}`,
       );
     }
   }

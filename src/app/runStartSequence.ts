@@ -8,7 +8,7 @@ import { log } from '../core/log';
 import {
   getLanguage,
   setConfig,
-  setNotificationDetails,
+  setReminderDetails,
   type AppStore,
   type Configuration,
 } from '../core/store';
@@ -66,7 +66,7 @@ function loadConfiguration(store: AppStore, waitMs: number): Promise<void> {
 async function followUserRecord(store: AppStore): Promise<void> {
   const uuid = await getOrGenerateUUID(store.dispatch);
   // Before the listener: a value it delivers at once must not be replaced by this null.
-  store.dispatch(setNotificationDetails(null));
+  store.dispatch(setReminderDetails(null));
   if (uuid === null) return;
   try {
     await getAuthUid();
@@ -77,7 +77,7 @@ async function followUserRecord(store: AppStore): Promise<void> {
         if (!isRecord(preferences)) return;
         const { notificationTime, notificationDisabled } = preferences;
         store.dispatch(
-          setNotificationDetails({
+          setReminderDetails({
             notificationTime: typeof notificationTime === 'string' ? notificationTime : undefined,
             notificationDisabled: notificationDisabled === true,
           }),

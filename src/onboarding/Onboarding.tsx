@@ -13,12 +13,12 @@ import { log } from '../core/log';
 import type { RootStackParamList } from '../core/navigation/types';
 import { pushClient } from '../platform/pushClient';
 import { AgeSelection } from './AgeSelection';
-import { formatNotificationTime } from '../reminder/formatNotificationTime';
+import { formatReminderTime } from '../reminder/reminderTime';
 import { GuardianSelection } from './GuardianSelection';
 import { KidsSelection } from './KidsSelection';
 import { onboardingColors } from './onboardingColors';
 import { PreferenceSelection } from './PreferenceSelection';
-import { scheduleTodaysNotification } from '../reminder/scheduleTodaysNotification';
+import { scheduleTodaysReminder } from '../reminder/scheduleTodaysReminder';
 import { StateIndicator } from './StateIndicator';
 import { TimeSelection } from './TimeSelection';
 
@@ -61,7 +61,7 @@ export function Onboarding() {
       guardianType,
       numberOfKids,
       ageOfKids,
-      notificationTime: formatNotificationTime(selectedTime),
+      notificationTime: formatReminderTime(selectedTime),
       notificationDisabled: false,
       pushToken,
     };
@@ -74,7 +74,7 @@ export function Onboarding() {
       ]);
     }
     // Without a scheduled reminder nothing else is kept; the next press tries again.
-    if (!(await scheduleTodaysNotification(pushToken, userPreferences.notificationTime))) return;
+    if (!(await scheduleTodaysReminder(pushToken, userPreferences.notificationTime))) return;
 
     await AsyncStorage.setItem(ONBOARDING_FLAG_KEY, 'true');
     if (deviceUuid) {

@@ -16,7 +16,7 @@ import { log } from '../core/log';
 import {
   getConfiguration,
   getLanguage,
-  getNotificationDetails,
+  getReminderDetails,
   getThemeMode,
   setLanguage,
   setThemeMode,
@@ -27,11 +27,11 @@ import { contentColor, useAppTheme } from '../core/theme';
 import { TimePickerModal } from '../reminder/TimePickerModal';
 import { openMail } from '../platform/mail';
 import { requestRating } from '../platform/rating';
-import { displayNotificationTime } from '../reminder/displayNotificationTime';
+import { displayReminderTime } from '../reminder/displayReminderTime';
 import { feedbackMailUrl } from './feedbackMailUrl';
 import { LanguageMenu } from './LanguageMenu';
-import { readNotificationTime } from '../reminder/readNotificationTime';
-import { updateNotificationDetails } from '../reminder/updateNotificationDetails';
+import { parseReminderTime } from '../reminder/reminderTime';
+import { updateReminder } from '../reminder/updateReminder';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -54,7 +54,7 @@ export function SettingsScreen() {
   const config = useAppSelector(getConfiguration);
   const themeMode = useAppSelector(getThemeMode);
   const language = useAppSelector(getLanguage);
-  const details = useAppSelector(getNotificationDetails);
+  const details = useAppSelector(getReminderDetails);
   const [menuOpen, setMenuOpen] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
   const languageAnchor = useRef<View>(null);
@@ -106,7 +106,7 @@ export function SettingsScreen() {
     </Text>
   );
   const languageTitle = Languages.find((entry) => entry.locale === language)?.title ?? '';
-  const timeText = displayNotificationTime(details, language);
+  const timeText = displayReminderTime(details, language);
 
   const general: Row[] = [
     {
@@ -136,7 +136,7 @@ export function SettingsScreen() {
       icon: 'notifications-outline',
       onPress: () =>
         void dispatch(
-          updateNotificationDetails({
+          updateReminder({
             notificationDisabled: !(details?.notificationDisabled ?? false),
           }),
         ),
@@ -275,9 +275,9 @@ export function SettingsScreen() {
       />
       <TimePickerModal
         visible={pickerOpen}
-        openingTime={readNotificationTime(details)}
+        openingTime={parseReminderTime(details?.notificationTime)}
         onClose={() => setPickerOpen(false)}
-        onConfirm={(time) => void dispatch(updateNotificationDetails({ notificationTime: time }))}
+        onConfirm={(time) => void dispatch(updateReminder({ notificationTime: time }))}
       />
     </View>
   );

@@ -163,7 +163,7 @@ test('runs its steps in order and completes with the tables created', async () =
   store.dispatch(app.store.setLanguage('fr'));
   // Details left from the last run are replaced at start.
   store.dispatch(
-    app.store.setNotificationDetails({ notificationTime: '07:00AM', notificationDisabled: false }),
+    app.store.setReminderDetails({ notificationTime: '07:00AM', notificationDisabled: false }),
   );
   await persistor.flush();
 
@@ -176,7 +176,7 @@ test('runs its steps in order and completes with the tables created', async () =
   expect(localeWhenNotified).toBe('fr');
   const state = store.getState();
   expect(app.store.getConfiguration(state)).toEqual(CONFIGURATION);
-  expect(app.store.getNotificationDetails(state)).toBeNull();
+  expect(app.store.getReminderDetails(state)).toBeNull();
   expect(app.store.getDeviceUuid(state)).toMatch(/^[0-9a-f-]{36}$/);
   expect(lines).toEqual([
     '[InitData] :: Loaded and stored configuration',
@@ -266,10 +266,10 @@ test("the user record's reminder fields reach the store as the record changes", 
 
   await app.firebase.userRecordUpdate(uuid, { 'userPreferences/guardianType': 'Mom' });
   await until(
-    () => app.store.getNotificationDetails(store.getState()) !== null,
+    () => app.store.getReminderDetails(store.getState()) !== null,
     'the user preferences',
   );
-  expect(app.store.getNotificationDetails(store.getState())).toEqual({
+  expect(app.store.getReminderDetails(store.getState())).toEqual({
     notificationTime: undefined,
     notificationDisabled: false,
   });
@@ -279,10 +279,10 @@ test("the user record's reminder fields reach the store as the record changes", 
     'userPreferences/notificationDisabled': true,
   });
   await until(
-    () => app.store.getNotificationDetails(store.getState())?.notificationTime === '08:30PM',
+    () => app.store.getReminderDetails(store.getState())?.notificationTime === '08:30PM',
     'the reminder fields',
   );
-  expect(app.store.getNotificationDetails(store.getState())).toEqual({
+  expect(app.store.getReminderDetails(store.getState())).toEqual({
     notificationTime: '08:30PM',
     notificationDisabled: true,
   });
@@ -296,7 +296,7 @@ test('a user record without userPreferences leaves the notification details null
   // The record's first write, carrying its owner only.
   await app.firebase.userRecordUpdate(uuid, {});
   await new Promise((resolve) => setTimeout(resolve, 200));
-  expect(app.store.getNotificationDetails(store.getState())).toBeNull();
+  expect(app.store.getReminderDetails(store.getState())).toBeNull();
   expect(lines.filter((line) => /^\[(userRecordUpdate|updateAtRoot)\]/.test(line))).toEqual([]);
 });
 
@@ -306,7 +306,7 @@ test('another installation cannot read or take over the user record', async () =
   const uuid = app.store.getDeviceUuid(store.getState())!;
   await app.firebase.userRecordUpdate(uuid, { 'userPreferences/notificationTime': '09:00AM' });
   await until(
-    () => app.store.getNotificationDetails(store.getState())?.notificationTime === '09:00AM',
+    () => app.store.getReminderDetails(store.getState())?.notificationTime === '09:00AM',
     'the own record',
   );
 
@@ -320,7 +320,7 @@ test('another installation cannot read or take over the user record', async () =
   expect(lines.some((line) => line.startsWith('[updateAtRoot] :: '))).toBe(true);
   await new Promise((resolve) => setTimeout(resolve, 100));
   expect(onData).not.toHaveBeenCalled();
-  expect(app.store.getNotificationDetails(store.getState())?.notificationTime).toBe('09:00AM');
+  expect(app.store.getReminderDetails(store.getState())?.notificationTime).toBe('09:00AM');
   await other.close();
 });
 
@@ -333,7 +333,7 @@ test('a device UUID that cannot be read leaves the user record unfollowed and th
     return getItem(key);
   });
   expect(await app.runStartSequence.runStartSequence(store)).toBe(true);
-  expect(app.store.getNotificationDetails(store.getState())).toBeNull();
+  expect(app.store.getReminderDetails(store.getState())).toBeNull();
   expect(lines).toContain('Error retrieving/generating UUID: Error: storage unavailable');
   expect(lines).not.toContain('[InitData] :: Listening to the user record');
   jest.mocked(AsyncStorage.getItem).mockImplementation(getItem);

@@ -14,7 +14,7 @@ export interface Configuration {
   };
 }
 
-export interface NotificationDetails {
+export interface ReminderDetails {
   /** "hh:mmA", for example "08:30PM". */
   notificationTime?: string;
   notificationDisabled: boolean;
@@ -27,7 +27,7 @@ export interface AppState {
   language: LocaleCode;
   themeMode: ThemeMode;
   deviceUuid: string | null;
-  notificationDetails: NotificationDetails | null;
+  notificationDetails: ReminderDetails | null;
 }
 
 /** The fields kept in key-value storage between runs. */
@@ -60,7 +60,7 @@ export const appSlice = createSlice({
     setDeviceUuid: (state, action: PayloadAction<string>) => {
       state.deviceUuid = action.payload;
     },
-    setNotificationDetails: (state, action: PayloadAction<NotificationDetails | null>) => {
+    setReminderDetails: (state, action: PayloadAction<ReminderDetails | null>) => {
       state.notificationDetails = action.payload;
     },
     /** Applies what was read back from storage at launch; absent fields keep their values. */
@@ -73,7 +73,7 @@ export const appSlice = createSlice({
     getThemeMode: (state) => state.themeMode,
     getConfiguration: (state) => state.config,
     getDeviceUuid: (state) => state.deviceUuid,
-    getNotificationDetails: (state) => state.notificationDetails,
+    getReminderDetails: (state) => state.notificationDetails,
   },
 });
 
@@ -82,16 +82,11 @@ export const {
   setLanguage,
   setThemeMode,
   setDeviceUuid,
-  setNotificationDetails,
+  setReminderDetails,
   restoreSavedFields,
 } = appSlice.actions;
 
 export const appState = (state: { app: AppState }) => state.app;
 
-export const {
-  getLanguage,
-  getThemeMode,
-  getConfiguration,
-  getDeviceUuid,
-  getNotificationDetails,
-} = appSlice.selectors;
+export const { getLanguage, getThemeMode, getConfiguration, getDeviceUuid, getReminderDetails } =
+  appSlice.selectors;

@@ -1,5 +1,5 @@
 import { log } from '../log';
-import type { NotificationDetails, SavedAppFields } from './appSlice';
+import type { ReminderDetails, SavedAppFields } from './appSlice';
 
 const LANGUAGES: readonly unknown[] = ['en', 'fr', 'ar'];
 const THEME_MODES: readonly unknown[] = ['dark', 'light'];
@@ -7,7 +7,7 @@ const THEME_MODES: readonly unknown[] = ['dark', 'light'];
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const isNotificationDetails = (value: unknown): value is NotificationDetails =>
+const isReminderDetails = (value: unknown): value is ReminderDetails =>
   isRecord(value) &&
   typeof value.notificationDisabled === 'boolean' &&
   (value.notificationTime === undefined || typeof value.notificationTime === 'string');
@@ -16,7 +16,7 @@ const validators: { [K in keyof SavedAppFields]: (value: unknown) => boolean } =
   language: (value) => LANGUAGES.includes(value),
   themeMode: (value) => THEME_MODES.includes(value),
   deviceUuid: (value) => value === null || typeof value === 'string',
-  notificationDetails: (value) => value === null || isNotificationDetails(value),
+  notificationDetails: (value) => value === null || isReminderDetails(value),
 };
 
 /**

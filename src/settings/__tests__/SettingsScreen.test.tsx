@@ -6,9 +6,9 @@ import { userRecordUpdate } from '../../core/firebase';
 import { log } from '../../core/log';
 import {
   setConfig,
-  setNotificationDetails,
+  setReminderDetails,
   type Configuration,
-  type NotificationDetails,
+  type ReminderDetails,
 } from '../../core/store';
 import { createAppStore } from '../../core/store/createAppStore';
 import { darkTheme, lightTheme } from '../../core/theme';
@@ -47,9 +47,9 @@ beforeEach(async () => {
 /** Past the store's 10 ms of quiet, so the screen has redrawn. */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 
-async function renderSettings(details: NotificationDetails | null, config: Configuration = {}) {
+async function renderSettings(details: ReminderDetails | null, config: Configuration = {}) {
   const { store } = createAppStore();
-  store.dispatch(setNotificationDetails(details));
+  store.dispatch(setReminderDetails(details));
   store.dispatch(setConfig(config));
   renderWithProviders(<SettingsScreen />, { store });
   await settle();

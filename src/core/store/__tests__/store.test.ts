@@ -9,14 +9,14 @@ import {
   getConversationId,
   getDeviceUuid,
   getLanguage,
-  getNotificationDetails,
+  getReminderDetails,
   getThemeMode,
   setConfig,
   setConversationId,
   setDeviceUuid,
   setLanguage,
   setMessages,
-  setNotificationDetails,
+  setReminderDetails,
   setThemeMode,
   updateAnswer,
 } from '../index';
@@ -45,7 +45,7 @@ test('a fresh store holds the initial values', () => {
     getLanguage(state),
     getThemeMode(state),
     getDeviceUuid(state),
-    getNotificationDetails(state),
+    getReminderDetails(state),
     getConfiguration(state),
     getConversationId(state),
     getChatMessages(state),
@@ -61,7 +61,7 @@ test('an action replaces its field and keeps the identity of everything else', (
   expect(getConfiguration(after)).toEqual({ other: { enableAssistants: true } });
   expect(after.chat).toBe(before.chat);
   expect(getChatMessages(after)).toBe(getChatMessages(before));
-  expect(getNotificationDetails(after)).toBe(getNotificationDetails(before));
+  expect(getReminderDetails(after)).toBe(getReminderDetails(before));
 });
 
 describe('updateAnswer', () => {
@@ -115,7 +115,7 @@ test('saved fields are written after each change and read back by the next run',
   first.store.dispatch(setLanguage('ar'));
   first.store.dispatch(setDeviceUuid('3b241101-e2bb-4255-8caf-4136c566a962'));
   first.store.dispatch(
-    setNotificationDetails({ notificationTime: '08:30PM', notificationDisabled: false }),
+    setReminderDetails({ notificationTime: '08:30PM', notificationDisabled: false }),
   );
   first.store.dispatch(setConfig({ other: { feedbackEmail: 'a@b.c' } }));
   first.store.dispatch(setMessages([message(1, 'one')]));
@@ -133,7 +133,7 @@ test('saved fields are written after each change and read back by the next run',
   expect(getThemeMode(state)).toBe('light');
   expect(getLanguage(state)).toBe('ar');
   expect(getDeviceUuid(state)).toBe('3b241101-e2bb-4255-8caf-4136c566a962');
-  expect(getNotificationDetails(state)).toEqual({
+  expect(getReminderDetails(state)).toEqual({
     notificationTime: '08:30PM',
     notificationDisabled: false,
   });
@@ -198,7 +198,7 @@ test.each([
     language: getLanguage(state),
     themeMode: getThemeMode(state),
     deviceUuid: getDeviceUuid(state),
-    notificationDetails: getNotificationDetails(state),
+    notificationDetails: getReminderDetails(state),
   }).toEqual(expected);
   expect(warn).toHaveBeenCalledTimes(warnings);
 });

@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { log } from '../../core/log';
-import { scheduleTodaysNotification } from '../scheduleTodaysNotification';
+import { scheduleTodaysReminder } from '../scheduleTodaysReminder';
 
 jest.mock('../../core/buildSettings', () => ({ buildSettings: { backendBaseUrl: '' } }));
 jest.mock('../../core/firebase/getAuthUid', () => ({
@@ -55,7 +55,7 @@ test.each([
   ['a push id', 'push-id-1', '07:45PM'],
   ['no push id', null, '12:30AM'],
 ])('posts exactly the push id and the time, in that order, with %s', async (_, token, time) => {
-  await expect(scheduleTodaysNotification(token, time)).resolves.toBe(true);
+  await expect(scheduleTodaysReminder(token, time)).resolves.toBe(true);
 
   expect(received).toHaveLength(1);
   expect(received[0]).toMatchObject({
@@ -72,17 +72,14 @@ test.each([
 
 test.each([200, 201, 204, 299])('status %i is success', async (code) => {
   status = code;
-  await expect(scheduleTodaysNotification('id', '09:00AM')).resolves.toBe(true);
+  await expect(scheduleTodaysReminder('id', '09:00AM')).resolves.toBe(true);
   expect(log.error).not.toHaveBeenCalled();
 });
 
 test.each([302, 400, 404, 500, 503])('status %i is a logged failure', async (code) => {
   status = code;
-  await expect(scheduleTodaysNotification('id', '09:00AM')).resolves.toBe(false);
-  expect(log.error).toHaveBeenCalledWith(
-    expect.stringContaining('[scheduleTodaysNotification]'),
-    code,
-  );
+  await expect(scheduleTodaysReminder('id', '09:00AM')).resolves.toBe(false);
+  expect(log.error).toHaveBeenCalledWith(expect.stringContaining('[scheduleTodaysReminder]'), code);
 });
 
 test('a refused connection is a logged failure', async () => {
@@ -93,13 +90,13 @@ test('a refused connection is a logged failure', async () => {
   const saved = buildSettings.backendBaseUrl;
   buildSettings.backendBaseUrl = `http://127.0.0.1:${port}`;
   try {
-    await expect(scheduleTodaysNotification('id', '09:00AM')).resolves.toBe(false);
+    await expect(scheduleTodaysReminder('id', '09:00AM')).resolves.toBe(false);
   } finally {
     buildSettings.backendBaseUrl = saved;
   }
   // fetch's own error comes from another realm than the test's Error.
   expect(log.error).toHaveBeenCalledWith(
-    '[scheduleTodaysNotification] :: ',
+    '[scheduleTodaysReminder] :: ',
     expect.objectContaining({ message: 'fetch failed' }),
   );
 });

@@ -3,10 +3,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { userRecordUpdate } from '../core/firebase';
 import { DEVICE_UUID_KEY } from '../core/getOrGenerateUUID';
 import { log } from '../core/log';
-import { setNotificationDetails, type AppDispatch, type RootState } from '../core/store';
-import { formatNotificationTime } from './formatNotificationTime';
+import { setReminderDetails, type AppDispatch, type RootState } from '../core/store';
+import { formatReminderTime } from './reminderTime';
 
-export interface NotificationChanges {
+export interface ReminderChanges {
   notificationTime?: Date;
   notificationDisabled?: boolean;
 }
@@ -16,14 +16,14 @@ export interface NotificationChanges {
  * lays them over the store's details. The time goes to both as "hh:mmA" text, the form the
  * record and the saved state hold.
  */
-export const updateNotificationDetails =
-  (changes: NotificationChanges) => async (dispatch: AppDispatch, getState: () => RootState) => {
+export const updateReminder =
+  (changes: ReminderChanges) => async (dispatch: AppDispatch, getState: () => RootState) => {
     try {
       const deviceUuid = await AsyncStorage.getItem(DEVICE_UUID_KEY);
       if (!deviceUuid) throw new Error('No device UUID stored');
       const changed: { notificationTime?: string; notificationDisabled?: boolean } = {};
       if (changes.notificationTime) {
-        changed.notificationTime = formatNotificationTime(changes.notificationTime);
+        changed.notificationTime = formatReminderTime(changes.notificationTime);
       }
       if (typeof changes.notificationDisabled === 'boolean') {
         changed.notificationDisabled = changes.notificationDisabled;
@@ -34,7 +34,7 @@ export const updateNotificationDetails =
       void userRecordUpdate(deviceUuid, members);
       const current = getState().app.notificationDetails;
       dispatch(
-        setNotificationDetails({
+        setReminderDetails({
           notificationDisabled: false,
           ...current,
           ...changed,

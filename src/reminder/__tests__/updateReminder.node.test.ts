@@ -32,7 +32,7 @@ type Modules = {
   firebase: typeof import('../../core/firebase');
   createAppStore: typeof import('../../core/store/createAppStore');
   store: typeof import('../../core/store');
-  update: typeof import('../updateNotificationDetails');
+  update: typeof import('../updateReminder');
   storage: typeof import('@react-native-async-storage/async-storage').default;
   log: typeof import('../../core/log');
   firebaseApp: typeof import('firebase/app');
@@ -56,7 +56,7 @@ beforeAll(async () => {
       firebase: require('../../core/firebase'),
       createAppStore: require('../../core/store/createAppStore'),
       store: require('../../core/store'),
-      update: require('../updateNotificationDetails'),
+      update: require('../updateReminder'),
       storage: require('@react-native-async-storage/async-storage'),
       log: require('../../core/log'),
       // The registry the app's handle was made in, so deleting it closes its connection.
@@ -94,14 +94,14 @@ test('switching reminders off and choosing a time change only those members', as
   await until(() => record?.userPreferences?.pushToken === 'push-1');
 
   const { store } = app.createAppStore.createAppStore();
-  store.dispatch(app.store.setNotificationDetails({ notificationDisabled: false }));
+  store.dispatch(app.store.setReminderDetails({ notificationDisabled: false }));
 
-  await store.dispatch(app.update.updateNotificationDetails({ notificationDisabled: true }));
+  await store.dispatch(app.update.updateReminder({ notificationDisabled: true }));
   await until(() => record?.userPreferences?.notificationDisabled === true);
   expect(record!.userPreferences).toEqual({ ...PREFERENCES, notificationDisabled: true });
 
   await store.dispatch(
-    app.update.updateNotificationDetails({ notificationTime: new Date(2024, 4, 17, 19, 45) }),
+    app.update.updateReminder({ notificationTime: new Date(2024, 4, 17, 19, 45) }),
   );
   await until(() => record?.userPreferences?.notificationTime === '07:45PM');
   expect(record!.userPreferences).toEqual({

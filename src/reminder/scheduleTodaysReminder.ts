@@ -6,7 +6,7 @@ import { log } from '../core/log';
  * Asks the backend to schedule today's reminder. True on a 2xx answer; false when the backend
  * answers otherwise or cannot be reached (logged).
  */
-export async function scheduleTodaysNotification(
+export async function scheduleTodaysReminder(
   pushToken: string | null,
   notificationTime: string,
 ): Promise<boolean> {
@@ -17,9 +17,9 @@ export async function scheduleTodaysNotification(
       body: JSON.stringify({ pushToken, notificationTime }),
     });
     if (response.ok) return true;
-    log.error('[scheduleTodaysNotification] :: Backend answered', response.status);
+    log.error('[scheduleTodaysReminder] :: Backend answered', response.status);
   } catch (error) {
-    log.error('[scheduleTodaysNotification] :: ', error);
+    log.error('[scheduleTodaysReminder] :: ', error);
   }
   return false;
 }

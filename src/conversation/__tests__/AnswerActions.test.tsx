@@ -239,3 +239,20 @@ test('editing the newest question puts it in the input, and sending replaces tha
   expect(screen.queryByText('And at nigth?')).toBeNull();
   expect(screen.queryByText('Editing your question')).toBeNull();
 });
+
+test('a long press on a finished answer opens the same actions as a menu, with a haptic tap', async () => {
+  await renderChat();
+  await exchange('Why does my toddler wake at 5am?', ANSWER);
+
+  const bubble = screen.getByTestId('answer-bubble');
+  await act(async () =>
+    fireEvent(bubble, 'longPress', { nativeEvent: { pageX: 120, pageY: 300 } }),
+  );
+  expect(hapticFeedback).toHaveBeenCalledWith('tap');
+  const copy = await screen.findByTestId('answer-menu-copy', {}, { timeout: 3000 });
+  for (const key of ['share', 'read', 'save', 'again']) {
+    expect(screen.getByTestId(`answer-menu-${key}`)).toBeOnTheScreen();
+  }
+  await act(async () => fireEvent.press(copy));
+  expect(clipboardText()).toBe('Early risers\n\nTry a later bedtime.\n\nsleep(7)\n\n• dim lights');
+});

@@ -7,8 +7,8 @@ import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
 import { setAnswerSaved } from '../conversation/actions/savedAnswerIds';
 import { markdownToPlainText } from '../conversation/actions/markdownToPlainText';
 import { getSavedAnswers, type SavedAnswer } from '../conversation/database';
-import { t } from '../core/localization';
-import { setConversationId, useAppDispatch } from '../core/store';
+import { formatDateTime, t } from '../core/localization';
+import { getLanguage, setConversationId, useAppDispatch, useAppSelector } from '../core/store';
 import { contentColor, useAppTheme } from '../core/theme';
 import type { HistoryNavigation } from './historyNavigation';
 
@@ -22,6 +22,10 @@ function SavedAnswerCard({ item, onRemoved }: { item: SavedAnswer; onRemoved: ()
   const color = contentColor(theme);
   const dispatch = useAppDispatch();
   const navigation = useNavigation<HistoryNavigation>();
+  const language = useAppSelector(getLanguage);
+  // The conversation's title only where it says more than the question above it.
+  const source = item.assistant ?? (item.title === item.question ? null : item.title);
+  const meta = [source, formatDateTime(item.savedAt, language)].filter(Boolean).join(' · ');
 
   const open = () => {
     dispatch(setConversationId(item.conversationId));
@@ -50,7 +54,7 @@ function SavedAnswerCard({ item, onRemoved }: { item: SavedAnswer; onRemoved: ()
           {markdownToPlainText(item.answer, 'speech')}
         </Text>
         <Text variant="labelSmall" style={{ color: colors.secondary }}>
-          {item.assistant ?? item.title} · {item.savedAt}
+          {meta}
         </Text>
       </Pressable>
       <IconButton

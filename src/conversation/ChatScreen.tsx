@@ -20,6 +20,7 @@ import { useStore } from 'react-redux';
 import { getAssistantById } from '../catalog/getAssistantById';
 import { BackButton } from '../core/controls/BackButton';
 import { RegularButton } from '../core/controls/RegularButton';
+import { TOUCH_ICON_BUTTON_SIZE } from '../core/controls/TouchTarget';
 import { isRTL, t } from '../core/localization';
 import type { RootStackParamList } from '../core/navigation/types';
 import {
@@ -206,6 +207,7 @@ export function ChatScreen() {
       ? () => (
           <IconButton
             testID="new-chat-button"
+            size={TOUCH_ICON_BUTTON_SIZE}
             accessibilityLabel={t('accessibility.new_chat')}
             icon={() => <Ionicons name="add" size={22} color={color} />}
             onPress={newChat}
@@ -294,7 +296,7 @@ export function ChatScreen() {
           </Text>
           <IconButton
             testID="cancel-edit-button"
-            size={16}
+            size={TOUCH_ICON_BUTTON_SIZE}
             accessibilityLabel={t('answer.cancel_edit')}
             icon={() => <Ionicons name="close" size={16} color={color} />}
             onPress={cancelEdit}
@@ -317,6 +319,7 @@ export function ChatScreen() {
         />
         <IconButton
           testID="send-button"
+          size={TOUCH_ICON_BUTTON_SIZE}
           accessibilityLabel={t('accessibility.send')}
           disabled={sendDisabled}
           onPress={() => send(input)}

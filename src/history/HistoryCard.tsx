@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { ConversationRecord } from '../conversation/database';
+import { TouchTarget } from '../core/controls/TouchTarget';
 import { deleteConversation } from '../conversation/database';
 import { log } from '../core/log';
 import { formatDateTime, t } from '../core/localization';
@@ -82,15 +83,21 @@ export function HistoryCard({ item, index, refresh }: HistoryCardProps) {
           </Text>
         </View>
       </Pressable>
-      <IconButton
-        mode="outlined"
-        size={17}
-        containerColor={colors.background}
+      {/* The small outlined circle of a Paper icon button of size 17, in a larger pressable area. */}
+      <TouchTarget
         style={styles.close}
-        icon={() => <Ionicons name="close" size={20} color={color} />}
         accessibilityLabel={t('accessibility.delete_conversation', { title: item.title })}
         onPress={() => void remove()}
-      />
+      >
+        <View
+          style={[
+            styles.closeCircle,
+            { backgroundColor: colors.background, borderColor: colors.outline },
+          ]}
+        >
+          <Ionicons name="close" size={20} color={color} />
+        </View>
+      </TouchTarget>
     </View>
   );
 }
@@ -113,5 +120,14 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginStart: 12 },
   assistant: { marginVertical: 3 },
   createdAt: { marginTop: 2 },
-  close: { marginStart: 4, marginEnd: 10 },
+  // The circle keeps its former distances: 10 from the texts, 16 from the card's edge.
+  close: { marginStart: 3.5, marginEnd: 9.5 },
+  closeCircle: {
+    width: 31,
+    height: 31,
+    borderRadius: 15.5,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

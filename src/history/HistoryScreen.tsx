@@ -18,6 +18,7 @@ import {
   type ConversationRecord,
 } from '../conversation/database';
 import { RegularButton } from '../core/controls/RegularButton';
+import { TOUCH_ICON_BUTTON_SIZE } from '../core/controls/TouchTarget';
 import { log } from '../core/log';
 import { t } from '../core/localization';
 import { setConversationId, setMessages, useAppDispatch } from '../core/store';
@@ -122,6 +123,7 @@ export function HistoryScreen() {
         ? () => (
             <IconButton
               testID="delete-history-button"
+              size={TOUCH_ICON_BUTTON_SIZE}
               accessibilityLabel={t('accessibility.delete_all_history')}
               icon={() => <Ionicons name="trash-outline" size={22} color={color} />}
               onPress={() => sheetRef.current?.present()}

@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from '
 import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
 
 import { setAnswerSaved } from '../conversation/actions/savedAnswerIds';
+import { TOUCH_ICON_BUTTON_SIZE } from '../core/controls/TouchTarget';
 import { markdownToPlainText } from '../conversation/actions/markdownToPlainText';
 import { getSavedAnswers, type SavedAnswer } from '../conversation/database';
 import { formatDateTime, t } from '../core/localization';
@@ -58,7 +59,7 @@ function SavedAnswerCard({ item, onRemoved }: { item: SavedAnswer; onRemoved: ()
         </Text>
       </Pressable>
       <IconButton
-        size={18}
+        size={TOUCH_ICON_BUTTON_SIZE}
         accessibilityLabel={t('saved_answers.remove', { question: item.question })}
         icon={() => <Ionicons name="bookmark" size={20} color={colors.primary} />}
         onPress={() => void remove()}

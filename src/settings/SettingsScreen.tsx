@@ -302,6 +302,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingVertical: 9,
+    // A finger's height, for the rows whose switch is small.
+    minHeight: 44,
   },
   lead: { flexDirection: 'row', alignItems: 'center', gap: 15 },
   trailing: { flexDirection: 'row', alignItems: 'center', gap: 3 },

@@ -3,6 +3,7 @@ import { memo, useEffect, useState } from 'react';
 import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
 import { IconButton, Menu } from 'react-native-paper';
 
+import { TOUCH_ICON_BUTTON_SIZE } from '../../core/controls/TouchTarget';
 import { t } from '../../core/localization';
 import { useAppTheme } from '../../core/theme';
 import { copyText } from '../../platform/clipboard';
@@ -155,7 +156,7 @@ export const AnswerActions = memo(function AnswerActions({
         <IconButton
           key={action.key}
           testID={`answer-action-${action.key}`}
-          size={18}
+          size={TOUCH_ICON_BUTTON_SIZE}
           style={styles.button}
           accessibilityLabel={t(action.label)}
           icon={() => <Ionicons name={action.icon} size={18} color={iconColor} />}

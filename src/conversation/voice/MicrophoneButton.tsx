@@ -142,5 +142,6 @@ function installHandlers(setText: (text: string) => void): SpeechSubscription[] 
 }
 
 const styles = StyleSheet.create({
-  button: { padding: 6, justifyContent: 'center', alignItems: 'center' },
+  // 44 by 44 around the 24 of the icon.
+  button: { padding: 10, justifyContent: 'center', alignItems: 'center' },
 });

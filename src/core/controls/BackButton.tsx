@@ -1,26 +1,37 @@
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 
 import { isRTL, t } from '../localization';
 import { contentColor, useAppTheme } from '../theme';
 import { LeftChevron } from './LeftChevron';
+import { TouchTarget } from './TouchTarget';
+
+// The outline keeps the size of a Paper icon button of size 18; the area around it takes the press.
+const OUTLINE_SIZE = 32;
 
 export function BackButton() {
   const navigation = useNavigation();
   const color = contentColor(useAppTheme());
   return (
-    <IconButton
+    <TouchTarget
       testID="back-button"
       accessibilityLabel={t('accessibility.back')}
-      size={18}
-      style={[styles.outline, { borderColor: color }]}
-      icon={() => <LeftChevron color={color} mirrored={isRTL} />}
       onPress={() => navigation.goBack()}
-    />
+    >
+      <View testID="back-button-container" style={[styles.outline, { borderColor: color }]}>
+        <LeftChevron color={color} mirrored={isRTL} />
+      </View>
+    </TouchTarget>
   );
 }
 
 const styles = StyleSheet.create({
-  outline: { borderRadius: 8, borderWidth: 1.5 },
+  outline: {
+    width: OUTLINE_SIZE,
+    height: OUTLINE_SIZE,
+    borderRadius: 8,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -178,3 +178,26 @@ test('the language menu opens on its value, closes on Escape, and each switch is
   await page.keyboard.press('Space');
   await expect(page.getByRole('switch', { name: 'Theme' })).not.toBeChecked();
 });
+
+for (const [themeMode, ring] of [
+  ['dark', 'rgb(255, 255, 255)'],
+  ['light', 'rgb(0, 0, 41)'],
+] as const) {
+  test(`the keyboard's focus ring is drawn in the ${themeMode} theme's text colour`, async ({
+    page,
+  }) => {
+    await page.evaluate(
+      (mode) => localStorage.setItem('persist:root', JSON.stringify({ themeMode: mode })),
+      themeMode,
+    );
+    await page.reload();
+    await expect(page.getByTestId('splash-screen')).toBeHidden();
+    await tabTo(page, 'Start dictation');
+    expect(
+      await page.evaluate(() => {
+        const style = getComputedStyle(document.activeElement!);
+        return [style.outlineStyle, style.outlineWidth, style.outlineColor];
+      }),
+    ).toEqual(['solid', '2px', ring]);
+  });
+}

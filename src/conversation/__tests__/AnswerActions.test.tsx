@@ -244,6 +244,8 @@ test('a long press on a finished answer opens the same actions as a menu, with a
   await renderChat();
   await exchange('Why does my toddler wake at 5am?', ANSWER);
 
+  // The bubble takes a long press once its answer has settled and offers its actions.
+  await screen.findByTestId('answer-actions', {}, { timeout: 3000 });
   const bubble = screen.getByTestId('answer-bubble');
   await act(async () =>
     fireEvent(bubble, 'longPress', { nativeEvent: { pageX: 120, pageY: 300 } }),

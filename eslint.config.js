@@ -61,4 +61,22 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Key-value storage goes through core/storage, where every key is defined once.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/storage/**', 'src/platform/**', '**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@react-native-async-storage/async-storage',
+              message: 'Use readStored and writeStored from core/storage.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -1,20 +1,17 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { log } from './log';
-
-export const ONBOARDING_FLAG_KEY = 'isOnboardingFinished';
+import { readStored } from './storage';
 
 /** Reads the onboarding flag; an absent or unreadable flag leaves `setOnboardingFinished` uncalled. */
 export async function getOnboardingStatus(
   setOnboardingFinished: (finished: boolean) => void,
 ): Promise<void> {
-  let value: string | null;
+  let finished: boolean | null;
   try {
-    value = await AsyncStorage.getItem(ONBOARDING_FLAG_KEY);
+    finished = await readStored('onboardingFinished');
   } catch (error) {
     log.error('[getOnboardingStatus] :: ', error);
     return;
   }
-  log.log('isOnboardingFinished', value);
-  if (value !== null) setOnboardingFinished(value === 'true');
+  log.log('isOnboardingFinished', finished);
+  if (finished !== null) setOnboardingFinished(finished);
 }

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
@@ -7,8 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { buildSettings } from '../core/buildSettings';
 import { userRecordUpdate } from '../core/firebase';
-import { ONBOARDING_FLAG_KEY } from '../core/getOnboardingStatus';
-import { DEVICE_UUID_KEY } from '../core/getOrGenerateUUID';
+import { readStored, writeStored } from '../core/storage';
 import { log } from '../core/log';
 import type { RootStackParamList } from '../core/navigation/types';
 import { pushClient } from '../platform/pushClient';
@@ -65,7 +63,7 @@ export function Onboarding() {
       notificationDisabled: false,
       pushToken,
     };
-    const deviceUuid = await AsyncStorage.getItem(DEVICE_UUID_KEY);
+    const deviceUuid = await readStored('deviceUuid');
     // The backend schedules only a subscription named in the caller's own user record.
     if (pushToken && deviceUuid) {
       await Promise.race([
@@ -76,7 +74,7 @@ export function Onboarding() {
     // Without a scheduled reminder nothing else is kept; the next press tries again.
     if (!(await scheduleTodaysReminder(pushToken, userPreferences.notificationTime))) return;
 
-    await AsyncStorage.setItem(ONBOARDING_FLAG_KEY, 'true');
+    await writeStored('onboardingFinished', true);
     if (deviceUuid) {
       void userRecordUpdate(deviceUuid, { userPreferences });
     } else {

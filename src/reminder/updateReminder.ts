@@ -1,8 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { userRecordUpdate } from '../core/firebase';
-import { DEVICE_UUID_KEY } from '../core/getOrGenerateUUID';
 import { log } from '../core/log';
+import { readStored } from '../core/storage';
 import { setReminderDetails, type AppDispatch, type RootState } from '../core/store';
 import { formatReminderTime } from './reminderTime';
 
@@ -19,7 +17,7 @@ export interface ReminderChanges {
 export const updateReminder =
   (changes: ReminderChanges) => async (dispatch: AppDispatch, getState: () => RootState) => {
     try {
-      const deviceUuid = await AsyncStorage.getItem(DEVICE_UUID_KEY);
+      const deviceUuid = await readStored('deviceUuid');
       if (!deviceUuid) throw new Error('No device UUID stored');
       const changed: { notificationTime?: string; notificationDisabled?: boolean } = {};
       if (changes.notificationTime) {

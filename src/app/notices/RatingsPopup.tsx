@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -6,11 +5,12 @@ import { Text } from 'react-native-paper';
 import { RegularButton } from '../../core/controls/RegularButton';
 import { t } from '../../core/localization';
 import { log } from '../../core/log';
+import { writeStored } from '../../core/storage';
 import { getConfiguration, useAppSelector, type Configuration } from '../../core/store';
 import { contentColor, useAppTheme } from '../../core/theme';
 import { requestRating } from '../../platform/rating';
 import { NoticeCard } from './NoticeCard';
-import { checkRating, RATING_DONE_KEY } from './checkRating';
+import { checkRating } from './checkRating';
 
 async function rateApp(config: Configuration) {
   try {
@@ -20,10 +20,10 @@ async function rateApp(config: Configuration) {
     });
     if (report.success) {
       log.debug('User successfully rated the app');
-      await AsyncStorage.setItem(RATING_DONE_KEY, 'true');
+      await writeStored('ratingDone', true);
     } else {
       log.error(`Error while rating app: ${report.error}`);
-      await AsyncStorage.setItem(RATING_DONE_KEY, 'false');
+      await writeStored('ratingDone', false);
     }
   } catch (error) {
     log.error(`Unexpected Error while rating app: ${(error as Error)?.message ?? error}`);

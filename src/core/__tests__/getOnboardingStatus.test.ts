@@ -20,7 +20,7 @@ test.each([
   if (stored !== null) await AsyncStorage.setItem('isOnboardingFinished', stored);
   const set = jest.fn();
   await getOnboardingStatus(set);
-  expect(line).toHaveBeenCalledWith('isOnboardingFinished', stored);
+  expect(line).toHaveBeenCalledWith('isOnboardingFinished', expected ?? null);
   expect(set.mock.calls).toEqual(expected === undefined ? [] : [[expected]]);
 });
 

@@ -1,15 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { randomUUID } from 'expo-crypto';
 import { initializeAuth, signInAnonymously, type User } from 'firebase/auth';
 
 import { firebaseAuthPersistence } from '../../platform/authPersistence';
 import { buildSettings } from '../buildSettings';
 import { log } from '../log';
+import { readStored, writeStored } from '../storage';
 import { FIREBASE_APP } from './FIREBASE_APP';
 import { localIdToken } from './localIdToken';
-
-/** Key of the uid that stands in for the anonymous sign-in against the local database. */
-export const LOCAL_AUTH_UID_KEY = 'localAuthUid';
 
 let localUid: Promise<string> | undefined;
 let signedIn: Promise<User> | undefined;
@@ -18,10 +15,10 @@ let signedIn: Promise<User> | undefined;
 // hands it over as a mock token; like an anonymous account it is kept between runs.
 async function readOrMakeLocalUid(): Promise<string> {
   try {
-    const stored = await AsyncStorage.getItem(LOCAL_AUTH_UID_KEY);
+    const stored = await readStored('localAuthUid');
     if (stored) return stored;
     const uid = randomUUID();
-    await AsyncStorage.setItem(LOCAL_AUTH_UID_KEY, uid);
+    await writeStored('localAuthUid', uid);
     return uid;
   } catch (error) {
     log.error('[getAuthUid] :: Could not keep the local uid, using one for this run', error);

@@ -1,9 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Dispatch, Middleware } from '@reduxjs/toolkit';
 
+import { readStored, writeStored } from '../storage';
 import { log } from '../log';
 import { restoreSavedFields, type AppState, type SavedAppFields } from './appSlice';
-import { PERSIST_KEY } from './PERSIST_KEY';
 import { readSavedAppFields } from './readSavedAppFields';
 
 export interface Persistor {
@@ -34,7 +33,7 @@ export function createPersistence() {
     if (after !== before) {
       const text = JSON.stringify(savedFields(after));
       writes = writes
-        .then(() => AsyncStorage.setItem(PERSIST_KEY, text))
+        .then(() => writeStored('savedState', text))
         .catch((error) => log.error('[saveAppState] :: ', error));
     }
     return result;
@@ -44,7 +43,7 @@ export function createPersistence() {
     async restore() {
       let text: string | null;
       try {
-        text = await AsyncStorage.getItem(PERSIST_KEY);
+        text = await readStored('savedState');
       } catch (error) {
         log.error('[restoreAppState] :: ', error);
         return;

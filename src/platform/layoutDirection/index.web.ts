@@ -1,11 +1,13 @@
-import { PERSIST_KEY } from '../../core/store/PERSIST_KEY';
+import { storageKey } from '../../core/storage';
 import type { LayoutDirection } from './types';
 
 // Read synchronously at page load (web key-value storage is localStorage), so the first frame is
 // already drawn in the saved language's direction; react-native-web takes it from the document.
 function savedLanguage(): string {
   try {
-    const language = JSON.parse(window.localStorage.getItem(PERSIST_KEY) ?? '{}')?.language;
+    const language = JSON.parse(
+      window.localStorage.getItem(storageKey('savedState')) ?? '{}',
+    )?.language;
     return typeof language === 'string' ? language : 'en';
   } catch {
     return 'en';

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { store } from '../../core/store';
-import { PERSIST_KEY } from '../../core/store/PERSIST_KEY';
 import { layoutDirection } from '../../platform/layoutDirection';
 import { restartApp } from '../../platform/restart';
 import { SettingsScreen } from '../SettingsScreen';
@@ -24,7 +23,7 @@ jest.mock('@react-navigation/native', () => ({
 test('choosing Arabic stores "ar" before the restart into a right-to-left layout', async () => {
   let savedAtRestart: unknown;
   jest.mocked(restartApp).mockImplementation(async () => {
-    savedAtRestart = JSON.parse((await AsyncStorage.getItem(PERSIST_KEY)) ?? 'null');
+    savedAtRestart = JSON.parse((await AsyncStorage.getItem('persist:root')) ?? 'null');
   });
   renderWithProviders(<SettingsScreen />, { store });
   const languageRow = screen.getByTestId('settings-row-language');

@@ -20,7 +20,6 @@ import {
   setThemeMode,
   updateAnswer,
 } from '../index';
-import { PERSIST_KEY } from '../PERSIST_KEY';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -120,7 +119,7 @@ test('saved fields are written after each change and read back by the next run',
   first.store.dispatch(setConfig({ other: { feedbackEmail: 'a@b.c' } }));
   first.store.dispatch(setMessages([message(1, 'one')]));
   await first.persistor.flush();
-  expect(JSON.parse((await AsyncStorage.getItem(PERSIST_KEY))!)).toEqual({
+  expect(JSON.parse((await AsyncStorage.getItem('persist:root'))!)).toEqual({
     language: 'ar',
     themeMode: 'light',
     deviceUuid: '3b241101-e2bb-4255-8caf-4136c566a962',
@@ -151,7 +150,7 @@ test('a failed write keeps the state and the next change writes again', async ()
   expect(error).toHaveBeenCalledWith('[saveAppState] :: ', expect.any(Error));
   store.dispatch(setLanguage('fr'));
   await persistor.flush();
-  expect(JSON.parse((await AsyncStorage.getItem(PERSIST_KEY))!)).toMatchObject({
+  expect(JSON.parse((await AsyncStorage.getItem('persist:root'))!)).toMatchObject({
     themeMode: 'light',
     language: 'fr',
   });
@@ -190,7 +189,7 @@ test.each([
   ['some fields absent', '{"themeMode":"light"}', { ...initial, themeMode: 'light' }, 0],
 ])('a saved record with %s falls back field by field', async (_case, text, expected, warnings) => {
   const warn = jest.spyOn(log, 'warn').mockImplementation(() => {});
-  await AsyncStorage.setItem(PERSIST_KEY, text);
+  await AsyncStorage.setItem('persist:root', text);
   const { store, persistor } = createAppStore();
   await persistor.restore();
   const state = store.getState();

@@ -51,6 +51,8 @@ export type BackendOptions = {
   requestTimeoutMs?: number;
   /** Replaces the answerer of the thread endpoint and of local chat completions. */
   answerer?: Answerer;
+  /** The time the rate limits go by, in ms; tests pin it inside a window. */
+  now?: () => number;
   log?: (line: string) => void;
 };
 
@@ -141,7 +143,7 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
   const upstream = options.upstream ?? null;
   const terms = { ...DEFAULT_TERMS, ...options.terms };
   const store = await openBackendStore(options);
-  const limiter = createLimiter(store, { ...DEFAULT_LIMITS, ...options.limits });
+  const limiter = createLimiter(store, { ...DEFAULT_LIMITS, ...options.limits }, options.now);
   const context: Context = {
     store,
     userRecords: options.userRecords,

@@ -24,6 +24,9 @@ afterAll(async () => {
   for (const folder of folders) rmSync(folder, { recursive: true, force: true });
 });
 
+// Half a minute into a minute and twelve hours into a day, so no window ends during a test.
+const NOON = () => Date.UTC(2026, 5, 1, 12, 0, 30);
+
 const KINDS: [string, () => Promise<StoreOptions>][] = [
   [
     'SQLite',
@@ -53,7 +56,7 @@ describe.each(KINDS)('on %s', (_kind, freshStore) => {
     const options = await freshStore();
     const started: Backend[] = [];
     for (let index = 0; index < count; index++) {
-      const backend = await startTestBackend({ ...options, limits, answerDelayMs: 0 });
+      const backend = await startTestBackend({ ...options, limits, answerDelayMs: 0, now: NOON });
       started.push(backend);
       opened.push({ close: () => backend.close() });
     }
@@ -122,10 +125,9 @@ describe.each(KINDS)('on %s', (_kind, freshStore) => {
         expect((await ask(i % 2 ? b : a, uid(i), 'Hi?')).status).toBe(200);
       const refused = await ask(b, uid(3), 'Once more?');
       expect(refused.status).toBe(429);
-      const wait = Number(refused.headers.get('retry-after'));
-      const window = limits.questionsPerDay ? 24 * 60 * 60 : 60;
-      expect(wait).toBeGreaterThanOrEqual(1);
-      expect(wait).toBeLessThanOrEqual(window);
+      // Until the window ends: the minute's half left, or the day's twelve hours less the 30 s.
+      const wait = limits.questionsPerDay ? 12 * 60 * 60 - 30 : 30;
+      expect(refused.headers.get('retry-after')).toBe(String(wait));
       // Another user is not held up by a per-user limit.
       if (!limits.perAddressPerMinute) expect((await ask(a, 'parent-two', 'Hi?')).status).toBe(200);
     },

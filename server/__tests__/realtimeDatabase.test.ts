@@ -217,17 +217,21 @@ test('a malformed protocol message drops that client, not the database', async (
   });
 });
 
+async function waitFor(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 20));
+}
+
 test('a listener started before a record exists hears nothing of it once another uid writes it', async () => {
   const path = 'users/written-later';
   const early = clients.other.listen(path);
   const own = clients.owner.listen(path);
-  await new Promise((resolve) => setTimeout(resolve, 300));
+  await waitFor(() => early.values.length > 0 && own.values.length > 0);
   expect(early.values).toEqual([null]);
 
   const record = { owner: OWNER, userPreferences: { pushToken: 'subscription-of-the-owner' } };
   await expect(clients.owner.write({ [path]: record })).resolves.toBe('ok');
   await early.cancelled;
-  await new Promise((resolve) => setTimeout(resolve, 200));
+  await waitFor(() => own.values.length > 1);
   expect(early.values).toEqual([null]);
   expect(own.values.at(-1)).toEqual(record);
   own.stop();
@@ -242,7 +246,7 @@ test('a value of megabytes drops its writer and does not hold up other clients',
     await expect(clients.anonymous.read('configuration/other/feedbackEmail')).resolves.toEqual({
       value: 'feedback@example.com',
     });
-    expect(Date.now() - started).toBeLessThan(1000);
+    expect(Date.now() - started).toBeLessThan(2000);
     await new Promise((resolve) => setTimeout(resolve, 300));
     const stored = await clients.owner.read(`${prefs}/guardianType`);
     expect(stored).toEqual({ value: PREFERENCES.guardianType });

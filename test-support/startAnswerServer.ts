@@ -24,6 +24,8 @@ export async function startAnswerServer(): Promise<AnswerServer> {
   const feeds: AnswerFeed[] = [];
   const paths: string[] = [];
   const backend = await startTestBackend({
+    // A test file asks more often than a parent would; the limits have tests of their own.
+    limits: { perUserPerMinute: 10_000, perAddressPerMinute: 10_000, questionsPerDay: 10_000 },
     log: (line) => {
       const path = /^POST (\S+)/.exec(line)?.[1];
       if (path) paths.push(path);

@@ -63,6 +63,7 @@ interface ChatMessagesProps {
   generating: boolean;
   onAskAgain: () => void;
   onEditQuestion: (question: string) => void;
+  onRetry: (position: number) => void;
 }
 
 // The conversation of the store. It follows the list's entries, not their answers: each entry
@@ -110,7 +111,7 @@ export function ChatScreen() {
     setOffsets((previous) => updateKeyboardOffset(height, previous));
   }
 
-  const { generating, handleSubmit, resend, stopGenerating, cutStream } = useSendQuestion(
+  const { generating, handleSubmit, resend, retry, stopGenerating, cutStream } = useSendQuestion(
     assistant,
     setInput,
   );
@@ -271,6 +272,7 @@ export function ChatScreen() {
             generating={generating}
             onAskAgain={askAgain}
             onEditQuestion={editQuestion}
+            onRetry={retry}
           />
         )}
         {generating && (

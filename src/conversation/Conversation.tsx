@@ -30,6 +30,8 @@ interface ConversationProps {
   onAskAgain?: () => void;
   /** Puts the newest question back in the input to be edited. */
   onEditQuestion?: (question: string) => void;
+  /** Asks the question of the entry at this place (newest first) again. */
+  onRetry?: (position: number) => void;
 }
 
 // Room under the newest answer for the floating "Stop Generating" button.
@@ -66,10 +68,18 @@ const JumpButton = memo(function JumpButton({ onPress }: { onPress: () => void }
  */
 const Entry = memo(function Entry({
   index,
+  onRetryAt,
   ...message
-}: Omit<ComponentProps<typeof Message>, 'answer'> & { index: number }) {
+}: Omit<ComponentProps<typeof Message>, 'answer' | 'answerState' | 'onRetry'> & {
+  index: number;
+  onRetryAt?: (position: number) => void;
+}) {
   const answer = useAppSelector((state) => getChatMessages(state)[index]?.answer ?? '');
-  return <Message answer={answer} {...message} />;
+  const answerState = useAppSelector((state) => getChatMessages(state)[index]?.answerState);
+  const retry = useCallback(() => onRetryAt?.(index), [onRetryAt, index]);
+  return (
+    <Message answer={answer} answerState={answerState} onRetry={onRetryAt && retry} {...message} />
+  );
 });
 
 /** The message list, drawn from the bottom up, with a button back to the newest exchange. */
@@ -79,6 +89,7 @@ export function Conversation({
   generating,
   onAskAgain,
   onEditQuestion,
+  onRetry,
 }: ConversationProps) {
   const theme = useAppTheme();
   const list = useRef<FlatList<ChatMessage>>(null);
@@ -103,10 +114,11 @@ export function Conversation({
           messageId={item.id}
           onAskAgain={newest && !generating ? onAskAgain : undefined}
           onEditQuestion={newest && !generating ? onEditQuestion : undefined}
+          onRetryAt={onRetry}
         />
       );
     },
-    [generating, count, onAskAgain, onEditQuestion],
+    [generating, count, onAskAgain, onEditQuestion, onRetry],
   );
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {

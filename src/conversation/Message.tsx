@@ -13,8 +13,10 @@ import { useAppTheme } from '../core/theme';
 import { hapticFeedback } from '../platform/haptics';
 import { TypingAnimation } from '../platform/typingAnimation';
 import { AnswerActions, type MenuAnchor } from './actions/AnswerActions';
+import { AnswerNotice, hasNotice } from './AnswerNotice';
 import { answerBubbleColor } from './answerBubbleColor';
 import { answerDirection } from './answerDirection';
+import type { AnswerState } from '../core/store/ChatMessage';
 import { MarkdownAnswer } from './MarkdownAnswer';
 import { PLACEHOLDER_ANSWER } from './PLACEHOLDER_ANSWER';
 import { QuestionBubble } from './QuestionBubble';
@@ -34,12 +36,21 @@ interface MessageProps {
   /** Given for the newest exchange while no answer is on its way. */
   onAskAgain?: () => void;
   onEditQuestion?: (question: string) => void;
+  answerState?: AnswerState | null;
+  /** Asks the question again, into this exchange. */
+  onRetry?: () => void;
 }
+
+// The placeholder and a stopped answer are no text to show above a notice.
+const hasText = (answer: string) => answer !== '' && answer !== PLACEHOLDER_ANSWER;
 
 // A long press opens the answer's actions as a menu on phones; the web keeps it for selecting text.
 const LONG_PRESS = Platform.OS !== 'web';
 
-/** One exchange: the question bubble, then the answer as Markdown or the typing animation. */
+/**
+ * One exchange: the question bubble, then the answer as Markdown or the typing animation. An
+ * answer that did not come whole says why in its bubble, under what came of it.
+ */
 export const Message = memo(function Message({
   question,
   answer,
@@ -50,6 +61,8 @@ export const Message = memo(function Message({
   messageId,
   onAskAgain,
   onEditQuestion,
+  answerState,
+  onRetry,
 }: MessageProps) {
   const theme = useAppTheme();
   const { dark } = theme;
@@ -61,8 +74,11 @@ export const Message = memo(function Message({
     setMenuAnchor({ x: event.nativeEvent.pageX, y: event.nativeEvent.pageY });
   };
 
+  const notice = hasNotice(answerState) ? answerState : null;
+  const shownText = notice === null ? answer !== '' : hasText(answer);
+
   let answerPart = null;
-  if (answer === PLACEHOLDER_ANSWER && generating) {
+  if (notice === null && answer === PLACEHOLDER_ANSWER && generating) {
     answerPart = (
       <View style={styles.waiting}>
         <TypingAnimation style={styles.animation} />
@@ -71,10 +87,15 @@ export const Message = memo(function Message({
         </Text>
       </View>
     );
-  } else if (answer !== '') {
-    const direction = answerDirection(answer, isRTL);
+  } else if (shownText || notice !== null) {
+    const direction = answerDirection(shownText ? answer : '', isRTL);
     const bubbleStyle = [styles.answer, { backgroundColor: answerBubbleColor(theme), direction }];
-    const markdown = <MarkdownAnswer text={answer} direction={direction} />;
+    const content = (
+      <>
+        {shownText && <MarkdownAnswer text={answer} direction={direction} />}
+        {notice !== null && <AnswerNotice answerState={notice} onRetry={onRetry} />}
+      </>
+    );
     // Pressable only where a long press does something: a disabled one would mark its controls
     // (a code block's Copy) as disabled too.
     answerPart =
@@ -85,11 +106,11 @@ export const Message = memo(function Message({
           onLongPress={openMenu}
           style={bubbleStyle}
         >
-          {markdown}
+          {content}
         </Pressable>
       ) : (
         <View testID="answer-bubble" style={bubbleStyle}>
-          {markdown}
+          {content}
         </View>
       );
   }

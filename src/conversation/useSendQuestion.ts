@@ -1,12 +1,20 @@
-import { useCallback, useRef, useState } from 'react';
-import { Keyboard } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState, Keyboard } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { Assistant } from '../catalog/Assistant';
-import { ANSWER_UPDATE_MS } from './ANSWER_UPDATE_MS';
+import { log } from '../core/log';
 import { setConversationId, setMessages, updateAnswer, type AppStore } from '../core/store';
+import { forgetSavedAnswer } from './actions/savedAnswerIds';
+import { ANSWER_UPDATE_MS } from './ANSWER_UPDATE_MS';
 import { BackendAnswerClient } from './answers/BackendAnswerClient';
-import { CompletionStreamClient, type CompletionStream } from './answers/CompletionStreamClient';
+import {
+  CompletionStreamClient,
+  type CompletionMessage,
+  type CompletionStream,
+  type StreamFailure,
+} from './answers/CompletionStreamClient';
+import { failedAnswerState } from './answers/failedAnswerState';
 import { historyBudget } from './answers/requestBudget';
 import { throttleLatest, type LatestThrottle } from './answers/throttleLatest';
 import { toAnswerHistory } from './answers/toAnswerHistory';
@@ -17,33 +25,56 @@ import {
   getMessagesByConversation,
   replaceExchange,
   updateLocalAnswer,
+  type AnswerState,
   type ChatMessage,
 } from './database';
 import { PLACEHOLDER_ANSWER } from './PLACEHOLDER_ANSWER';
-import { forgetSavedAnswer } from './actions/savedAnswerIds';
 import { messageIdAt } from './messageIdAt';
 import { showOwnAnswer, type AnswerTarget } from './showOwnAnswer';
 import { titleFromQuestion } from './titleFromQuestion';
 
-/** The OpenAI request in progress, with what it has received so far. */
-interface StreamRequest {
-  stream: CompletionStream;
+/** A streamed answer's row is written at least this often, so a crash loses at most this much. */
+export const ANSWER_SAVE_MS = 1000;
+
+/** One exchange's answer: where it is shown, and its row. */
+interface AnswerPlace {
+  target: AnswerTarget;
   messageId: number;
+}
+
+/** The OpenAI request in progress, with what it has received so far. */
+interface StreamRequest extends AnswerPlace {
+  stream: CompletionStream;
   answer: string;
   /** The answer on its way to the screen, at a capped rate. */
   shown: LatestThrottle<string>;
+  /** The answer on its way to its row while it streams. */
+  saved: LatestThrottle<string>;
 }
 
 const useAppStore = useStore.withTypes<AppStore>();
 
 // Answer writes are not waited for; a failure is logged by the database.
-function updateAnswerInDb(messageId: number, answer: string): void {
-  updateLocalAnswer({ messageId, answer }).catch(() => {});
+function updateAnswerInDb(
+  messageId: number,
+  answer: string,
+  answerState: AnswerState | null = null,
+): void {
+  updateLocalAnswer({ messageId, answer, answerState }).catch(() => {});
 }
+
+// The technical side of a failure, for the log; the token never reaches it (the client redacts).
+const failureDetail = (failure: StreamFailure | undefined) =>
+  failure === undefined
+    ? 'no answer in the response'
+    : failure.kind === 'status'
+      ? `status ${failure.status}`
+      : failure.message;
 
 /**
  * The road of a question: its rows in the database, its entry in the chat's list, the answer
- * from the backend or the OpenAI stream, and the final answer written back.
+ * from the backend or the OpenAI stream, and the final answer written back. An answer that does
+ * not come whole ends in a state that its entry and its row keep: cut (its text kept) or failed.
  */
 export function useSendQuestion(
   assistant: Assistant | undefined,
@@ -55,53 +86,105 @@ export function useSendQuestion(
   // opened, starts a thread of its own.
   const thread = useRef<{ conversationId: number; threadId: string } | null>(null);
   const streamRequest = useRef<StreamRequest | null>(null);
+  // Every stream still coming in, the replaced ones too, for their rows to be written.
+  const liveStreams = useRef(new Set<StreamRequest>());
 
-  const askBackend = async (
-    question: string,
-    target: AnswerTarget,
-    messageId: number,
-  ): Promise<void> => {
-    setInput('');
-    const { conversationId } = target;
-    const threadId =
-      thread.current?.conversationId === conversationId ? thread.current.threadId : '';
-    const answer = await BackendAnswerClient.ask(question, threadId);
-    if (answer === null) return;
-    thread.current = { conversationId, threadId: answer.threadId };
-    setGenerating(false);
-    setInput('');
-    showOwnAnswer(store, target, answer.text);
-    updateAnswerInDb(messageId, answer.text);
+  // A page that is hidden may not come back, nor an app sent to the background.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') liveStreams.current.forEach((request) => request.saved.flush());
+    });
+    return () => subscription.remove();
+  }, []);
+
+  /** Ends an answer: whole once finished with text; else cut with its text, or failed. */
+  const settle = (
+    { target, messageId }: AnswerPlace,
+    answer: string,
+    finished: boolean,
+    failure?: StreamFailure,
+  ) => {
+    const answerState = answer === '' ? failedAnswerState(failure) : finished ? null : 'cut';
+    if (answerState !== null) {
+      log.warn(`[useSendQuestion] :: The answer ended ${answerState}:`, failureDetail(failure));
+    }
+    const text = answer === '' ? PLACEHOLDER_ANSWER : answer;
+    showOwnAnswer(store, target, text, answerState);
+    updateAnswerInDb(messageId, text, answerState);
   };
 
-  const askStream = (
-    history: ReturnType<typeof toAnswerHistory>,
-    question: string,
-    target: AnswerTarget,
-    messageId: number,
-  ): void => {
+  const askBackend = async (question: string, place: AnswerPlace): Promise<void> => {
+    setInput('');
+    const { conversationId } = place.target;
+    const threadId =
+      thread.current?.conversationId === conversationId ? thread.current.threadId : '';
+    const reply = await BackendAnswerClient.ask(question, threadId);
+    setGenerating(false);
+    if (!reply.ok) {
+      settle(place, '', false, reply.failure);
+      return;
+    }
+    thread.current = { conversationId, threadId: reply.threadId };
+    setInput('');
+    settle(place, reply.text, true);
+  };
+
+  const askStream = (history: CompletionMessage[], question: string, place: AnswerPlace) => {
+    const { target, messageId } = place;
+    let finished = false;
+    let failure: StreamFailure | undefined;
     const request: StreamRequest = {
-      messageId,
+      ...place,
       answer: '',
       shown: throttleLatest(ANSWER_UPDATE_MS, (answer) => showOwnAnswer(store, target, answer)),
+      saved: throttleLatest(ANSWER_SAVE_MS, (answer) =>
+        updateAnswerInDb(messageId, answer, 'streaming'),
+      ),
       stream: CompletionStreamClient.start(history, question, {
         opened: () => setInput(''),
         progress: (answer) => {
           request.answer = answer;
           request.shown.push(answer);
+          request.saved.push(answer);
         },
-        finished: (answer) => updateAnswerInDb(messageId, answer),
+        finished: () => {
+          finished = true;
+        },
+        failed: (reason) => {
+          failure = reason;
+        },
         closed: (answer) => {
           if (streamRequest.current === request) streamRequest.current = null;
+          liveStreams.current.delete(request);
           request.shown.cancel();
+          request.saved.cancel();
           setGenerating(false);
-          showOwnAnswer(store, target, answer);
-          updateAnswerInDb(messageId, answer);
+          settle(place, answer, finished, failure);
         },
       }),
     };
     // An earlier request is replaced, not closed: it still fills its own entry.
     streamRequest.current = request;
+    liveStreams.current.add(request);
+  };
+
+  const ask = async (
+    history: CompletionMessage[],
+    question: string,
+    place: AnswerPlace,
+  ): Promise<void> => {
+    if (store.getState().app.config.other?.enableAssistants === true) {
+      await askBackend(question, place);
+    } else {
+      askStream(history, question, place);
+    }
+  };
+
+  // The database has logged it. What was asked goes back to the input, not lost.
+  const failedBeforeAsking = (question: string, target: AnswerTarget | undefined) => {
+    setGenerating(false);
+    setInput(question);
+    if (target !== undefined) showOwnAnswer(store, target, PLACEHOLDER_ANSWER, 'failed');
   };
 
   const handleSubmit = async (question: string): Promise<void> => {
@@ -111,6 +194,7 @@ export function useSendQuestion(
     // The history is the list as it was shown before this question, as much of it as fits.
     const history = toAnswerHistory(chat.messages, historyBudget(question));
     const previousId = chat.conversationId;
+    let target: AnswerTarget | undefined;
     try {
       const earlier = previousId === null ? [] : await getMessagesByConversation(previousId);
       let conversationId = previousId;
@@ -121,7 +205,7 @@ export function useSendQuestion(
           assistant: assistant?.name[app.language],
           createdAt: currentLocalDateTime(),
         });
-        if (id === false) return;
+        if (id === false) throw new Error('no conversation row');
         conversationId = id;
       }
       store.dispatch(setConversationId(conversationId));
@@ -134,26 +218,14 @@ export function useSendQuestion(
       };
       const rows = previousId === null ? [] : await getMessagesByConversation(previousId);
       store.dispatch(setMessages([...rows, message].reverse()));
-      const target: AnswerTarget = { conversationId, index: rows.length };
+      target = { conversationId, index: rows.length };
 
-      const messageId = await addMessage(message);
-      if (messageId === false) return;
-
-      await ask(app.config.other?.enableAssistants === true, history, question, target, messageId);
+      const messageId = await addMessage({ ...message, answerState: 'streaming' });
+      if (messageId === false) throw new Error('no message row');
+      await ask(history, question, { target, messageId });
     } catch {
-      // The database has logged it; the send ends here and "Stop Generating" ends the state.
+      failedBeforeAsking(question, target);
     }
-  };
-
-  const ask = async (
-    fromBackend: boolean,
-    history: ReturnType<typeof toAnswerHistory>,
-    question: string,
-    target: AnswerTarget,
-    messageId: number,
-  ): Promise<void> => {
-    if (fromBackend) await askBackend(question, target, messageId);
-    else askStream(history, question, target, messageId);
   };
 
   /**
@@ -161,7 +233,7 @@ export function useSendQuestion(
    * new answer takes the place of the old one, in the same entry and the same row.
    */
   const resend = async (question?: string): Promise<void> => {
-    const { app, chat } = store.getState();
+    const { chat } = store.getState();
     const [newest, ...earlier] = chat.messages;
     const { conversationId } = chat;
     if (newest === undefined || newest.conversationId !== conversationId) return;
@@ -177,45 +249,82 @@ export function useSendQuestion(
       }
       store.dispatch(
         setMessages([
-          { ...newest, id: messageId, question: asked, answer: PLACEHOLDER_ANSWER },
+          {
+            ...newest,
+            id: messageId,
+            question: asked,
+            answer: PLACEHOLDER_ANSWER,
+            answerState: null,
+          },
           ...earlier,
         ]),
       );
       await replaceExchange({ messageId, question: asked, answer: PLACEHOLDER_ANSWER });
+      updateAnswerInDb(messageId, PLACEHOLDER_ANSWER, 'streaming');
       forgetSavedAnswer(messageId);
-      const fromBackend = app.config.other?.enableAssistants === true;
-      await ask(
-        fromBackend,
-        toAnswerHistory(earlier, historyBudget(asked)),
-        asked,
-        target,
-        messageId,
-      );
+      await ask(toAnswerHistory(earlier, historyBudget(asked)), asked, { target, messageId });
     } catch {
-      // As for a first send: the database has logged it, and "Stop Generating" ends the state.
+      failedBeforeAsking(asked, target);
     }
   };
+
+  /** Asks the question of the entry at `position` (newest first) again, into its entry and row. */
+  const retry = useCallback(
+    async (position: number): Promise<void> => {
+      const { messages } = store.getState().chat;
+      const entry = messages[position];
+      if (entry === undefined) return;
+      const target: AnswerTarget = {
+        conversationId: entry.conversationId,
+        index: messages.length - 1 - position,
+      };
+      // The history is what came before this exchange.
+      const history = toAnswerHistory(messages.slice(position + 1), historyBudget(entry.question));
+      setGenerating(true);
+      showOwnAnswer(store, target, PLACEHOLDER_ANSWER, null);
+      try {
+        const messageId = entry.id ?? (await messageIdAt(target.conversationId, target.index));
+        if (messageId === undefined) throw new Error('no message row');
+        updateAnswerInDb(messageId, PLACEHOLDER_ANSWER, 'streaming');
+        await ask(history, entry.question, { target, messageId });
+      } catch {
+        failedBeforeAsking('', target);
+      }
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the store and refs are stable
+    [store],
+  );
 
   const stopGenerating = () => {
     store.dispatch(updateAnswer(''));
     const request = streamRequest.current;
     streamRequest.current = null;
-    request?.shown.cancel();
-    request?.stream.detach();
-    request?.stream.close();
+    if (request !== null) {
+      liveStreams.current.delete(request);
+      request.shown.cancel();
+      request.saved.cancel();
+      request.stream.detach();
+      request.stream.close();
+      // The row says what the list says: the question, without an answer.
+      updateAnswerInDb(request.messageId, '');
+    }
     setGenerating(false);
   };
 
-  /** Cuts the stream when the screen goes out of view; what it has received is kept. */
+  /** Cuts the stream when the screen goes out of view; what it has received is kept, as cut. */
   const cutStream = useCallback(() => {
     const request = streamRequest.current;
     if (request === null) return;
     streamRequest.current = null;
-    request.shown.flush();
+    liveStreams.current.delete(request);
+    request.shown.cancel();
+    request.saved.cancel();
     request.stream.detach();
     request.stream.close();
-    if (request.answer !== '') updateAnswerInDb(request.messageId, request.answer);
+    setGenerating(false);
+    settle(request, request.answer, false);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- settle reads only stable values
   }, []);
 
-  return { generating, handleSubmit, resend, stopGenerating, cutStream };
+  return { generating, handleSubmit, resend, retry, stopGenerating, cutStream };
 }

@@ -14,7 +14,10 @@ import {
   getConversations,
   getMessagesByConversation,
 } from '../database';
+import type { ServerResponse } from 'node:http';
+
 import { nodeFetch } from '../../../test-support/nodeFetch';
+import { startTestServer, type TestServer } from '../../../test-support/startTestServer';
 import { headerTitles, navigation, renderChat, settle } from './renderChat';
 import { startAnswerServer, type AnswerServer } from '../../../test-support/startAnswerServer';
 import { titleFromQuestion } from '../titleFromQuestion';
@@ -93,7 +96,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   server.feeds.length = 0;
   server.paths.length = 0;
-  for (const level of ['log', 'debug', 'info'] as const) {
+  for (const level of ['log', 'debug', 'info', 'warn'] as const) {
     jest.spyOn(log, level).mockImplementation(() => {});
   }
 });
@@ -135,6 +138,14 @@ const rowsOf = async (conversationId: number) =>
     answer,
   ]);
 
+/** The rows with where their answers stand. */
+const statesOf = async (conversationId: number) =>
+  (await getMessagesByConversation(conversationId)).map(({ question, answer, answerState }) => [
+    question,
+    answer,
+    answerState,
+  ]);
+
 const currentId = (store: AppStore) => store.getState().chat.conversationId as number;
 
 test('the first question makes its conversation and placeholder row, streams in, and is stored', async () => {
@@ -162,8 +173,16 @@ test('the first question makes its conversation and placeholder row, streams in,
   answer.push('risers\n\nTry a *later* bedtime.');
   await eventually(() => expect(screen.getByText('Early risers')).toBeOnTheScreen());
   expect(listed(store)[0][1]).toBe('## Early risers\n\nTry a *later* bedtime.');
-  // The answer in progress is never written.
-  expect(await rowsOf(id)).toEqual([['Why does my toddler wake at 5am?', '...']]);
+  // The answer in progress is written as it comes, at least once a second, marked as such.
+  await eventually(async () =>
+    expect(await statesOf(id)).toEqual([
+      [
+        'Why does my toddler wake at 5am?',
+        '## Early risers\n\nTry a *later* bedtime.',
+        'streaming',
+      ],
+    ]),
+  );
   expect(stopButton()).toBeOnTheScreen();
   expect(input().props.value).toBe('');
 
@@ -292,7 +311,7 @@ test('while an answer grows by 100 events, only its own entry redraws, at most o
   await eventually(() => expect(stopButton()).toBeNull());
 });
 
-test('"Stop Generating" during a stream leaves the question alone and "..." in the row', async () => {
+test('"Stop Generating" during a stream leaves the question alone, in the list and the row', async () => {
   const { store } = await renderChat({ configuration: STREAM });
   await ask('Is it normal to feel touched out?');
   const answer = await feed(0);
@@ -308,7 +327,11 @@ test('"Stop Generating" during a stream leaves the question alone and "..." in t
   expect(listed(store)).toEqual([['Is it normal to feel touched out?', '']]);
   expect(screen.queryByText(/Yes, very/)).toBeNull();
   expect(stopButton()).toBeNull();
-  expect(await rowsOf(currentId(store))).toEqual([['Is it normal to feel touched out?', '...']]);
+  await eventually(async () =>
+    expect(await statesOf(currentId(store))).toEqual([
+      ['Is it normal to feel touched out?', '', null],
+    ]),
+  );
 });
 
 test('"Stop Generating" during a backend request still lets the answer arrive', async () => {
@@ -332,7 +355,7 @@ test('"Stop Generating" during a backend request still lets the answer arrive', 
   );
 });
 
-test('leaving the chat cuts the stream and keeps what has arrived, in the list and the row', async () => {
+test('leaving the chat cuts the stream: what has arrived is kept, marked as cut, in the list and the row', async () => {
   const { store } = await renderChat({ configuration: STREAM });
   await ask('How do I start potty training?');
   const answer = await feed(0);
@@ -346,13 +369,17 @@ test('leaving the chat cuts the stream and keeps what has arrived, in the list a
 
   expect(listed(store)).toEqual([['How do I start potty training?', 'Wait for the signs']]);
   await eventually(async () =>
-    expect(await rowsOf(currentId(store))).toEqual([
-      ['How do I start potty training?', 'Wait for the signs'],
+    expect(await statesOf(currentId(store))).toEqual([
+      ['How do I start potty training?', 'Wait for the signs', 'cut'],
     ]),
   );
 
+  // Back in the chat the answer says it was cut, and nothing is generating any more.
   await act(async () => navigation.navigate('Home', { screen: 'ChatStack' }));
-  expect(screen.getByText('Stop Generating')).toBeOnTheScreen();
+  expect(stopButton()).toBeNull();
+  expect(screen.getByText('Wait for the signs')).toBeOnTheScreen();
+  expect(screen.getByText('The answer stopped before it was finished.')).toBeOnTheScreen();
+  expect(screen.getByText('Try again')).toBeOnTheScreen();
 });
 
 test('a second question while the first still streams: each answer fills its own entry', async () => {
@@ -368,9 +395,9 @@ test('a second question while the first still streams: each answer fills its own
   first.push(' and ends');
   first.end();
   await eventually(async () =>
-    expect(await rowsOf(currentId(store))).toEqual([
-      ['Q1', 'A1 begins and ends'],
-      ['Q2', '...'],
+    expect(await statesOf(currentId(store))).toEqual([
+      ['Q1', 'A1 begins and ends', null],
+      ['Q2', 'A2', 'streaming'],
     ]),
   );
   expect(listed(store)).toEqual([
@@ -578,4 +605,159 @@ test.each<[string, string, boolean]>([
   await renderChat();
   await type(text);
   expect(sendButton()).toHaveProp('accessibilityState', expect.objectContaining({ disabled }));
+});
+
+describe('an answer that cannot come', () => {
+  type Reply = (res: ServerResponse) => void;
+  let failing: TestServer;
+  let reply: Reply;
+  let closedUrl: string;
+
+  beforeAll(async () => {
+    failing = await startTestServer((res) => reply(res));
+    const closed = await startTestServer(() => {});
+    await closed.close();
+    closedUrl = closed.url;
+  });
+
+  afterAll(() => failing.close());
+
+  afterEach(() => {
+    buildSettings.backendBaseUrl = server.backend.url;
+    buildSettings.openaiApiBaseUrl = `${server.backend.url}/v1/`;
+  });
+
+  /** Points the chat's services at `base`, or at the failing server replying with `how`. */
+  function answerFrom(base: string | Reply) {
+    if (typeof base !== 'string') reply = base;
+    const url = typeof base === 'string' ? base : failing.url;
+    buildSettings.backendBaseUrl = url;
+    buildSettings.openaiApiBaseUrl = `${url}/v1/`;
+  }
+
+  const status =
+    (code: number, body = '{"error":"no"}'): Reply =>
+    (res) => {
+      res.writeHead(code, { 'Content-Type': 'application/json' });
+      res.end(body);
+    };
+  const events =
+    (...data: string[]): Reply =>
+    (res) => {
+      res.writeHead(200, { 'Content-Type': 'text/event-stream' });
+      res.end(data.map((line) => `data: ${line}\n\n`).join(''));
+    };
+  const piece = (content: string) => JSON.stringify({ choices: [{ delta: { content } }] });
+
+  const NO_CONNECTION = 'No connection. Check your internet and try again.';
+  const BUSY = 'The service is busy right now. Please try again in a minute.';
+  const REFUSED = 'The service refused this question.';
+  const TOO_LONG =
+    'This question or conversation is too long. Try a shorter question or start a new chat.';
+  const FAILED = 'The answer could not come this time.';
+  const CUT = 'The answer stopped before it was finished.';
+
+  /** Opens the conversation again, as from the history, after a new chat. */
+  async function reopen(store: AppStore, id: number) {
+    fireEvent.press(screen.getByTestId('new-chat-button'));
+    await settle();
+    expect(screen.getByTestId('intro')).toBeOnTheScreen();
+    await act(async () => store.dispatch(setConversationId(id)));
+  }
+
+  test.each<[string, Configuration, string | Reply, string, string]>([
+    ['no connection', STREAM, 'closed', NO_CONNECTION, 'offline'],
+    ['429', STREAM, status(429), BUSY, 'busy'],
+    ['503', STREAM, status(503), BUSY, 'busy'],
+    ['401', STREAM, status(401), REFUSED, 'refused'],
+    ['413', STREAM, status(413), TOO_LONG, 'too_long'],
+    ['500', STREAM, status(500), FAILED, 'failed'],
+    ['a body that is no event stream', STREAM, status(200, '<html>Hello</html>'), FAILED, 'failed'],
+    ['an event stream without content', STREAM, events('[DONE]'), FAILED, 'failed'],
+    ['no connection to the backend', BACKEND, 'closed', NO_CONNECTION, 'offline'],
+    ['429 from the backend', BACKEND, status(429), BUSY, 'busy'],
+    ['413 from the backend', BACKEND, status(413), TOO_LONG, 'too_long'],
+    ['500 from the backend', BACKEND, status(500), FAILED, 'failed'],
+    ['an empty body from the backend', BACKEND, status(200, ''), FAILED, 'failed'],
+  ])(
+    '%s: generating ends, the bubble says so, and "Try again" answers into the same entry and row, also once reopened',
+    async (_, configuration, how, notice, state) => {
+      const { store } = await renderChat({ configuration });
+      answerFrom(how === 'closed' ? closedUrl : how);
+
+      await ask('Can a toddler drink oat milk?');
+      await eventually(() => expect(screen.getByText(notice)).toBeOnTheScreen());
+      expect(stopButton()).toBeNull();
+      expect(screen.queryByTestId('typing-animation')).toBeNull();
+      const id = currentId(store);
+      await eventually(async () =>
+        expect(await statesOf(id)).toEqual([['Can a toddler drink oat milk?', '...', state]]),
+      );
+
+      await reopen(store, id);
+      await eventually(() => expect(screen.getByText(notice)).toBeOnTheScreen());
+      expect(screen.getByText('Try again')).toBeOnTheScreen();
+
+      answerFrom(server.backend.url);
+      fireEvent.press(screen.getByText('Try again'));
+      const answer = await feed(0);
+      expect(stopButton()).toBeOnTheScreen();
+      answer.push('Yes, from about one year.');
+      answer.end();
+      await eventually(() =>
+        expect(listed(store)).toEqual([
+          ['Can a toddler drink oat milk?', 'Yes, from about one year.'],
+        ]),
+      );
+      expect(screen.queryByText(notice)).toBeNull();
+      expect(stopButton()).toBeNull();
+      await eventually(async () =>
+        expect(await statesOf(id)).toEqual([
+          ['Can a toddler drink oat milk?', 'Yes, from about one year.', null],
+        ]),
+      );
+    },
+  );
+
+  test.each<[string, Reply]>([
+    [
+      'a connection reset mid-answer',
+      (res) => {
+        res.writeHead(200, { 'Content-Type': 'text/event-stream' });
+        res.write(`data: ${piece('Start with ')}\n\ndata: ${piece('small portions')}\n\n`);
+        setTimeout(() => res.destroy(), 50);
+      },
+    ],
+    [
+      'a stream that ends without its finish',
+      events(piece('Start with '), piece('small portions')),
+    ],
+  ])('%s keeps its text, marked as cut, and "Try again" replaces it', async (_, how) => {
+    const { store } = await renderChat({ configuration: STREAM });
+    answerFrom(how);
+
+    await ask('How do I start solids?');
+    await eventually(() => expect(screen.getByText(CUT)).toBeOnTheScreen());
+    expect(screen.getByText('Start with small portions')).toBeOnTheScreen();
+    expect(stopButton()).toBeNull();
+    const id = currentId(store);
+    await eventually(async () =>
+      expect(await statesOf(id)).toEqual([
+        ['How do I start solids?', 'Start with small portions', 'cut'],
+      ]),
+    );
+    // Asked again as it was first: the question after the exchanges before it.
+    answerFrom(server.backend.url);
+    fireEvent.press(screen.getByText('Try again'));
+    const answer = await feed(0);
+    expect(answer.turns).toEqual([{ role: 'user', content: 'How do I start solids?' }]);
+    answer.push('Start with soft vegetables.');
+    answer.end();
+    await eventually(async () =>
+      expect(await statesOf(id)).toEqual([
+        ['How do I start solids?', 'Start with soft vegetables.', null],
+      ]),
+    );
+    expect(screen.queryByText(CUT)).toBeNull();
+  });
 });

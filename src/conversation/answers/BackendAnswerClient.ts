@@ -1,11 +1,15 @@
 import { backendHeaders } from '../../core/backendHeaders';
 import { buildSettings } from '../../core/buildSettings';
 import { log } from '../../core/log';
+import type { StreamFailure } from './CompletionStreamClient';
 
 export interface BackendAnswer {
   threadId: string;
   text: string;
 }
+
+/** The backend's answer, or why there is none: no failure for a body that holds no answer. */
+export type BackendReply = ({ ok: true } & BackendAnswer) | { ok: false; failure?: StreamFailure };
 
 // The backend may pad its body with "~" around the JSON object; inside it they are the answer's own.
 function stripPadding(body: string): string {
@@ -37,10 +41,10 @@ function logFailure(body: string): void {
 /** The product backend's answer endpoint: the whole answer in one response. */
 export const BackendAnswerClient = {
   /**
-   * Yields the answer with the thread id to send next time, or null: for an empty body,
-   * and for a failure, which is logged.
+   * Yields the answer with the thread id to send next time, or what went wrong: an empty or
+   * unreadable body, or a failure, which is logged.
    */
-  async ask(question: string, threadId: string): Promise<BackendAnswer | null> {
+  async ask(question: string, threadId: string): Promise<BackendReply> {
     const body = JSON.stringify({ question, threadId, isGPT4: true });
     log.log('DATA', body);
     let response: Response;
@@ -54,15 +58,18 @@ export const BackendAnswerClient = {
       text = await response.text();
     } catch (error) {
       log.log('ERROR', error);
-      return null;
+      return { ok: false, failure: { kind: 'network', message: String(error) } };
     }
     if (!response.ok) {
       logFailure(text);
-      return null;
+      return { ok: false, failure: { kind: 'status', status: response.status, body: text } };
     }
-    if (text === '') return null;
+    if (text === '') return { ok: false };
     const answer = parseAnswer(text);
-    if (answer === null) logFailure(text);
-    return answer;
+    if (answer === null) {
+      logFailure(text);
+      return { ok: false };
+    }
+    return { ok: true, ...answer };
   },
 };

@@ -35,6 +35,7 @@ test('posts the question and thread id, logged first, and reads the answer withi
   };
 
   await expect(BackendAnswerClient.ask('How long should a nap be?', 'thread-1')).resolves.toEqual({
+    ok: true,
     threadId: 'thread-2',
     text: 'Nap ~30 minutes, ~~not~~ two hours.',
   });
@@ -54,21 +55,34 @@ test('posts the question and thread id, logged first, and reads the answer withi
   expect(jest.mocked(log.log).mock.calls).toEqual([['DATA', body]]);
 });
 
-test.each<[string, number, string, unknown[][]]>([
-  ['an empty body', 200, '', []],
-  ['an error status with a body', 500, 'upstream failed', [['ERROR', 'upstream failed']]],
-  ['an error status without a body', 429, '', [['ERROR']]],
+const noAnswer = { ok: false };
+const statusOf = (status: number, body: string) => ({
+  ok: false,
+  failure: { kind: 'status', status, body },
+});
+
+test.each<[string, number, string, unknown, unknown[][]]>([
+  ['an empty body', 200, '', noAnswer, []],
+  [
+    'an error status with a body',
+    500,
+    'upstream failed',
+    statusOf(500, 'upstream failed'),
+    [['ERROR', 'upstream failed']],
+  ],
+  ['an error status without a body', 429, '', statusOf(429, ''), [['ERROR']]],
   [
     'a body that is not JSON',
     200,
     '<html>Bad gateway</html>',
+    noAnswer,
     [['ERROR', '<html>Bad gateway</html>']],
   ],
-  ['JSON without the answer', 200, '{"threadId":"t"}', [['ERROR', '{"threadId":"t"}']]],
-])('%s yields no answer', async (_, status, body, lines) => {
+  ['JSON without the answer', 200, '{"threadId":"t"}', noAnswer, [['ERROR', '{"threadId":"t"}']]],
+])('%s yields no answer, and says why', async (_, status, body, result, lines) => {
   reply = { status, body };
 
-  await expect(BackendAnswerClient.ask('Q', '')).resolves.toBeNull();
+  await expect(BackendAnswerClient.ask('Q', '')).resolves.toEqual(result);
 
   expect(jest.mocked(log.log).mock.calls.slice(1)).toEqual(lines);
 });
@@ -78,7 +92,10 @@ test('no connection logs "ERROR" and yields no answer', async () => {
   await closed.close();
   buildSettings.backendBaseUrl = closed.url;
   try {
-    await expect(BackendAnswerClient.ask('Q', '')).resolves.toBeNull();
+    await expect(BackendAnswerClient.ask('Q', '')).resolves.toEqual({
+      ok: false,
+      failure: { kind: 'network', message: expect.stringContaining('fetch failed') },
+    });
   } finally {
     buildSettings.backendBaseUrl = server.url;
   }

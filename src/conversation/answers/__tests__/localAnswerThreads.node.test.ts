@@ -24,12 +24,14 @@ test("the local backend's answers come whole and keep the thread", async () => {
   jest.spyOn(log, 'log').mockImplementation(() => {});
 
   const first = await BackendAnswerClient.ask('How long should a nap be?', '');
-  const second = await BackendAnswerClient.ask('And for a newborn?', first?.threadId ?? '');
+  if (!first.ok) throw new Error('no first answer');
+  const second = await BackendAnswerClient.ask('And for a newborn?', first.threadId);
+  if (!second.ok) throw new Error('no second answer');
 
-  expect(first).toEqual({ threadId: expect.any(String), text: expect.any(String) });
-  expect(first?.text).not.toBe('');
-  expect(second?.threadId).toBe(first?.threadId);
-  expect(second?.text).not.toBe('');
+  expect(first).toEqual({ ok: true, threadId: expect.any(String), text: expect.any(String) });
+  expect(first.text).not.toBe('');
+  expect(second.threadId).toBe(first.threadId);
+  expect(second.text).not.toBe('');
   expect(jest.mocked(log.log).mock.calls.map(([kind]) => kind)).toEqual(['DATA', 'DATA']);
 });
 
@@ -38,8 +40,9 @@ test("another user's thread id gets no answer, and that user's thread is not rea
   mockUid = 'parent-one';
   const mine = await BackendAnswerClient.ask('Is a night light a good idea?', '');
   mockUid = 'parent-two';
-  const theirs = await BackendAnswerClient.ask('And what did I ask before?', mine!.threadId);
-  expect(theirs).toBeNull();
+  if (!mine.ok) throw new Error('no answer of my own');
+  const theirs = await BackendAnswerClient.ask('And what did I ask before?', mine.threadId);
+  expect(theirs).toEqual({ ok: false, failure: expect.objectContaining({ kind: 'status' }) });
   expect(log.log).toHaveBeenLastCalledWith('ERROR', '{"error":"no such thread"}');
   mockUid = 'parent-one';
 });

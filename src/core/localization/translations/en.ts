@@ -13,6 +13,16 @@ export const en = {
     question_length_label: '{{count}} of {{max}} characters',
     question_too_long: 'This question is too long. Please shorten it to {{max}} characters.',
   },
+  answer_state: {
+    cut: 'The answer stopped before it was finished.',
+    offline: 'No connection. Check your internet and try again.',
+    busy: 'The service is busy right now. Please try again in a minute.',
+    refused: 'The service refused this question.',
+    too_long:
+      'This question or conversation is too long. Try a shorter question or start a new chat.',
+    failed: 'The answer could not come this time.',
+    try_again: 'Try again',
+  },
   answer: {
     copy: 'Copy',
     copied: 'Copied',

@@ -15,6 +15,16 @@ export const fr: TranslationTable = {
     question_length_label: '{{count}} caractères sur {{max}}',
     question_too_long: 'Cette question est trop longue. Raccourcissez-la à {{max}} caractères.',
   },
+  answer_state: {
+    cut: 'La réponse s’est arrêtée avant la fin.',
+    offline: 'Pas de connexion. Vérifiez votre accès à Internet et réessayez.',
+    busy: 'Le service est très sollicité. Réessayez dans une minute.',
+    refused: 'Le service a refusé cette question.',
+    too_long:
+      'Cette question ou cette conversation est trop longue. Posez une question plus courte ou commencez une nouvelle discussion.',
+    failed: 'La réponse n’a pas pu arriver cette fois.',
+    try_again: 'Réessayer',
+  },
   answer: {
     copy: 'Copier',
     copied: 'Copié',

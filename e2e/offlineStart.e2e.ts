@@ -3,6 +3,7 @@ import { createServer } from 'node:net';
 import { expect, test } from '@playwright/test';
 
 import { startRealtimeDatabase } from '../server/startRealtimeDatabase';
+import { rewriteBuild } from './rewriteBuild';
 
 // The app's start when the realtime database does not answer: the web build is served with its
 // database address turned to a port where nothing listens yet, and a database starts there later.
@@ -26,11 +27,7 @@ test('with the realtime database down the tabs come within the wait, the chat an
   page.on('pageerror', (error) => errors.push(error.message));
   const port = await freePort();
   const downHost = `127.0.0.1:${port}`;
-  await page.route(/\/_expo\/static\/js\/web\/.*\.js$/, async (route) => {
-    const response = await route.fetch();
-    const body = (await response.text()).split(process.env.E2E_DATABASE_HOST!).join(downHost);
-    await route.fulfill({ response, body });
-  });
+  await rewriteBuild(page, process.env.E2E_DATABASE_HOST!, downHost);
   await page.addInitScript(() => localStorage.setItem('isOnboardingFinished', 'true'));
 
   const opened = Date.now();

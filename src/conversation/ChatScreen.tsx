@@ -39,7 +39,7 @@ import { Conversation } from './Conversation';
 import { getMessagesByConversation } from './database';
 import { Intro } from './Intro';
 import { isQuestionTooLong, QuestionLength } from './QuestionLength';
-import { sameEntries, sameMessages } from './sameMessages';
+import { sameEntries } from './sameMessages';
 import { updateKeyboardOffset, type KeyboardOffsets } from './updateKeyboardOffset';
 import { useSendQuestion } from './useSendQuestion';
 import { MicrophoneButton } from './voice/MicrophoneButton';
@@ -184,7 +184,10 @@ export function ChatScreen() {
           return;
         }
         const newestFirst = [...rows].reverse();
-        if (!sameMessages(newestFirst, chat.messages)) dispatch(setMessages(newestFirst));
+        // The same exchanges shown already: their answers in the list are as new as their rows
+        // or newer (an answer reaches the list before its row), so the read would only set an
+        // answer that is arriving back to what its row held.
+        if (!sameEntries(newestFirst, chat.messages)) dispatch(setMessages(newestFirst));
       })
       .catch(() => {})
       .finally(() => setLoadedId(conversationId));

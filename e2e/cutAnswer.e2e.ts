@@ -1,0 +1,74 @@
+import { createServer, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { expect, test } from '@playwright/test';
+
+import { rewriteBuild } from './rewriteBuild';
+
+// An answer that is still coming in when the page goes away.
+
+const appUrl = () => process.env.E2E_APP_URL!;
+
+const piece = (content: string) =>
+  `data: ${JSON.stringify({ choices: [{ index: 0, delta: { content }, finish_reason: null }] })}\n\n`;
+
+test('an answer cut by closing the page comes back from the history with its text so far, marked as cut off', async ({
+  context,
+}) => {
+  // A chat-completions service that sends the start of an answer and then holds the stream open.
+  const held: ServerResponse[] = [];
+  const service = createServer((req, res) => {
+    res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, {
+        'Access-Control-Allow-Methods': 'POST',
+        'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '',
+      });
+      res.end();
+      return;
+    }
+    req.resume();
+    res.writeHead(200, { 'Content-Type': 'text/event-stream' });
+    res.write(piece('Start with a calm '));
+    setTimeout(() => res.write(piece('bedtime routine.')), 200);
+    held.push(res);
+  });
+  await new Promise<void>((resolve) => service.listen(0, '127.0.0.1', resolve));
+  const serviceUrl = `http://127.0.0.1:${(service.address() as AddressInfo).port}`;
+  const errors: string[] = [];
+  try {
+    await rewriteBuild(context, process.env.E2E_BACKEND_URL!, serviceUrl);
+    await context.addInitScript(() => localStorage.setItem('isOnboardingFinished', 'true'));
+
+    const page = await context.newPage();
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(appUrl());
+    await expect(page.getByTestId('splash-screen')).toBeHidden();
+    await page.getByTestId('chat-input').fill('How do I stop bedtime battles?');
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    await expect(page.getByText('Start with a calm bedtime routine.')).toBeVisible();
+    await expect(page.getByText('Stop Generating')).toBeVisible();
+    // The row takes what has come at least once a second.
+    await page.waitForTimeout(1200);
+    await page.close();
+
+    const reopened = await context.newPage();
+    reopened.on('pageerror', (error) => errors.push(error.message));
+    await reopened.goto(appUrl());
+    await expect(reopened.getByTestId('splash-screen')).toBeHidden();
+    await reopened.getByTestId('tab-HistoryStack').click();
+    await reopened
+      .getByTestId(/^history-card-/)
+      .first()
+      .click();
+    await expect(reopened.getByText('Start with a calm bedtime routine.')).toBeVisible();
+    await expect(reopened.getByText('The answer stopped before it was finished.')).toBeVisible();
+    await expect(reopened.getByRole('button', { name: 'Try again' })).toBeVisible();
+    await expect(reopened.getByText('Stop Generating')).toBeHidden();
+  } finally {
+    held.forEach((res) => res.destroy());
+    service.closeAllConnections();
+    await new Promise((resolve) => service.close(resolve));
+  }
+  expect(errors).toEqual([]);
+});

@@ -4,7 +4,7 @@ import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
 import { IconButton, Menu } from 'react-native-paper';
 
 import { TOUCH_ICON_BUTTON_SIZE } from '../../core/controls/TouchTarget';
-import { t } from '../../core/localization';
+import { t, type TranslationKey } from '../../core/localization';
 import { useAppTheme } from '../../core/theme';
 import { copyText } from '../../platform/clipboard';
 import { hapticFeedback } from '../../platform/haptics';
@@ -39,8 +39,8 @@ interface AnswerActionsProps {
 interface Action {
   key: string;
   icon: keyof typeof Ionicons.glyphMap;
-  label: string;
-  title: string;
+  label: TranslationKey;
+  title: TranslationKey;
   run: () => void | Promise<void>;
 }
 

@@ -1,7 +1,7 @@
 import type { LocaleCode } from './LocaleCode';
 import { currentLocale } from './currentLocale';
 import { ar } from './translations/ar';
-import { en, type TranslationTable } from './translations/en';
+import { en, type TranslationKey, type TranslationTable } from './translations/en';
 import { fr } from './translations/fr';
 
 const TABLES: Record<LocaleCode, TranslationTable> = { en, fr, ar };
@@ -16,7 +16,7 @@ function lookUp(table: TranslationTable, key: string): string | undefined {
 }
 
 /** The text of a translation key in the current language, English when that has none. */
-export function t(key: string, values: Record<string, string | number> = {}): string {
+export function t(key: TranslationKey, values: Record<string, string | number> = {}): string {
   const text = lookUp(TABLES[currentLocale.get()], key) ?? lookUp(en, key);
   if (text === undefined) return `[missing "${key}" translation]`;
   return text.replace(/\{\{\s*(\w+)\s*\}\}/g, (placeholder, name: string) =>

@@ -2,12 +2,14 @@ import { currentLocale } from '../currentLocale';
 import { Languages } from '../Languages';
 import { t } from '../t';
 import { ar } from '../translations/ar';
-import { en } from '../translations/en';
+import { en, type TranslationKey } from '../translations/en';
 import { fr } from '../translations/fr';
 
-const keysOf = (node: object, prefix = ''): string[] =>
+const keysOf = (node: object, prefix = ''): TranslationKey[] =>
   Object.entries(node).flatMap(([name, value]) =>
-    typeof value === 'string' ? [prefix + name] : keysOf(value, `${prefix}${name}.`),
+    typeof value === 'string'
+      ? [(prefix + name) as TranslationKey]
+      : keysOf(value, `${prefix}${name}.`),
   );
 
 afterEach(() => currentLocale.set('en'));
@@ -35,9 +37,11 @@ test.each([
   expect(t(key)).toBe(text);
 });
 
-test('a key that no table holds gives a text naming the key as missing', () => {
+test('a key that no table holds does not compile, and at run time gives a text naming it', () => {
   currentLocale.set('fr');
+  // @ts-expect-error a mistyped key is a compile error
   expect(t('settings.nothing_here')).toBe('[missing "settings.nothing_here" translation]');
+  // @ts-expect-error so is a key of a group of texts rather than of a text
   expect(t('settings.languages')).toBe('[missing "settings.languages" translation]');
 });
 

@@ -124,3 +124,10 @@ type TextsOf<T> = { [K in keyof T]: T[K] extends string ? string : TextsOf<T[K]>
 
 /** The shape every table has: the English keys, each holding a text. */
 export type TranslationTable = TextsOf<typeof en>;
+
+type KeysOf<T, Prefix extends string = ''> = {
+  [K in keyof T & string]: T[K] extends string ? `${Prefix}${K}` : KeysOf<T[K], `${Prefix}${K}.`>;
+}[keyof T & string];
+
+/** A text's key, its path in the English table: "settings.language". */
+export type TranslationKey = KeysOf<typeof en>;

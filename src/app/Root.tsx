@@ -5,7 +5,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { useStore } from 'react-redux';
 
-import { showFocusRing } from '../platform/showFocusRing';
+import { showFocusRing } from '../platform/focusRing';
 import { NetworkInfo } from './notices/NetworkInfo';
 import { RatingsPopup } from './notices/RatingsPopup';
 import { tabLock } from '../platform/tabLock';

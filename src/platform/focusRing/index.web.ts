@@ -1,6 +1,8 @@
+import type { ShowFocusRing } from './types';
+
 const STYLE_ID = 'focus-ring';
 
-export function showFocusRing(color: string): void {
+export const showFocusRing: ShowFocusRing = (color) => {
   let style = document.getElementById(STYLE_ID);
   if (!style) {
     style = document.createElement('style');
@@ -9,4 +11,4 @@ export function showFocusRing(color: string): void {
   }
   // Only for the keyboard (focus-visible), over the outline that the components switch off.
   style.textContent = `:focus-visible { outline: 2px solid ${color} !important; outline-offset: 2px; }`;
-}
+};

@@ -1,0 +1,3 @@
+import type { ShowFocusRing } from './types';
+
+export const showFocusRing: ShowFocusRing = () => {};

@@ -1,1 +1,0 @@
-export function showFocusRing(_color: string): void {}

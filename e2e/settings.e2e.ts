@@ -176,6 +176,11 @@ test('losing the network shows the notice; its return closes it', async ({ page,
 
   await context.setOffline(true);
   await expect(notice).toBeVisible();
+  // Its picture was loaded while the network was still there.
+  const picture = page.getByTestId('network-notice-picture').locator('img');
+  await expect
+    .poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
+    .toBe(85);
   await page.getByRole('button', { name: 'Retry Connecting', exact: true }).click();
   await expect(notice).toBeVisible();
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { t } from '../core/localization';
+import { isRTL, t } from '../core/localization';
 import { contentColor, useAppTheme } from '../core/theme';
 import type { AnswerState } from '../core/store/ChatMessage';
 
@@ -21,7 +21,10 @@ export const hasNotice = (
 ): answerState is keyof typeof NOTICES =>
   answerState !== undefined && answerState !== null && answerState in NOTICES;
 
-/** In an answer's bubble: why it is not whole, in a parent's words, and "Try again". */
+/**
+ * In an answer's bubble: why it is not whole, in a parent's words, and "Try again". It reads in
+ * the interface's direction, whatever the answer's own.
+ */
 export function AnswerNotice({
   answerState,
   onRetry,
@@ -30,12 +33,13 @@ export function AnswerNotice({
   onRetry?: () => void;
 }) {
   const theme = useAppTheme();
+  const direction = isRTL ? 'rtl' : 'ltr';
   return (
-    <View testID="answer-notice" style={styles.notice}>
+    <View testID="answer-notice" style={[styles.notice, { direction }]}>
       <Text
         accessibilityRole="alert"
         variant="bodyMedium"
-        style={[styles.text, { color: contentColor(theme) }]}
+        style={[styles.text, { color: contentColor(theme), writingDirection: direction }]}
       >
         {t(NOTICES[answerState])}
       </Text>

@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { contentColor, useAppTheme } from '../src/core/theme';
+import { useAppTheme } from '../src/core/theme';
 
 /** Stands in for a screen that is not built yet. */
 export function PlaceholderScreen() {
@@ -13,7 +13,7 @@ export function PlaceholderScreen() {
       testID={`placeholder-${route.name}`}
       style={[styles.container, { backgroundColor: theme.colors.background }]}
     >
-      <Text variant="titleLarge" style={{ color: contentColor(theme) }}>
+      <Text variant="titleLarge" style={{ color: theme.colors.content }}>
         {route.name}
       </Text>
     </View>

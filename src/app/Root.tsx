@@ -17,7 +17,7 @@ import { createTablesStep, runStartSequence } from './runStartSequence';
 import { SplashScreen } from './SplashScreen';
 import { StartFailureNotice } from './StartFailureNotice';
 import { getThemeMode, useAppSelector, type AppStore } from '../core/store';
-import { contentColor, darkTheme, lightTheme, statusBarStyle, type AppTheme } from '../core/theme';
+import { darkTheme, lightTheme, statusBarStyle, type AppTheme } from '../core/theme';
 import { paperSettings } from '../core/theme/paperSettings';
 
 // The navigator's own surfaces (cards, headers) in the colours of the palette.
@@ -27,7 +27,7 @@ const navigationTheme = (theme: AppTheme): Theme => ({
     primary: theme.colors.primary,
     background: theme.colors.background,
     card: theme.colors.background,
-    text: contentColor(theme),
+    text: theme.colors.content,
     border: theme.colors.outlineVariant,
     notification: theme.colors.error,
   },
@@ -58,7 +58,7 @@ export function Root({ onboardingFinished }: { onboardingFinished: boolean }) {
     });
   }, [store]);
 
-  useEffect(() => showFocusRing(contentColor(theme)), [theme]);
+  useEffect(() => showFocusRing(theme.colors.content), [theme]);
 
   const retryTables = () => {
     setTablesFailed(false);

@@ -24,13 +24,7 @@ export function SplashScreen({
 
   if (!visible) return null;
   return (
-    <View
-      testID="splash-screen"
-      style={[
-        styles.cover,
-        { backgroundColor: theme.dark ? theme.colors.background : theme.colors.white },
-      ]}
-    >
+    <View testID="splash-screen" style={[styles.cover, { backgroundColor: theme.colors.panel }]}>
       <Image source={loadingPicture} style={styles.picture} resizeMode="contain" />
       {children}
     </View>

@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { RegularButton } from '../core/controls/RegularButton';
 import { t } from '../core/localization';
-import { contentColor, useAppTheme } from '../core/theme';
+import { useAppTheme } from '../core/theme';
 
 /**
  * Shown on the splash when the start cannot go on, instead of an endless wait: with a retry when
@@ -22,7 +22,7 @@ export function StartFailureNotice({
       <Text
         variant="titleSmall"
         accessibilityRole="alert"
-        style={[styles.text, { color: contentColor(theme) }]}
+        style={[styles.text, { color: theme.colors.content }]}
       >
         {message}
       </Text>

@@ -17,7 +17,7 @@ import {
   useAppDispatch,
   useAppSelector,
 } from '../core/store';
-import { contentColor, useAppTheme } from '../core/theme';
+import { useAppTheme } from '../core/theme';
 import type { Assistant } from './Assistant';
 import { ASSISTANTS } from './ASSISTANTS';
 
@@ -32,7 +32,7 @@ type AssistantsNavigation = CompositeNavigationProp<
 export function AssistantsScreen() {
   const theme = useAppTheme();
   const { colors } = theme;
-  const color = contentColor(theme);
+  const color = theme.colors.content;
   const language = useAppSelector(getLanguage);
   const dispatch = useAppDispatch();
   const navigation = useNavigation<AssistantsNavigation>();
@@ -61,10 +61,7 @@ export function AssistantsScreen() {
       <View testID={`assistant-row-${item.id}`} style={[styles.row, { direction }]}>
         <View
           testID={`assistant-badge-${item.id}`}
-          style={[
-            styles.badge,
-            { backgroundColor: theme.dark ? colors.backdrop : colors.primaryLight },
-          ]}
+          style={[styles.badge, { backgroundColor: colors.tile }]}
         >
           <Text style={styles.icon}>{item.icon}</Text>
         </View>

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { isRTL, t } from '../core/localization';
-import { contentColor, useAppTheme } from '../core/theme';
+import { useAppTheme } from '../core/theme';
 import type { AnswerState } from '../core/store/ChatMessage';
 
 // Keyed by state; one text for each way an answer can fail to come whole.
@@ -39,7 +39,7 @@ export function AnswerNotice({
       <Text
         accessibilityRole="alert"
         variant="bodyMedium"
-        style={[styles.text, { color: contentColor(theme), writingDirection: direction }]}
+        style={[styles.text, { color: theme.colors.content, writingDirection: direction }]}
       >
         {t(NOTICES[answerState])}
       </Text>

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { t } from '../core/localization';
-import { contentColor, useAppTheme } from '../core/theme';
+import { useAppTheme } from '../core/theme';
 import { AnswerDirectionContext } from './AnswerDirectionContext';
 import { keyboardScrollProps } from './keyboardScrollProps';
 import { nodeText } from './nodeText';
@@ -109,7 +109,7 @@ export function AnswerTable({ header, rows, borderColor }: AnswerTableProps) {
           <Ionicons
             name={direction === 'rtl' ? 'chevron-back' : 'chevron-forward'}
             size={18}
-            color={contentColor(theme)}
+            color={theme.colors.content}
           />
         </View>
       )}

@@ -33,7 +33,7 @@ import {
   useAppSelector,
   type AppStore,
 } from '../core/store';
-import { contentColor, useAppTheme } from '../core/theme';
+import { useAppTheme } from '../core/theme';
 import { stopReadingAloud } from './actions/readAloud';
 import { Conversation } from './Conversation';
 import { getMessagesByConversation } from './database';
@@ -80,7 +80,7 @@ function ChatMessages(props: ChatMessagesProps) {
 export function ChatScreen() {
   const theme = useAppTheme();
   const { colors } = theme;
-  const color = contentColor(theme);
+  const color = theme.colors.content;
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { params } = useRoute<RouteProp<RootStackParamList, 'Chat'>>();
   const fromAssistants = params?.id !== undefined && params.fromAssistants === true;
@@ -285,7 +285,7 @@ export function ChatScreen() {
               onPress={stopGenerating}
               style={styles.stopButton}
               startIcon={
-                <Ionicons name="stop" size={18} color={colors.white} style={styles.stopIcon} />
+                <Ionicons name="stop" size={18} color={colors.onAccent} style={styles.stopIcon} />
               }
             />
           </View>

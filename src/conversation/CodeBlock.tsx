@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { t } from '../core/localization';
-import { contentColor, useAppTheme } from '../core/theme';
+import { useAppTheme } from '../core/theme';
 import { copyText } from '../platform/clipboard';
 import { hapticFeedback } from '../platform/haptics';
 import { keyboardScrollProps } from './keyboardScrollProps';
@@ -35,7 +35,7 @@ interface CodeBlockProps {
  */
 export function CodeBlock({ text, containerStyle }: CodeBlockProps) {
   const theme = useAppTheme();
-  const color = contentColor(theme);
+  const color = theme.colors.content;
   const [copied, setCopied] = useState(false);
 
   useEffect(() => {

@@ -14,7 +14,7 @@ import {
 
 import { isRTL, t } from '../core/localization';
 import { getChatMessages, useAppSelector } from '../core/store';
-import { contentColor, useAppTheme } from '../core/theme';
+import { useAppTheme } from '../core/theme';
 import type { ChatMessage } from '../core/store/ChatMessage';
 import { Message } from './Message';
 
@@ -51,12 +51,9 @@ const JumpButton = memo(function JumpButton({ onPress }: { onPress: () => void }
         accessibilityLabel={t('accessibility.scroll_to_latest')}
         onPress={onPress}
         hitSlop={6}
-        style={[
-          styles.jump,
-          { backgroundColor: theme.dark ? theme.colors.black : theme.colors.white },
-        ]}
+        style={[styles.jump, { backgroundColor: theme.colors.chatBackground }]}
       >
-        <Ionicons name="arrow-down-circle" size={36} color={contentColor(theme)} />
+        <Ionicons name="arrow-down-circle" size={36} color={theme.colors.content} />
       </Pressable>
     </View>
   );
@@ -133,7 +130,7 @@ export function Conversation({
     return (
       <View style={styles.loading}>
         <ActivityIndicator />
-        <Text style={[theme.fonts.titleSmall, styles.loadingText, { color: contentColor(theme) }]}>
+        <Text style={[theme.fonts.titleSmall, styles.loadingText, { color: theme.colors.content }]}>
           {t('chat.loading_messages')}
         </Text>
       </View>

@@ -1,7 +1,7 @@
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { getConfiguration, getLanguage, useAppSelector } from '../core/store';
-import { contentColor, useAppTheme } from '../core/theme';
+import { useAppTheme } from '../core/theme';
 
 interface IntroProps {
   setValue: (text: string) => void;
@@ -36,12 +36,12 @@ export function Intro({ setValue, handleSubmit, isAssistant, questions }: IntroP
           style={({ pressed }) => [
             styles.card,
             {
-              backgroundColor: theme.dark ? theme.colors.backdrop : theme.colors.lightGray,
+              backgroundColor: theme.colors.answerBubble,
               opacity: pressed ? 0.7 : 1,
             },
           ]}
         >
-          <Text style={[theme.fonts.labelLarge, styles.text, { color: contentColor(theme) }]}>
+          <Text style={[theme.fonts.labelLarge, styles.text, { color: theme.colors.content }]}>
             {question}
           </Text>
         </Pressable>

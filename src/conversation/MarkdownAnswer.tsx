@@ -10,7 +10,7 @@ import {
 import { FlatList, Platform, View, type ColorSchemeName } from 'react-native';
 import { useMarkdown, type MarkedStyles } from 'react-native-marked';
 
-import { useAppTheme } from '../core/theme';
+import { colorScheme as schemeOf, useAppTheme } from '../core/theme';
 import { AnswerDirectionContext } from './AnswerDirectionContext';
 import { AnswerRenderer } from './AnswerRenderer';
 import { AnswerTokenizer } from './AnswerTokenizer';
@@ -195,7 +195,7 @@ function nextSplit(text: string, previous?: Split): Split {
 export function MarkdownAnswer({ text, direction = 'ltr' }: MarkdownAnswerProps) {
   const theme = useAppTheme();
   const looks = useMemo(() => joinedStyles(markdownStyles(theme, direction)), [theme, direction]);
-  const colorScheme: ColorSchemeName = theme.dark ? 'dark' : 'light';
+  const colorScheme: ColorSchemeName = schemeOf(theme);
 
   // The split of the previous text, kept so that the next one lexes only what may have changed.
   const [split, setSplit] = useState(() => nextSplit(text));

@@ -14,7 +14,6 @@ import { hapticFeedback } from '../platform/haptics';
 import { TypingAnimation } from '../platform/typingAnimation';
 import { AnswerActions, type MenuAnchor } from './actions/AnswerActions';
 import { AnswerNotice, hasNotice } from './AnswerNotice';
-import { answerBubbleColor } from './answerBubbleColor';
 import { answerDirection } from './answerDirection';
 import type { AnswerState } from '../core/store/ChatMessage';
 import { MarkdownAnswer } from './MarkdownAnswer';
@@ -65,7 +64,6 @@ export const Message = memo(function Message({
   onRetry,
 }: MessageProps) {
   const theme = useAppTheme();
-  const { dark } = theme;
   const [menuAnchor, setMenuAnchor] = useState<MenuAnchor | null>(null);
   const closeMenu = useCallback(() => setMenuAnchor(null), []);
   const finished = !streaming && answer !== '' && answer !== PLACEHOLDER_ANSWER;
@@ -82,14 +80,14 @@ export const Message = memo(function Message({
     answerPart = (
       <View style={styles.waiting}>
         <TypingAnimation style={styles.animation} />
-        <Text style={[styles.waitingText, { color: dark ? 'white' : 'black' }]}>
+        <Text style={[styles.waitingText, { color: theme.colors.waitingText }]}>
           We are generating your response, sometimes this can take up to 1 minute..
         </Text>
       </View>
     );
   } else if (shownText || notice !== null) {
     const direction = answerDirection(shownText ? answer : '', isRTL);
-    const bubbleStyle = [styles.answer, { backgroundColor: answerBubbleColor(theme), direction }];
+    const bubbleStyle = [styles.answer, { backgroundColor: theme.colors.answerBubble, direction }];
     const content = (
       <>
         {shownText && <MarkdownAnswer text={answer} direction={direction} />}

@@ -24,9 +24,9 @@ export function QuestionBubble({ question, onEdit }: QuestionBubbleProps) {
       accessibilityRole={onEdit ? 'button' : undefined}
       accessibilityLabel={onEdit ? `${t('answer.question_actions')}: ${question}` : undefined}
       onPress={() => setMenuShown(true)}
-      style={styles.question}
+      style={[styles.question, { backgroundColor: colors.questionBubble }]}
     >
-      <Text style={[fonts.labelLarge, styles.questionText, { color: colors.white }]}>
+      <Text style={[fonts.labelLarge, styles.questionText, { color: colors.onAccent }]}>
         {question}
       </Text>
     </Pressable>
@@ -61,7 +61,6 @@ const styles = StyleSheet.create({
   anchor: { alignItems: 'flex-end' },
   question: {
     alignSelf: 'flex-end',
-    backgroundColor: '#2C2C2C',
     borderRadius: 18,
     borderBottomEndRadius: 2,
     padding: 15,

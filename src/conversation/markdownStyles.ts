@@ -1,13 +1,13 @@
 import type { MarkedStyles } from 'react-native-marked';
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { contentColor, type AppTheme } from '../core/theme';
+import { type AppTheme } from '../core/theme';
 import type { AnswerDirection } from './answerDirection';
 
 /** The per-element styles of an answer's Markdown, in the palette and the answer's direction. */
 export function markdownStyles(theme: AppTheme, direction: AnswerDirection): MarkedStyles {
-  const { colors, fonts, dark } = theme;
-  const color = contentColor(theme);
+  const { colors, fonts } = theme;
+  const color = theme.colors.content;
   // Containers take the text font as well, so that what they wrap reads like body text.
   const containerFont = fonts.labelLarge as ViewStyle;
   return {
@@ -18,7 +18,7 @@ export function markdownStyles(theme: AppTheme, direction: AnswerDirection): Mar
       ...fonts.labelLarge,
       fontWeight: 'bold',
       color,
-      backgroundColor: dark ? colors.secondaryContainer : 'transparent',
+      backgroundColor: colors.inlineCode,
       direction,
     },
     link: { ...fonts.labelLarge, direction },
@@ -28,10 +28,16 @@ export function markdownStyles(theme: AppTheme, direction: AnswerDirection): Mar
       padding: 16,
       borderRadius: 8,
       marginVertical: 5,
-      backgroundColor: dark ? colors.background : colors.white,
+      backgroundColor: colors.codeBlock,
       direction,
     },
-    table: { width: '100%', borderWidth: 1, borderColor: colors.white, borderRadius: 2, direction },
+    table: {
+      width: '100%',
+      borderWidth: 1,
+      borderColor: colors.tableBorder,
+      borderRadius: 2,
+      direction,
+    },
     li: { ...fonts.labelLarge, flex: 1, fontWeight: 'bold', color, direction } as TextStyle,
     strong: { color },
   };

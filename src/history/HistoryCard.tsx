@@ -16,7 +16,7 @@ import {
   useAppDispatch,
   useAppSelector,
 } from '../core/store';
-import { contentColor, useAppTheme } from '../core/theme';
+import { useAppTheme } from '../core/theme';
 import type { HistoryNavigation } from './historyNavigation';
 
 interface HistoryCardProps {
@@ -28,7 +28,7 @@ interface HistoryCardProps {
 export function HistoryCard({ item, index, refresh }: HistoryCardProps) {
   const theme = useAppTheme();
   const { colors } = theme;
-  const color = contentColor(theme);
+  const color = theme.colors.content;
   const dispatch = useAppDispatch();
   const navigation = useNavigation<HistoryNavigation>();
   const currentConversationId = useAppSelector(getConversationId);
@@ -63,7 +63,7 @@ export function HistoryCard({ item, index, refresh }: HistoryCardProps) {
         styles.card,
         {
           borderColor: colors.secondary,
-          backgroundColor: theme.dark ? colors.backdrop : colors.background,
+          backgroundColor: colors.card,
         },
       ]}
     >

@@ -22,7 +22,7 @@ import { TOUCH_ICON_BUTTON_SIZE } from '../core/controls/TouchTarget';
 import { log } from '../core/log';
 import { t } from '../core/localization';
 import { setConversationId, setMessages, useAppDispatch } from '../core/store';
-import { contentColor, useAppTheme } from '../core/theme';
+import { useAppTheme } from '../core/theme';
 import { paperSettings } from '../core/theme/paperSettings';
 import { CustomBottomSheet, type BottomSheetHandle } from '../core/controls/CustomBottomSheet';
 import { HistoryCard } from './HistoryCard';
@@ -50,7 +50,7 @@ const keyOf = (item: ConversationRecord) => String(item.id);
 export function HistoryScreen() {
   const theme = useAppTheme();
   const { colors } = theme;
-  const color = contentColor(theme);
+  const color = theme.colors.content;
   const navigation = useNavigation<HistoryNavigation>();
   const dispatch = useAppDispatch();
   const sheetRef = useRef<BottomSheetHandle>(null);
@@ -228,12 +228,16 @@ export function HistoryScreen() {
         <View style={styles.buttons}>
           <RegularButton
             title={t('history.delete')}
-            startIcon={<Ionicons name="trash" size={18} color={colors.white} style={styles.icon} />}
+            startIcon={
+              <Ionicons name="trash" size={18} color={colors.onAccent} style={styles.icon} />
+            }
             onPress={deleteAll}
           />
           <RegularButton
             title={t('history.cancel')}
-            startIcon={<Ionicons name="close" size={18} color={colors.white} style={styles.icon} />}
+            startIcon={
+              <Ionicons name="close" size={18} color={colors.onAccent} style={styles.icon} />
+            }
             onPress={() => sheetRef.current?.dismiss()}
           />
         </View>

@@ -10,7 +10,7 @@ import { markdownToPlainText } from '../conversation/actions/markdownToPlainText
 import { getSavedAnswers, type SavedAnswer } from '../conversation/database';
 import { formatDateTime, t } from '../core/localization';
 import { getLanguage, setConversationId, useAppDispatch, useAppSelector } from '../core/store';
-import { contentColor, useAppTheme } from '../core/theme';
+import { useAppTheme } from '../core/theme';
 import type { HistoryNavigation } from './historyNavigation';
 
 const SNIPPET_LINES = 3;
@@ -20,7 +20,7 @@ const keyOf = (item: SavedAnswer) => String(item.messageId);
 function SavedAnswerCard({ item, onRemoved }: { item: SavedAnswer; onRemoved: () => void }) {
   const theme = useAppTheme();
   const { colors } = theme;
-  const color = contentColor(theme);
+  const color = theme.colors.content;
   const dispatch = useAppDispatch();
   const navigation = useNavigation<HistoryNavigation>();
   const language = useAppSelector(getLanguage);
@@ -43,7 +43,7 @@ function SavedAnswerCard({ item, onRemoved }: { item: SavedAnswer; onRemoved: ()
         styles.card,
         {
           borderColor: colors.secondary,
-          backgroundColor: theme.dark ? colors.backdrop : colors.background,
+          backgroundColor: colors.card,
         },
       ]}
     >
@@ -71,7 +71,7 @@ function SavedAnswerCard({ item, onRemoved }: { item: SavedAnswer; onRemoved: ()
 /** The saved answers, the most recently saved first; each opens its conversation. */
 export function SavedAnswersList() {
   const theme = useAppTheme();
-  const color = contentColor(theme);
+  const color = theme.colors.content;
   const [answers, setAnswers] = useState<SavedAnswer[] | null>(null);
 
   const load = useCallback(() => {

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import type { ConversationMatch } from '../conversation/database';
 import { t } from '../core/localization';
-import { contentColor, useAppTheme } from '../core/theme';
+import { useAppTheme } from '../core/theme';
 
 interface SearchResultCardProps {
   match: ConversationMatch;
@@ -16,7 +16,7 @@ interface SearchResultCardProps {
 export function SearchResultCard({ match, index, onOpen }: SearchResultCardProps) {
   const theme = useAppTheme();
   const { colors } = theme;
-  const color = contentColor(theme);
+  const color = theme.colors.content;
   const { hit } = match;
   const marked = (
     <Text
@@ -47,7 +47,7 @@ export function SearchResultCard({ match, index, onOpen }: SearchResultCardProps
         styles.card,
         {
           borderColor: colors.secondary,
-          backgroundColor: theme.dark ? colors.backdrop : colors.background,
+          backgroundColor: colors.card,
         },
       ]}
     >

@@ -14,7 +14,7 @@ import { AgeSelection } from './AgeSelection';
 import { formatReminderTime } from '../reminder/reminderTime';
 import { GuardianSelection } from './GuardianSelection';
 import { KidsSelection } from './KidsSelection';
-import { onboardingColors } from './onboardingColors';
+import { onboardingColors } from '../core/theme';
 import { PreferenceSelection } from './PreferenceSelection';
 import { scheduleTodaysReminder } from '../reminder/scheduleTodaysReminder';
 import { StateIndicator } from './StateIndicator';
@@ -161,8 +161,8 @@ const styles = StyleSheet.create({
     borderRadius: 25,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#000',
+    backgroundColor: onboardingColors.action,
   },
   ctaDisabled: { backgroundColor: onboardingColors.disabled },
-  ctaLabel: { color: onboardingColors.white, fontSize: 20, fontWeight: '700' },
+  ctaLabel: { color: onboardingColors.onAccent, fontSize: 20, fontWeight: '700' },
 });

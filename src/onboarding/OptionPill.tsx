@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { onboardingColors } from './onboardingColors';
+import { onboardingColors } from '../core/theme';
 
 interface Props {
   label: string;
@@ -26,8 +26,8 @@ export function OptionPill({ label, selected, onPress, low = false }: Props) {
 
 export const optionStyles = StyleSheet.create({
   label: { fontSize: 17, fontWeight: 'bold', color: onboardingColors.text },
-  selectedLabel: { color: onboardingColors.white },
-  unselected: { borderWidth: 1, borderColor: onboardingColors.border },
+  selectedLabel: { color: onboardingColors.onAccent },
+  unselected: { borderWidth: 1, borderColor: onboardingColors.optionBorder },
   selected: {
     backgroundColor: onboardingColors.accent,
     borderColor: onboardingColors.selectedBorder,

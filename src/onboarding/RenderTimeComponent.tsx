@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { onboardingColors } from './onboardingColors';
+import { onboardingColors } from '../core/theme';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -51,9 +51,9 @@ const styles = StyleSheet.create({
     height: 40,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: onboardingColors.white,
+    backgroundColor: onboardingColors.onAccent,
   },
   markedHalf: { backgroundColor: onboardingColors.accent },
   halfLabel: { fontWeight: 'bold', color: onboardingColors.text },
-  markedLabel: { color: onboardingColors.white },
+  markedLabel: { color: onboardingColors.onAccent },
 });

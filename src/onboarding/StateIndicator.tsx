@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { onboardingColors } from './onboardingColors';
+import { onboardingColors } from '../core/theme';
 
 const QUESTION_PAGES = [0, 1, 2, 3];
 

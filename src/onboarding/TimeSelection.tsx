@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { onboardingColors } from './onboardingColors';
+import { onboardingColors } from '../core/theme';
 import { pageStyles } from './pageStyles';
 import { RenderTimeComponent } from './RenderTimeComponent';
 import { TimePickerModal } from '../reminder/TimePickerModal';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { onboardingColors } from './onboardingColors';
+import { onboardingColors } from '../core/theme';
 
 // Shared by the questionnaire pages.
 export const pageStyles = StyleSheet.create({

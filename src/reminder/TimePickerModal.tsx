@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../core/localization';
-import { contentColor, useAppTheme } from '../core/theme';
+import { colorScheme, useAppTheme } from '../core/theme';
 import { TimeWheel } from '../platform/timeWheel';
 import { uses24HourClock } from '../platform/clock';
 
@@ -34,7 +34,7 @@ export function TimePickerModal({ visible, onClose, onConfirm, openingTime }: Pr
     onClose();
   };
 
-  const color = contentColor(theme);
+  const color = theme.colors.content;
   return (
     <Modal
       visible={visible}
@@ -53,9 +53,10 @@ export function TimePickerModal({ visible, onClose, onConfirm, openingTime }: Pr
             value={value}
             onChange={setValue}
             is24Hour={is24Hour}
-            dark={theme.dark}
+            scheme={colorScheme(theme)}
             textColor={color}
             backgroundColor={theme.colors.background}
+            borderColor={theme.colors.fieldBorder}
           />
           <Pressable
             accessibilityRole="button"

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-n
 import { Text } from 'react-native-paper';
 
 import { isRTL, Languages, t, type LocaleCode } from '../core/localization';
+import { useAppTheme } from '../core/theme';
 
 interface Props {
   visible: boolean;
@@ -32,6 +33,7 @@ export function LanguageMenu({
   backgroundColor,
   textColor,
 }: Props) {
+  const theme = useAppTheme();
   const [place, setPlace] = useState<Place | null>(null);
   const { width: windowWidth } = useWindowDimensions();
   const currentItem = useRef<View>(null);
@@ -68,7 +70,7 @@ export function LanguageMenu({
         style={[
           styles.menu,
           { top: place?.top ?? 0, end: place?.end ?? 0 },
-          { opacity: place === null ? 0 : 1, backgroundColor },
+          { opacity: place === null ? 0 : 1, backgroundColor, shadowColor: theme.colors.shadow },
         ]}
       >
         {Languages.map((entry) => (
@@ -99,7 +101,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 4,
     elevation: 8,
-    shadowColor: '#000',
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

@@ -23,7 +23,7 @@ import {
   useAppDispatch,
   useAppSelector,
 } from '../core/store';
-import { contentColor, useAppTheme } from '../core/theme';
+import { useAppTheme } from '../core/theme';
 import { TimePickerModal } from '../reminder/TimePickerModal';
 import { openMail } from '../platform/mail';
 import { requestRating } from '../platform/rating';
@@ -59,7 +59,7 @@ export function SettingsScreen() {
   const [pickerOpen, setPickerOpen] = useState(false);
   const languageAnchor = useRef<View>(null);
 
-  const color = contentColor(theme);
+  const color = theme.colors.content;
   const remindersOn = details?.notificationDisabled !== true;
 
   const chooseLanguage = (locale: LocaleCode) => {
@@ -230,9 +230,9 @@ export function SettingsScreen() {
   const cardStyle = [
     styles.card,
     {
-      backgroundColor: theme.dark ? theme.colors.background : theme.colors.white,
+      backgroundColor: theme.colors.panel,
       shadowColor: theme.colors.shadow,
-      shadowOpacity: theme.dark ? 0.4 : 0,
+      shadowOpacity: theme.panelShadowOpacity,
     },
   ];
 

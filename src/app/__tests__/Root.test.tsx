@@ -6,7 +6,7 @@ import { Root } from '../Root';
 import { createTablesStep, runStartSequence } from '../runStartSequence';
 import { setThemeMode } from '../../core/store';
 import { createAppStore } from '../../core/store/createAppStore';
-import { darkTheme, lightTheme } from '../../core/theme';
+import { darkTheme } from '../../core/theme';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -98,5 +98,5 @@ test('the splash follows the palette of the stored theme, switched without a res
     store.dispatch(setThemeMode('light'));
     await new Promise((resolve) => setTimeout(resolve, 20));
   });
-  expect(splashBackground()).toBe(lightTheme.colors.white);
+  expect(splashBackground()).toBe('#FFFFFF');
 });

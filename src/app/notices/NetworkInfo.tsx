@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { RegularButton } from '../../core/controls/RegularButton';
 import { t } from '../../core/localization';
 import { log } from '../../core/log';
-import { contentColor, useAppTheme } from '../../core/theme';
+import { useAppTheme } from '../../core/theme';
 import { reachability } from '../../platform/reachability';
 import { NoticeCard } from './NoticeCard';
 
@@ -44,7 +44,7 @@ export function NetworkInfo() {
       />
       <Text
         variant="titleSmall"
-        style={[styles.notice, { color: contentColor(theme) }]}
+        style={[styles.notice, { color: theme.colors.content }]}
         accessibilityRole="alert"
       >
         {t('network.no_internet_connection')}

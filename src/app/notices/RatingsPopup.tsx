@@ -7,7 +7,7 @@ import { t } from '../../core/localization';
 import { log } from '../../core/log';
 import { writeStored } from '../../core/storage';
 import { getConfiguration, useAppSelector, type Configuration } from '../../core/store';
-import { contentColor, useAppTheme } from '../../core/theme';
+import { useAppTheme } from '../../core/theme';
 import { requestRating } from '../../platform/rating';
 import { NoticeCard } from './NoticeCard';
 import { checkRating } from './checkRating';
@@ -53,7 +53,7 @@ export function RatingsPopup() {
       <Text
         testID="rating-prompt"
         variant="titleLarge"
-        style={[styles.question, { color: contentColor(theme) }]}
+        style={[styles.question, { color: theme.colors.content }]}
         accessibilityRole="header"
       >
         {t('ratings.are_you_having_5stars_experience')}

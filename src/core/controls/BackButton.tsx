@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { isRTL, t } from '../localization';
-import { contentColor, useAppTheme } from '../theme';
+import { useAppTheme } from '../theme';
 import { LeftChevron } from './LeftChevron';
 import { TouchTarget } from './TouchTarget';
 
@@ -11,7 +11,7 @@ const OUTLINE_SIZE = 32;
 
 export function BackButton() {
   const navigation = useNavigation();
-  const color = contentColor(useAppTheme());
+  const color = useAppTheme().colors.content;
   return (
     <TouchTarget
       testID="back-button"

@@ -33,7 +33,7 @@ export function RegularButton({
   ...rest
 }: Props) {
   const { colors } = useAppTheme();
-  const gradientColors = backgroundColors ?? [colors.primary, colors.primary, colors.darkBlue];
+  const gradientColors = backgroundColors ?? [colors.primary, colors.primary, colors.accentEnd];
   return (
     <Pressable
       accessibilityRole="button"
@@ -54,7 +54,7 @@ export function RegularButton({
         style={styles.gradient}
       >
         {startIcon}
-        <Text variant="titleMedium" style={[styles.title, { color: colors.white }]}>
+        <Text variant="titleMedium" style={[styles.title, { color: colors.onAccent }]}>
           {title}
         </Text>
         {endIcon}

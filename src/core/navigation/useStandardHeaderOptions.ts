@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { Platform } from 'react-native';
 
 import { isRTL } from '../localization';
-import { contentColor, useAppTheme } from '../theme';
+import { useAppTheme } from '../theme';
 import { renderHeaderLeft } from './renderHeaderLeft';
 
 /** The look that every header of the app shares. */
@@ -15,7 +15,7 @@ export function useStandardHeaderOptions(): NativeStackNavigationOptions {
     () => ({
       headerShown: true,
       headerTitleAlign: 'center',
-      headerTitleStyle: { color: contentColor(theme) },
+      headerTitleStyle: { color: theme.colors.content },
       headerStyle: { backgroundColor: theme.colors.background },
       headerShadowVisible: false,
       headerBackVisible: false,

@@ -4,27 +4,59 @@ import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-nati
 
 import { isRTL } from '../localization/isRTL';
 
-export type AppColors = MD3Theme['colors'] & {
-  primaryLight: string;
-  white: string;
-  black: string;
-  lightGray: string;
-  darkBlue: string;
+/** The app's colours by what they are for; components take colours by these names. */
+export interface RoleColors {
+  /** Text and icons on the background. */
+  content: string;
+  /** Text and icons on the accent (buttons, the question bubble). */
+  onAccent: string;
+  /** The far end of the buttons' accent gradient. */
+  accentEnd: string;
+  /** A card of a list: a conversation, a saved answer, a search hit. */
+  card: string;
+  /** An assistant's tile. */
+  tile: string;
+  /** The answer bubble and the suggested questions. */
+  answerBubble: string;
+  /** The question bubble. */
+  questionBubble: string;
+  /** A raised surface: the splash, a settings section. */
+  panel: string;
+  /** Behind the messages of a conversation. */
+  chatBackground: string;
+  /** The words beside the typing animation. */
+  waitingText: string;
+  /** Behind inline code in an answer. */
+  inlineCode: string;
+  /** Behind a code block in an answer. */
+  codeBlock: string;
+  /** The lines of a table in an answer. */
+  tableBorder: string;
+  /** The edge of an input field, such as the lists of the web time wheel. */
+  fieldBorder: string;
+}
+
+export type AppColors = MD3Theme['colors'] & RoleColors;
+
+export type AppTheme = Omit<MD3Theme, 'colors'> & {
+  colors: AppColors;
+  /** How strongly a panel's shadow shows (none on the light palette). */
+  panelShadowOpacity: number;
 };
 
-export type AppTheme = Omit<MD3Theme, 'colors'> & { colors: AppColors };
-
-const PRIMARY = '#469BF8';
+const ACCENT = '#469BF8';
+const WHITE = '#FFFFFF';
+const INK = '#000029';
 
 // Colours shared by both palettes, laid over the Material Design 3 baseline schemes.
 const brandColors = {
-  primary: PRIMARY,
-  primaryLight: `${PRIMARY}20`,
+  primary: ACCENT,
   secondary: 'gray',
-  white: '#FFFFFF',
-  black: '#000029',
-  lightGray: '#E4E5EE',
-  darkBlue: '#906FE7',
+  onAccent: WHITE,
+  accentEnd: '#906FE7',
+  questionBubble: '#2C2C2C',
+  tableBorder: WHITE,
+  fieldBorder: '#C9C9C9',
 };
 
 type Fonts = MD3Theme['fonts'];
@@ -41,23 +73,70 @@ function webFonts(fonts: Fonts): Fonts {
 
 const fontsFor = (fonts: Fonts) => (Platform.OS === 'web' ? webFonts(fonts) : fonts);
 
+const LIGHT_BACKGROUND = '#F9F9F9';
+
 export const lightTheme: AppTheme = {
   ...MD3LightTheme,
   fonts: fontsFor(MD3LightTheme.fonts),
-  colors: { ...MD3LightTheme.colors, ...brandColors, background: '#F9F9F9' },
+  panelShadowOpacity: 0,
+  colors: {
+    ...MD3LightTheme.colors,
+    ...brandColors,
+    background: LIGHT_BACKGROUND,
+    content: INK,
+    card: LIGHT_BACKGROUND,
+    tile: `${ACCENT}20`,
+    answerBubble: '#E4E5EE',
+    panel: WHITE,
+    chatBackground: WHITE,
+    waitingText: '#000000',
+    inlineCode: 'transparent',
+    codeBlock: WHITE,
+  },
 };
 
 export const darkTheme: AppTheme = {
   ...MD3DarkTheme,
   fonts: fontsFor(MD3DarkTheme.fonts),
-  colors: { ...MD3DarkTheme.colors, ...brandColors },
+  panelShadowOpacity: 0.4,
+  colors: {
+    ...MD3DarkTheme.colors,
+    ...brandColors,
+    content: WHITE,
+    card: MD3DarkTheme.colors.backdrop,
+    tile: MD3DarkTheme.colors.backdrop,
+    answerBubble: MD3DarkTheme.colors.backdrop,
+    panel: MD3DarkTheme.colors.background,
+    chatBackground: INK,
+    waitingText: WHITE,
+    inlineCode: MD3DarkTheme.colors.secondaryContainer,
+    codeBlock: MD3DarkTheme.colors.background,
+  },
 };
+
+// The onboarding is always drawn light, whatever the theme setting.
+export const onboardingColors = {
+  background: WHITE,
+  text: '#000000',
+  /** The chosen option, the current step, the marked day half. */
+  accent: '#FF5050',
+  optionBorder: '#857D7D',
+  selectedBorder: '#000000',
+  subtitle: '#9E9C9C',
+  /** The call to action's background. */
+  action: '#000000',
+  disabled: '#C9C9C9',
+  /** Text on the accent and on the call to action. */
+  onAccent: WHITE,
+} as const;
+
+/** The spacing scale, in points. */
+export const spacing = { xs: 4, s: 8, m: 12, l: 16, xl: 24, xxl: 32 } as const;
 
 export const useAppTheme = () => useTheme<AppTheme>();
 
-/** Text and icons: `white` on the dark palette, `black` on the light one. */
-export const contentColor = (theme: AppTheme) =>
-  theme.dark ? theme.colors.white : theme.colors.black;
-
 /** Status bar content that stays readable on the palette's background. */
 export const statusBarStyle = (theme: AppTheme): StatusBarStyle => (theme.dark ? 'light' : 'dark');
+
+/** The palette's scheme, for the browser's own controls and scroll bars. */
+export const colorScheme = (theme: AppTheme): 'light' | 'dark' => (theme.dark ? 'dark' : 'light');

@@ -7,7 +7,7 @@ import type { TimeWheelComponent, TimeWheelProps } from './types';
 const MINUTE_INTERVAL = 15;
 
 export const TimeWheel: TimeWheelComponent = (props) => {
-  const { value, onChange, is24Hour, dark, textColor } = props;
+  const { value, onChange, is24Hour, scheme, textColor } = props;
   if (Platform.OS === 'android') return <AndroidTimeWheel {...props} />;
   return (
     <DateTimePicker
@@ -18,7 +18,7 @@ export const TimeWheel: TimeWheelComponent = (props) => {
       minuteInterval={MINUTE_INTERVAL}
       // iOS takes the clock form from the locale; both are English.
       locale={is24Hour ? 'en_GB' : 'en_US'}
-      themeVariant={dark ? 'dark' : 'light'}
+      themeVariant={scheme}
       textColor={textColor}
       onValueChange={(_event, date) => onChange(date)}
     />

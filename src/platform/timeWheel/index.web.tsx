@@ -16,9 +16,10 @@ export const TimeWheel: TimeWheelComponent = ({
   value,
   onChange,
   is24Hour,
-  dark,
+  scheme,
   textColor,
   backgroundColor,
+  borderColor,
 }) => {
   const hours = value.getHours();
   const minutes = Math.floor(value.getMinutes() / 15) * 15;
@@ -28,8 +29,9 @@ export const TimeWheel: TimeWheelComponent = ({
     ...listStyle,
     color: textColor,
     backgroundColor,
+    border: `1px solid ${borderColor}`,
     // Lets the browser draw the scroll bar and the picked option for the sheet's theme.
-    colorScheme: dark ? 'dark' : 'light',
+    colorScheme: scheme,
   };
 
   const change = (nextHours: number, nextMinutes: number) => {
@@ -118,7 +120,6 @@ const listStyle: CSSProperties = {
   fontSize: 22,
   padding: 4,
   margin: 6,
-  border: '1px solid #C9C9C9',
   borderRadius: 8,
   textAlign: 'center',
   overflowY: 'auto',

@@ -7,9 +7,11 @@ export interface TimeWheelProps {
   onChange: (value: Date) => void;
   is24Hour: boolean;
   /** The sheet's theme: the wheel draws on it in its colours. */
-  dark: boolean;
+  scheme: 'light' | 'dark';
   textColor: string;
   backgroundColor: string;
+  /** The edge of the web form's lists. */
+  borderColor: string;
 }
 
 export type TimeWheelComponent = (props: TimeWheelProps) => JSX.Element;

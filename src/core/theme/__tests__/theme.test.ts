@@ -1,17 +1,27 @@
 import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
 
-import { contentColor, darkTheme, lightTheme, statusBarStyle, type AppColors } from '..';
+import { colorScheme, darkTheme, lightTheme, statusBarStyle, type AppColors } from '..';
 
 // colour, light palette, dark palette
+const { backdrop, background, secondaryContainer } = MD3DarkTheme.colors;
 const COLOURS: [keyof AppColors, string, string][] = [
   ['primary', '#469BF8', '#469BF8'],
-  ['primaryLight', '#469BF820', '#469BF820'],
   ['secondary', 'gray', 'gray'],
-  ['white', '#FFFFFF', '#FFFFFF'],
-  ['black', '#000029', '#000029'],
-  ['background', '#F9F9F9', MD3DarkTheme.colors.background],
-  ['lightGray', '#E4E5EE', '#E4E5EE'],
-  ['darkBlue', '#906FE7', '#906FE7'],
+  ['background', '#F9F9F9', background],
+  ['content', '#000029', '#FFFFFF'],
+  ['onAccent', '#FFFFFF', '#FFFFFF'],
+  ['accentEnd', '#906FE7', '#906FE7'],
+  ['card', '#F9F9F9', backdrop],
+  ['tile', '#469BF820', backdrop],
+  ['answerBubble', '#E4E5EE', backdrop],
+  ['questionBubble', '#2C2C2C', '#2C2C2C'],
+  ['panel', '#FFFFFF', background],
+  ['chatBackground', '#FFFFFF', '#000029'],
+  ['waitingText', '#000000', '#FFFFFF'],
+  ['inlineCode', 'transparent', secondaryContainer],
+  ['codeBlock', '#FFFFFF', background],
+  ['tableBorder', '#FFFFFF', '#FFFFFF'],
+  ['fieldBorder', '#C9C9C9', '#C9C9C9'],
 ];
 
 test.each(COLOURS)('%s is %s in the light palette and %s in the dark one', (name, light, dark) => {
@@ -30,9 +40,10 @@ test('the palettes keep the rest of the Material Design 3 baseline schemes', () 
 });
 
 test.each([
-  ['light', '#000029', 'dark', lightTheme],
-  ['dark', '#FFFFFF', 'light', darkTheme],
-] as const)('under the %s palette text is %s and the status bar %s', (_, text, bar, theme) => {
-  expect(contentColor(theme)).toBe(text);
+  ['light', 'dark', 0, lightTheme],
+  ['dark', 'light', 0.4, darkTheme],
+] as const)('under the %s palette the status bar is %s', (scheme, bar, shadow, theme) => {
   expect(statusBarStyle(theme)).toBe(bar);
+  expect(colorScheme(theme)).toBe(scheme);
+  expect(theme.panelShadowOpacity).toBe(shadow);
 });

@@ -11,9 +11,10 @@ function renderWheel(value: Date, is24Hour: boolean) {
       value={value}
       onChange={onChange}
       is24Hour={is24Hour}
-      dark
+      scheme="dark"
       textColor="#FFFFFF"
       backgroundColor="#1C1B1F"
+      borderColor="#C9C9C9"
     />,
   );
   const list = (label: string) => screen.UNSAFE_queryByProps({ 'aria-label': label });

@@ -7,8 +7,11 @@ import { changeLocale } from '../core/localization/changeLocale';
 import { log } from '../core/log';
 import {
   getLanguage,
+  getQuestionnaire,
+  isQuestionnaireAnswers,
   setConfig,
   setReminderDetails,
+  setQuestionnaire,
   type AppStore,
   type Configuration,
 } from '../core/store';
@@ -75,7 +78,14 @@ async function followUserRecord(store: AppStore): Promise<void> {
       (value) => {
         const preferences = isRecord(value) ? value.userPreferences : undefined;
         if (!isRecord(preferences)) return;
-        const { notificationTime, notificationDisabled } = preferences;
+        const { notificationTime, notificationDisabled, ...answers } = preferences;
+        // An installation from before the answers were kept on the device gets them here.
+        if (getQuestionnaire(store.getState()) === null && isQuestionnaireAnswers(answers)) {
+          const { selectedPreferences, guardianType, numberOfKids, ageOfKids } = answers;
+          store.dispatch(
+            setQuestionnaire({ selectedPreferences, guardianType, numberOfKids, ageOfKids }),
+          );
+        }
         store.dispatch(
           setReminderDetails({
             notificationTime: typeof notificationTime === 'string' ? notificationTime : undefined,

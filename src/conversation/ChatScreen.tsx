@@ -18,6 +18,7 @@ import { Divider, IconButton } from 'react-native-paper';
 import { useStore } from 'react-redux';
 
 import { getAssistantById } from '../catalog/getAssistantById';
+import { FamilyChip } from '../family/FamilyChip';
 import { BackButton } from '../core/controls/BackButton';
 import { RegularButton } from '../core/controls/RegularButton';
 import { TOUCH_ICON_BUTTON_SIZE } from '../core/controls/TouchTarget';
@@ -292,6 +293,7 @@ export function ChatScreen() {
         )}
       </View>
       <Divider />
+      <FamilyChip />
       <QuestionLength text={input} />
       {editing && (
         <View testID="editing-bar" style={styles.editingBar}>

@@ -4,7 +4,14 @@ import { useStore } from 'react-redux';
 
 import type { Assistant } from '../catalog/Assistant';
 import { log } from '../core/log';
-import { setConversationId, setMessages, updateAnswer, type AppStore } from '../core/store';
+import {
+  setConversationId,
+  setMessages,
+  updateAnswer,
+  type AppStore,
+  type RootState,
+} from '../core/store';
+import { familyContextMessage } from '../family/familyContextMessage';
 import { forgetSavedAnswer } from './actions/savedAnswerIds';
 import { ANSWER_UPDATE_MS } from './ANSWER_UPDATE_MS';
 import { BackendAnswerClient } from './answers/BackendAnswerClient';
@@ -15,9 +22,8 @@ import {
   type StreamFailure,
 } from './answers/CompletionStreamClient';
 import { failedAnswerState } from './answers/failedAnswerState';
-import { historyBudget } from './answers/requestBudget';
+import { requestHistory } from './answers/requestHistory';
 import { throttleLatest, type LatestThrottle } from './answers/throttleLatest';
-import { toAnswerHistory } from './answers/toAnswerHistory';
 import {
   addConversation,
   addMessage,
@@ -32,6 +38,10 @@ import { PLACEHOLDER_ANSWER } from './PLACEHOLDER_ANSWER';
 import { messageIdAt } from './messageIdAt';
 import { showOwnAnswer, type AnswerTarget } from './showOwnAnswer';
 import { titleFromQuestion } from './titleFromQuestion';
+
+// The note about the family goes with every question while the parent has it on.
+const familyNote = (app: RootState['app']) =>
+  app.familyAnswers ? familyContextMessage(app.questionnaire) : null;
 
 /** A streamed answer's row is written at least this often, so a crash loses at most this much. */
 export const ANSWER_SAVE_MS = 1000;
@@ -191,8 +201,9 @@ export function useSendQuestion(
     Keyboard.dismiss();
     setGenerating(true);
     const { app, chat } = store.getState();
-    // The history is the list as it was shown before this question, as much of it as fits.
-    const history = toAnswerHistory(chat.messages, historyBudget(question));
+    // The history is the list as it was shown before this question, as much of it as fits,
+    // after the note about the family when the parent has turned it on.
+    const history = requestHistory(chat.messages, question, familyNote(app));
     const previousId = chat.conversationId;
     let target: AnswerTarget | undefined;
     try {
@@ -262,7 +273,8 @@ export function useSendQuestion(
       await replaceExchange({ messageId, question: asked, answer: PLACEHOLDER_ANSWER });
       updateAnswerInDb(messageId, PLACEHOLDER_ANSWER, 'streaming');
       forgetSavedAnswer(messageId);
-      await ask(toAnswerHistory(earlier, historyBudget(asked)), asked, { target, messageId });
+      const note = familyNote(store.getState().app);
+      await ask(requestHistory(earlier, asked, note), asked, { target, messageId });
     } catch {
       failedBeforeAsking(asked, target);
     }
@@ -279,7 +291,11 @@ export function useSendQuestion(
         index: messages.length - 1 - position,
       };
       // The history is what came before this exchange.
-      const history = toAnswerHistory(messages.slice(position + 1), historyBudget(entry.question));
+      const history = requestHistory(
+        messages.slice(position + 1),
+        entry.question,
+        familyNote(store.getState().app),
+      );
       setGenerating(true);
       showOwnAnswer(store, target, PLACEHOLDER_ANSWER, null);
       try {

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
 
 import type { ConversationRecord } from '../conversation/database';
 import { TouchTarget } from '../core/controls/TouchTarget';
@@ -23,9 +23,11 @@ interface HistoryCardProps {
   item: ConversationRecord;
   index: number;
   refresh: (pulled: boolean) => void;
+  /** Opens the conversation's menu (rename, export) at the point pressed. */
+  onOptions: (item: ConversationRecord, at: { x: number; y: number }) => void;
 }
 
-export function HistoryCard({ item, index, refresh }: HistoryCardProps) {
+export function HistoryCard({ item, index, refresh, onOptions }: HistoryCardProps) {
   const theme = useAppTheme();
   const { colors } = theme;
   const color = theme.colors.content;
@@ -33,6 +35,9 @@ export function HistoryCard({ item, index, refresh }: HistoryCardProps) {
   const navigation = useNavigation<HistoryNavigation>();
   const currentConversationId = useAppSelector(getConversationId);
   const language = useAppSelector(getLanguage);
+  // A press from the keyboard or a screen reader may come without a point.
+  const options = (event?: GestureResponderEvent) =>
+    onOptions(item, { x: event?.nativeEvent?.pageX ?? 0, y: event?.nativeEvent?.pageY ?? 0 });
 
   const open = () => {
     dispatch(setConversationId(item.id));
@@ -67,7 +72,13 @@ export function HistoryCard({ item, index, refresh }: HistoryCardProps) {
         },
       ]}
     >
-      <Pressable accessibilityRole="button" onPress={open} style={styles.open}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={open}
+        // The long press of the phones; screen readers reach the same menu by its button.
+        onLongPress={options}
+        style={styles.open}
+      >
         <Ionicons name="chatbubble-outline" size={20} color={color} />
         <View style={styles.texts}>
           <Text variant="labelLarge" style={{ color }}>
@@ -83,6 +94,14 @@ export function HistoryCard({ item, index, refresh }: HistoryCardProps) {
           </Text>
         </View>
       </Pressable>
+      <IconButton
+        testID={`conversation-menu-${index}`}
+        size={20}
+        style={styles.menu}
+        icon={() => <Ionicons name="ellipsis-vertical" size={18} color={color} />}
+        accessibilityLabel={t('history.conversation_options', { title: item.title })}
+        onPress={options}
+      />
       {/* The small outlined circle of a Paper icon button of size 17, in a larger pressable area. */}
       <TouchTarget
         style={styles.close}
@@ -120,6 +139,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginStart: 12 },
   assistant: { marginVertical: 3 },
   createdAt: { marginTop: 2 },
+  menu: { margin: 0 },
   // The circle keeps its former distances: 10 from the texts, 16 from the card's edge.
   close: { marginStart: 3.5, marginEnd: 9.5 },
   closeCircle: {

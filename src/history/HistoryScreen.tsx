@@ -9,11 +9,12 @@ import {
   View,
   type ListRenderItemInfo,
 } from 'react-native';
-import { ActivityIndicator, IconButton, Searchbar, Text } from 'react-native-paper';
+import { ActivityIndicator, IconButton, Menu, Searchbar, Snackbar, Text } from 'react-native-paper';
 
 import {
   deleteAllConversations,
   getConversations,
+  renameConversation,
   type ConversationMatch,
   type ConversationRecord,
 } from '../conversation/database';
@@ -29,6 +30,8 @@ import { HistoryCard } from './HistoryCard';
 import { HistoryFilter, type HistoryFilterValue } from './HistoryFilter';
 import type { HistoryNavigation } from './historyNavigation';
 import { SavedAnswersList } from './SavedAnswersList';
+import { exportConversation } from '../export/exportConversation';
+import { RenameDialog } from './RenameDialog';
 import { SearchResultCard } from './SearchResultCard';
 import { useConversationSearch } from './useConversationSearch';
 
@@ -64,6 +67,13 @@ export function HistoryScreen() {
   const [loads, setLoads] = useState(0);
   const search = useConversationSearch(query, loads);
   const [filter, setFilter] = useState<HistoryFilterValue>('all');
+  const [renaming, setRenaming] = useState<ConversationRecord | null>(null);
+  // One menu for the whole list, opened at the card's point that was pressed.
+  const [options, setOptions] = useState<{
+    item: ConversationRecord;
+    at: { x: number; y: number };
+  } | null>(null);
+  const [notice, setNotice] = useState<string | null>(null);
 
   // Each completed load replaces the whole list; a failed one leaves everything as it was.
   const load = useCallback(
@@ -95,9 +105,33 @@ export function HistoryScreen() {
 
   const hasConversations = conversations.length > 0;
 
+  const exportOne = useCallback((item: ConversationRecord) => {
+    void exportConversation(item.id).then((done) => {
+      if (!done) setNotice(t('export.failed'));
+    });
+  }, []);
+
+  const saveTitle = async (title: string) => {
+    const item = renaming;
+    setRenaming(null);
+    if (item === null || title === item.title) return;
+    try {
+      await renameConversation(item.id, title);
+    } catch {
+      setNotice(t('history.rename_failed'));
+      return;
+    }
+    void refresh(false);
+  };
+
   const renderCard = useCallback(
     ({ item, index }: ListRenderItemInfo<ConversationRecord>) => (
-      <HistoryCard item={item} index={index} refresh={refresh} />
+      <HistoryCard
+        item={item}
+        index={index}
+        refresh={refresh}
+        onOptions={(chosen, at) => setOptions({ item: chosen, at })}
+      />
     ),
     [refresh],
   );
@@ -217,6 +251,36 @@ export function HistoryScreen() {
           )}
         </View>
       )}
+      <Menu
+        visible={options !== null}
+        anchor={options?.at ?? { x: 0, y: 0 }}
+        onDismiss={() => setOptions(null)}
+      >
+        <Menu.Item
+          leadingIcon={() => <Ionicons name="pencil-outline" size={20} color={color} />}
+          title={t('history.rename')}
+          onPress={() => {
+            setOptions(null);
+            if (options) setRenaming(options.item);
+          }}
+        />
+        <Menu.Item
+          leadingIcon={() => <Ionicons name="download-outline" size={20} color={color} />}
+          title={t('history.export_markdown')}
+          onPress={() => {
+            setOptions(null);
+            if (options) exportOne(options.item);
+          }}
+        />
+      </Menu>
+      <RenameDialog
+        title={renaming?.title ?? null}
+        onDismiss={() => setRenaming(null)}
+        onSave={(title) => void saveTitle(title)}
+      />
+      <Snackbar visible={notice !== null} onDismiss={() => setNotice(null)} duration={4000}>
+        {notice ?? ''}
+      </Snackbar>
       <CustomBottomSheet
         sheetRef={sheetRef}
         snapPoints={SHEET_SNAP_POINTS}

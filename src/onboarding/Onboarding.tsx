@@ -9,6 +9,7 @@ import { userRecordUpdate } from '../core/firebase';
 import { readStored, writeStored } from '../core/storage';
 import { log } from '../core/log';
 import type { RootStackParamList } from '../core/navigation/types';
+import { setQuestionnaire, useAppDispatch } from '../core/store';
 import { pushClient } from '../platform/pushClient';
 import { AgeSelection } from './AgeSelection';
 import { formatReminderTime } from '../reminder/reminderTime';
@@ -28,6 +29,7 @@ const RECORD_WRITE_WAIT_MS = 10_000;
 /** The first-run questionnaire; it ends by scheduling the daily reminder and opening the tabs. */
 export function Onboarding() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const dispatch = useAppDispatch();
   const [itemIndex, setItemIndex] = useState(0);
   const [ctaEnabled, setCtaEnabled] = useState(false);
   const [selectedPreferences, setSelectedPreferences] = useState<string[]>([]);
@@ -75,6 +77,8 @@ export function Onboarding() {
     if (!(await scheduleTodaysReminder(pushToken, userPreferences.notificationTime))) return;
 
     await writeStored('onboardingFinished', true);
+    // Kept on the device too: the note about the family is made from it.
+    dispatch(setQuestionnaire({ selectedPreferences, guardianType, numberOfKids, ageOfKids }));
     if (deviceUuid) {
       void userRecordUpdate(deviceUuid, { userPreferences });
     } else {

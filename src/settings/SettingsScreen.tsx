@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Switch, Text } from 'react-native-paper';
+import { Button, Dialog, Portal, Snackbar, Switch, Text } from 'react-native-paper';
 
 import {
   appName,
@@ -15,9 +15,13 @@ import {
 import { log } from '../core/log';
 import {
   getConfiguration,
+  getFamilyAnswers,
   getLanguage,
   getReminderDetails,
+  getQuestionnaire,
   getThemeMode,
+  persistor,
+  setFamilyAnswers,
   setLanguage,
   setThemeMode,
   useAppDispatch,
@@ -28,6 +32,11 @@ import { TimePickerModal } from '../reminder/TimePickerModal';
 import { openMail } from '../platform/mail';
 import { requestRating } from '../platform/rating';
 import { displayReminderTime } from '../reminder/displayReminderTime';
+import { exportAllConversations } from '../export/exportAllConversations';
+import { familySummary } from '../family/familyContextMessage';
+import { FamilyDetailsDialog } from '../family/FamilyDetailsDialog';
+import { updateQuestionnaire } from '../family/updateQuestionnaire';
+import { deleteMyData } from './deleteMyData';
 import { feedbackMailUrl } from './feedbackMailUrl';
 import { LanguageMenu } from './LanguageMenu';
 import { parseReminderTime } from '../reminder/reminderTime';
@@ -44,6 +53,8 @@ interface Row {
   switchValue?: boolean;
   /** Text shown at the row's end and read out with its label. */
   value?: string;
+  /** A sentence under the label on what the row does. */
+  description?: string;
   trailing?: ReactNode;
 }
 
@@ -57,6 +68,12 @@ export function SettingsScreen() {
   const details = useAppSelector(getReminderDetails);
   const [menuOpen, setMenuOpen] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
+  const familyAnswers = useAppSelector(getFamilyAnswers);
+  const questionnaire = useAppSelector(getQuestionnaire);
+  const [familyOpen, setFamilyOpen] = useState(false);
+  const [confirmingDelete, setConfirmingDelete] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+  const [notice, setNotice] = useState<string | null>(null);
   const languageAnchor = useRef<View>(null);
 
   const color = theme.colors.content;
@@ -88,6 +105,22 @@ export function SettingsScreen() {
       return;
     }
     openMail(url).catch((error) => log.error('[SettingsScreen] :: ', error));
+  };
+
+  const exportAll = () =>
+    void exportAllConversations().then((done) => {
+      if (!done) setNotice(t('export.failed'));
+    });
+
+  const deleteData = async () => {
+    setDeleting(true);
+    const done = await deleteMyData(persistor);
+    // On success the app starts again; what is left here is the failure.
+    if (!done) {
+      setDeleting(false);
+      setConfirmingDelete(false);
+      setNotice(t('settings.delete_data_failed'));
+    }
   };
 
   const chevron = (
@@ -154,6 +187,47 @@ export function SettingsScreen() {
     });
   }
 
+  const familySummaryText = familySummary(questionnaire) ?? t('family.not_set');
+  const yourData: Row[] = [
+    {
+      key: 'family_answers',
+      label: t('family.switch'),
+      icon: 'people-outline',
+      onPress: () => dispatch(setFamilyAnswers(!familyAnswers)),
+      switchValue: familyAnswers,
+      description: t('family.switch_description'),
+    },
+    {
+      key: 'family_details',
+      label: t('family.details'),
+      icon: 'create-outline',
+      onPress: () => setFamilyOpen(true),
+      value: familySummaryText,
+      trailing: (
+        <View style={[styles.trailing, styles.shrink]}>
+          <Text variant="labelLarge" style={[styles.shrink, { color }]} numberOfLines={1}>
+            {familySummaryText}
+          </Text>
+          {chevron}
+        </View>
+      ),
+    },
+    {
+      key: 'export_all',
+      label: t('settings.export_all'),
+      icon: 'download-outline',
+      onPress: exportAll,
+      trailing: chevron,
+    },
+    {
+      key: 'delete_data',
+      label: t('settings.delete_data'),
+      icon: 'trash-outline',
+      onPress: () => setConfirmingDelete(true),
+      trailing: chevron,
+    },
+  ];
+
   const other: Row[] = [
     {
       key: 'privacy_policy',
@@ -208,9 +282,16 @@ export function SettingsScreen() {
       >
         <View style={styles.lead}>
           <Ionicons name={row.icon} size={24} color={color} aria-hidden />
-          <Text variant="labelLarge" style={{ color }}>
-            {row.label}
-          </Text>
+          <View style={styles.shrink}>
+            <Text variant="labelLarge" style={{ color }}>
+              {row.label}
+            </Text>
+            {row.description ? (
+              <Text variant="bodySmall" style={[styles.description, { color }]}>
+                {row.description}
+              </Text>
+            ) : null}
+          </View>
         </View>
         {isSwitch ? (
           <Switch
@@ -218,6 +299,7 @@ export function SettingsScreen() {
             value={row.switchValue}
             onValueChange={row.onPress}
             accessibilityLabel={row.label}
+            accessibilityHint={row.description}
             style={styles.switch}
           />
         ) : (
@@ -262,8 +344,46 @@ export function SettingsScreen() {
         showsVerticalScrollIndicator={false}
       >
         {section(t('settings.general'), general)}
+        {section(t('settings.your_data'), yourData)}
         {section(t('settings.other'), other)}
       </ScrollView>
+      <FamilyDetailsDialog
+        visible={familyOpen}
+        answers={questionnaire}
+        onDismiss={() => setFamilyOpen(false)}
+        onSave={(answers) => {
+          setFamilyOpen(false);
+          void dispatch(updateQuestionnaire(answers));
+        }}
+      />
+      <Portal>
+        <Dialog
+          visible={confirmingDelete}
+          onDismiss={() => !deleting && setConfirmingDelete(false)}
+          testID="delete-data-dialog"
+        >
+          <Dialog.Title>{t('settings.delete_data_title')}</Dialog.Title>
+          <Dialog.Content>
+            <Text variant="bodyMedium">{t('settings.delete_data_warning')}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => setConfirmingDelete(false)} disabled={deleting}>
+              {t('history.cancel')}
+            </Button>
+            <Button
+              onPress={() => void deleteData()}
+              loading={deleting}
+              disabled={deleting}
+              textColor={theme.colors.error}
+            >
+              {t('settings.delete_data_confirm')}
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+      <Snackbar visible={notice !== null} onDismiss={() => setNotice(null)} duration={5000}>
+        {notice ?? ''}
+      </Snackbar>
       <LanguageMenu
         visible={menuOpen}
         anchor={languageAnchor}
@@ -305,7 +425,9 @@ const styles = StyleSheet.create({
     // A finger's height, for the rows whose switch is small.
     minHeight: 44,
   },
-  lead: { flexDirection: 'row', alignItems: 'center', gap: 15 },
+  lead: { flexDirection: 'row', alignItems: 'center', gap: 15, flexShrink: 1 },
+  shrink: { flexShrink: 1 },
+  description: { marginTop: 2, opacity: 0.8 },
   trailing: { flexDirection: 'row', alignItems: 'center', gap: 3 },
   mirrored: { transform: [{ scaleX: -1 }] },
   switch: { transform: [{ scale: 0.8 }] },

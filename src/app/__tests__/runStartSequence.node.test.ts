@@ -289,6 +289,32 @@ test("the user record's reminder fields reach the store as the record changes", 
   expect(lines.filter((line) => /^\[(userRecordUpdate|updateAtRoot)\]/.test(line))).toEqual([]);
 });
 
+test('the questionnaire answers of a record from before they were kept on the device come to it', async () => {
+  const { store } = app.createAppStore.createAppStore();
+  await app.runStartSequence.runStartSequence(store);
+  const uuid = app.store.getDeviceUuid(store.getState())!;
+  const answers = {
+    selectedPreferences: ['Mental Health'],
+    guardianType: 'Grandparent',
+    numberOfKids: '3',
+    ageOfKids: ['Teenager'],
+  };
+  await app.firebase.userRecordUpdate(uuid, {
+    userPreferences: { ...answers, notificationTime: '08:30PM', notificationDisabled: false },
+  });
+  await until(() => app.store.getQuestionnaire(store.getState()) !== null, 'the answers');
+  expect(app.store.getQuestionnaire(store.getState())).toEqual(answers);
+
+  // Once kept, the device's own answers are not replaced by the record's.
+  await app.firebase.userRecordUpdate(uuid, { 'userPreferences/guardianType': 'Other' });
+  await until(
+    () => app.store.getReminderDetails(store.getState())?.notificationTime === '08:30PM',
+    'the record',
+  );
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  expect(app.store.getQuestionnaire(store.getState())?.guardianType).toBe('Grandparent');
+});
+
 test('a user record without userPreferences leaves the notification details null', async () => {
   const { store } = app.createAppStore.createAppStore();
   await app.runStartSequence.runStartSequence(store);

@@ -4,7 +4,14 @@ import { getAssistantById } from '../../catalog/getAssistantById';
 import { ANSWER_UPDATE_MS } from '../ANSWER_UPDATE_MS';
 import { buildSettings } from '../../core/buildSettings';
 import { log } from '../../core/log';
-import { setConversationId, type AppStore, type Configuration } from '../../core/store';
+import { currentLocale } from '../../core/localization/currentLocale';
+import {
+  setConversationId,
+  setFamilyAnswers,
+  setQuestionnaire,
+  type AppStore,
+  type Configuration,
+} from '../../core/store';
 import {
   addConversation,
   addMessage,
@@ -540,6 +547,72 @@ test('a long first question titles its conversation short and is kept whole in i
     }),
   ]);
   expect(await rowsOf(id)).toEqual([[question, '...']]);
+});
+
+describe('answers for this family', () => {
+  const answers = {
+    selectedPreferences: ['Exhaustion', 'Reduce stress'],
+    guardianType: 'Dad',
+    numberOfKids: '2',
+    ageOfKids: ['Toddler', 'School Aged'],
+  };
+
+  afterEach(() => currentLocale.set('en'));
+
+  test('go before the history only while the switch is on, made from the stored answers', async () => {
+    const { store } = await renderChat({ configuration: STREAM });
+    store.dispatch(setQuestionnaire(answers));
+    await settle();
+    expect(screen.queryByTestId('family-chip')).toBeNull();
+
+    await ask('Why does my toddler bite?');
+    const off = await feed(0);
+    expect(off.turns.map((turn) => turn.role)).toEqual(['user']);
+    off.push('Teething, often.');
+    off.end();
+    await eventually(() => expect(stopButton()).toBeNull());
+
+    store.dispatch(setFamilyAnswers(true));
+    await settle();
+    expect(screen.getByText('Answers for: 2 children, Toddler, School-aged')).toBeOnTheScreen();
+    await ask('And at nursery?');
+    const on = await feed(1);
+    expect(on.turns).toEqual([
+      {
+        role: 'system',
+        content: [
+          'About the family asking, from their own questionnaire:',
+          '- Who is asking: Dad',
+          '- Children: 2 children',
+          '- Ages: Toddler, School-aged',
+          '- Wants to work on: Exhaustion, Reduce stress',
+          'Suit your answers to this family without repeating these details.',
+        ].join('\n'),
+      },
+      { role: 'user', content: 'Why does my toddler bite?' },
+      { role: 'assistant', content: 'Teething, often.' },
+      { role: 'user', content: 'And at nursery?' },
+    ]);
+    on.end();
+    await eventually(() => expect(stopButton()).toBeNull());
+
+    // The chip opens the setting.
+    fireEvent.press(screen.getByTestId('family-chip'));
+    await eventually(() => expect(navigation.getCurrentRoute()?.name).toBe('Settings'));
+  });
+
+  test('are written in the interface language', async () => {
+    currentLocale.set('fr');
+    const { store } = await renderChat({ configuration: STREAM, language: 'fr' });
+    store.dispatch(setQuestionnaire({ ...answers, numberOfKids: '1', ageOfKids: ['Baby/Infant'] }));
+    store.dispatch(setFamilyAnswers(true));
+    await settle();
+    expect(screen.getByText('Réponses pour : 1 enfant, Bébé')).toBeOnTheScreen();
+    await ask('Pourquoi pleure-t-il la nuit ?');
+    const [note] = (await feed(0)).turns;
+    expect(note.role).toBe('system');
+    expect(note.content).toContain('- Qui demande : Papa\n- Enfants : 1 enfant\n- Âges : Bébé');
+  });
 });
 
 describe('an assistant chat', () => {

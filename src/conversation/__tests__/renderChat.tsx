@@ -8,6 +8,7 @@ import type {
   ChatStackParamList,
   HistoryStackParamList,
   RootStackParamList,
+  SettingsStackParamList,
   TabParamList,
 } from '../../core/navigation/types';
 import { useStandardHeaderOptions } from '../../core/navigation/useStandardHeaderOptions';
@@ -26,6 +27,16 @@ const HistoryStack = createNativeStackNavigator<HistoryStackParamList>();
 export const navigation = createNavigationContainerRef<RootStackParamList>();
 
 const HistoryProbe = () => <Text>History probe</Text>;
+const SettingsProbe = () => <Text>Settings probe</Text>;
+const SettingsStack = createNativeStackNavigator<SettingsStackParamList>();
+
+function SettingsStackScreen() {
+  return (
+    <SettingsStack.Navigator>
+      <SettingsStack.Screen name="Settings" component={SettingsProbe} />
+    </SettingsStack.Navigator>
+  );
+}
 
 function ChatStackScreen() {
   return (
@@ -48,6 +59,7 @@ function Tabs() {
     <Tab.Navigator tabBar={() => null} screenOptions={{ headerShown: false }}>
       <Tab.Screen name="ChatStack" component={ChatStackScreen} />
       <Tab.Screen name="HistoryStack" component={HistoryStackScreen} />
+      <Tab.Screen name="SettingsStack" component={SettingsStackScreen} />
     </Tab.Navigator>
   );
 }

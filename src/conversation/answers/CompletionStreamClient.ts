@@ -9,7 +9,7 @@ import { Endpoints } from './Endpoints';
 
 export interface CompletionMessage {
   content: string;
-  role: 'user' | 'assistant';
+  role: 'system' | 'user' | 'assistant';
 }
 
 /** Why a request gave no answer or stopped before its end. */

@@ -56,6 +56,11 @@ export interface SavedAnswer extends NewSavedAnswer {
   assistant: string | null;
 }
 
+export interface ConversationWithMessages extends ConversationRecord {
+  /** `savedAt` is null for an answer that was not saved. */
+  messages: (ChatMessage & { savedAt: string | null })[];
+}
+
 /** A missing or empty record: the operation runs no statement and yields false. */
 type EmptyRecord = null | undefined | Record<string, never>;
 
@@ -217,6 +222,28 @@ export function createConversationDatabase(open: () => Promise<SqlDatabase>) {
         await sql.run('DELETE FROM saved_answers');
         await sql.run('DELETE FROM search_words');
       });
+    },
+
+    /** Every conversation, oldest first, with its messages, oldest first, and what was saved. */
+    getAllConversationsWithMessages(): Promise<ConversationWithMessages[]> {
+      return transaction(
+        'getAllConversationsWithMessages',
+        async (sql) => {
+          const conversations = await sql.all<ConversationRecord>(
+            'SELECT * FROM conversations ORDER BY id',
+          );
+          const messages = await sql.all<ChatMessage & { savedAt: string | null }>(
+            'SELECT m.*, s.savedAt FROM messages m LEFT JOIN saved_answers s ON s.messageId = m.id ORDER BY m.id',
+          );
+          const byConversation = new Map<number, ConversationWithMessages>(
+            conversations.map((c) => [c.id, { ...c, messages: [] }]),
+          );
+          for (const message of messages)
+            byConversation.get(message.conversationId)?.messages.push(message);
+          return [...byConversation.values()];
+        },
+        (error) => log.debug('[getAllConversationsWithMessages] :: ', error),
+      );
     },
 
     /** A new title for a conversation; its first question stays as it was asked. */

@@ -4,6 +4,7 @@ export type { AnswerState, ChatMessage, FailedAnswerState } from '../../core/sto
 export type { ConversationRecord } from './ConversationRecord';
 export type {
   AnswerUpdate,
+  ConversationWithMessages,
   ExchangeUpdate,
   NewConversation,
   NewMessage,
@@ -28,5 +29,6 @@ export const {
   unsaveAnswer,
   getSavedAnswers,
   renameConversation,
+  getAllConversationsWithMessages,
   searchConversations,
 } = conversationDatabase;

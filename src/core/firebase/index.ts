@@ -5,4 +5,5 @@ export { FIREBASE_DB } from './FIREBASE_DB';
 export { getAuthUid, getIdToken } from './getAuthUid';
 export { listenToValue } from './listenToValue';
 export { updateAtRoot } from './updateAtRoot';
+export { removeUserRecord } from './removeUserRecord';
 export { userRecordUpdate } from './userRecordUpdate';

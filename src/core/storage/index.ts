@@ -58,6 +58,11 @@ export async function writeStored<N extends StoredName>(
   await AsyncStorage.setItem(entry.key, entry.write(value));
 }
 
+/** Removes every value the app keeps here: what deleting the parent's data leaves behind. */
+export async function clearStored(): Promise<void> {
+  await AsyncStorage.multiRemove(Object.values(entries).map((entry) => entry.key));
+}
+
 /** The key itself, for the web's synchronous read of the saved language at page load. */
 export function storageKey(name: StoredName): string {
   return entries[name].key;

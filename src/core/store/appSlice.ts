@@ -22,18 +22,34 @@ export interface ReminderDetails {
 
 export type ThemeMode = 'dark' | 'light';
 
+/** The questionnaire's answers, as the onboarding's options name them (English). */
+export interface QuestionnaireAnswers {
+  selectedPreferences: string[];
+  guardianType: string;
+  numberOfKids: string;
+  ageOfKids: string[];
+}
+
 export interface AppState {
   config: Configuration;
   language: LocaleCode;
   themeMode: ThemeMode;
   deviceUuid: string | null;
   notificationDetails: ReminderDetails | null;
+  /** Whether questions go with a note about the family made from the questionnaire. */
+  familyAnswers: boolean;
+  questionnaire: QuestionnaireAnswers | null;
 }
 
 /** The fields kept in key-value storage between runs. */
 export type SavedAppFields = Pick<
   AppState,
-  'language' | 'themeMode' | 'deviceUuid' | 'notificationDetails'
+  | 'language'
+  | 'themeMode'
+  | 'deviceUuid'
+  | 'notificationDetails'
+  | 'familyAnswers'
+  | 'questionnaire'
 >;
 
 export const initialAppState: AppState = {
@@ -42,6 +58,8 @@ export const initialAppState: AppState = {
   themeMode: 'dark',
   deviceUuid: null,
   notificationDetails: null,
+  familyAnswers: false,
+  questionnaire: null,
 };
 
 export const appSlice = createSlice({
@@ -63,6 +81,12 @@ export const appSlice = createSlice({
     setReminderDetails: (state, action: PayloadAction<ReminderDetails | null>) => {
       state.notificationDetails = action.payload;
     },
+    setFamilyAnswers: (state, action: PayloadAction<boolean>) => {
+      state.familyAnswers = action.payload;
+    },
+    setQuestionnaire: (state, action: PayloadAction<QuestionnaireAnswers | null>) => {
+      state.questionnaire = action.payload;
+    },
     /** Applies what was read back from storage at launch; absent fields keep their values. */
     restoreSavedFields: (state, action: PayloadAction<Partial<SavedAppFields>>) => {
       Object.assign(state, action.payload);
@@ -74,6 +98,8 @@ export const appSlice = createSlice({
     getConfiguration: (state) => state.config,
     getDeviceUuid: (state) => state.deviceUuid,
     getReminderDetails: (state) => state.notificationDetails,
+    getFamilyAnswers: (state) => state.familyAnswers,
+    getQuestionnaire: (state) => state.questionnaire,
   },
 });
 
@@ -83,10 +109,19 @@ export const {
   setThemeMode,
   setDeviceUuid,
   setReminderDetails,
+  setFamilyAnswers,
+  setQuestionnaire,
   restoreSavedFields,
 } = appSlice.actions;
 
 export const appState = (state: { app: AppState }) => state.app;
 
-export const { getLanguage, getThemeMode, getConfiguration, getDeviceUuid, getReminderDetails } =
-  appSlice.selectors;
+export const {
+  getLanguage,
+  getThemeMode,
+  getConfiguration,
+  getDeviceUuid,
+  getReminderDetails,
+  getFamilyAnswers,
+  getQuestionnaire,
+} = appSlice.selectors;

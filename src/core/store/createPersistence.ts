@@ -17,7 +17,16 @@ const savedFields = ({
   themeMode,
   deviceUuid,
   notificationDetails,
-}: AppState): SavedAppFields => ({ language, themeMode, deviceUuid, notificationDetails });
+  familyAnswers,
+  questionnaire,
+}: AppState): SavedAppFields => ({
+  language,
+  themeMode,
+  deviceUuid,
+  notificationDetails,
+  familyAnswers,
+  questionnaire,
+});
 
 /**
  * Saves the `app` slice after every change to it. Writes are chained so that they land in the

@@ -3,17 +3,22 @@ export {
   appState,
   getConfiguration,
   getDeviceUuid,
+  getFamilyAnswers,
+  getQuestionnaire,
   getLanguage,
   getReminderDetails,
   getThemeMode,
   setConfig,
   setDeviceUuid,
+  setFamilyAnswers,
+  setQuestionnaire,
   setLanguage,
   setReminderDetails,
   setThemeMode,
   type AppState,
   type Configuration,
   type ReminderDetails,
+  type QuestionnaireAnswers,
   type ThemeMode,
 } from './appSlice';
 export {
@@ -28,5 +33,6 @@ export {
 } from './chatSlice';
 export type { AppDispatch, AppStore, RootState } from './createAppStore';
 export type { Persistor } from './createPersistence';
+export { isQuestionnaireAnswers } from './isQuestionnaireAnswers';
 export { useAppDispatch, useAppSelector } from './hooks';
 export { persistor, store } from './store';

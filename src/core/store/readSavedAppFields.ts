@@ -1,5 +1,6 @@
 import { log } from '../log';
 import type { ReminderDetails, SavedAppFields } from './appSlice';
+import { isQuestionnaireAnswers } from './isQuestionnaireAnswers';
 
 const LANGUAGES: readonly unknown[] = ['en', 'fr', 'ar'];
 const THEME_MODES: readonly unknown[] = ['dark', 'light'];
@@ -17,6 +18,8 @@ const validators: { [K in keyof SavedAppFields]: (value: unknown) => boolean } =
   themeMode: (value) => THEME_MODES.includes(value),
   deviceUuid: (value) => value === null || typeof value === 'string',
   notificationDetails: (value) => value === null || isReminderDetails(value),
+  familyAnswers: (value) => typeof value === 'boolean',
+  questionnaire: (value) => value === null || isQuestionnaireAnswers(value),
 };
 
 /**

@@ -10,6 +10,9 @@ import { userRecordUpdate } from '../../core/firebase';
 import { log } from '../../core/log';
 import { pushClient } from '../../platform/pushClient';
 import { Onboarding } from '../Onboarding';
+import { Provider } from 'react-redux';
+import { getQuestionnaire } from '../../core/store';
+import { createAppStore } from '../../core/store/createAppStore';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -112,17 +115,21 @@ function Home() {
 }
 
 function renderOnboarding() {
+  const { store } = createAppStore();
   render(
-    <NavigationContainer
-      ref={navigation}
-      onStateChange={(state) => events.push(`navigate ${state?.routes.map((r) => r.name)}`)}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Onboarding" component={Onboarding} />
-        <Stack.Screen name="Home" component={Home} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <Provider store={store}>
+      <NavigationContainer
+        ref={navigation}
+        onStateChange={(state) => events.push(`navigate ${state?.routes.map((r) => r.name)}`)}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Onboarding" component={Onboarding} />
+          <Stack.Screen name="Home" component={Home} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
   );
+  return store;
 }
 
 const continueButton = () => screen.getByRole('button', { name: 'Continue' });
@@ -168,7 +175,7 @@ test('the five pages lead to the last one, with Continue enabled at once and no 
 });
 
 test('the final sequence schedules, stores the flag, writes the record and leaves for Home alone', async () => {
-  renderOnboarding();
+  const store = renderOnboarding();
   answerQuestions();
   pressContinue();
   await waitFor(() => expect(routeNames()).toEqual(['Home']));
@@ -180,6 +187,8 @@ test('the final sequence schedules, stores the flag, writes the record and leave
     'schedule 200',
     'store isOnboardingFinished=true',
     'write user record',
+    // The saved settings, with the answers kept on the device.
+    expect.stringMatching(/^store persist:root=.*"questionnaire":\{"selectedPreferences":\[/),
     'navigate Home',
   ]);
   // The time the screen was created, to the minute.
@@ -213,6 +222,13 @@ test('the final sequence schedules, stores the flag, writes the record and leave
     notificationTime: '07:52PM',
     notificationDisabled: false,
     pushToken: 'player-1',
+  });
+  // The answers stay on the device as well.
+  expect(getQuestionnaire(store.getState())).toEqual({
+    selectedPreferences: ['Exhaustion', 'Reduce stress'],
+    guardianType: 'Dad',
+    numberOfKids: '2',
+    ageOfKids: ['Toddler', 'Teenager'],
   });
   expect(screen.getByText('Main tabs')).toBeOnTheScreen();
 });
@@ -276,6 +292,8 @@ test.each([
     'schedule 200',
     'store isOnboardingFinished=true',
     'write user record',
+    // The saved settings, with the answers kept on the device.
+    expect.stringMatching(/^store persist:root=.*"questionnaire":\{"selectedPreferences":\[/),
     'navigate Home',
   ]);
   expect(await AsyncStorage.getItem('isOnboardingFinished')).toBe('true');

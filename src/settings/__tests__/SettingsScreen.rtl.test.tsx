@@ -22,8 +22,9 @@ test('in a right-to-left run every chevron is mirrored', () => {
   renderWithProviders(<SettingsScreen />);
   // Drawings only: hidden from screen readers.
   const chevrons = screen.getAllByTestId('chevron', { includeHiddenElements: true });
-  // The language row and the four rows of "Other".
-  expect(chevrons).toHaveLength(5);
+  // The language row, the three rows of "Your answers and data" that open something, and the
+  // four rows of "Other".
+  expect(chevrons).toHaveLength(8);
   for (const chevron of chevrons) {
     expect(StyleSheet.flatten(chevron.props.style).transform).toEqual([{ scaleX: -1 }]);
   }

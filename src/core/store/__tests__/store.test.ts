@@ -8,12 +8,16 @@ import {
   getConfiguration,
   getConversationId,
   getDeviceUuid,
+  getFamilyAnswers,
+  getQuestionnaire,
   getLanguage,
   getReminderDetails,
   getThemeMode,
   setConfig,
   setConversationId,
   setDeviceUuid,
+  setFamilyAnswers,
+  setQuestionnaire,
   setLanguage,
   setMessages,
   setReminderDetails,
@@ -24,6 +28,13 @@ import {
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+const ANSWERS = {
+  selectedPreferences: ['Exhaustion'],
+  guardianType: 'Dad',
+  numberOfKids: '2',
+  ageOfKids: ['Toddler', 'School Aged'],
+};
 
 const message = (id: number, answer: string): ChatMessage => ({
   id,
@@ -118,12 +129,16 @@ test('saved fields are written after each change and read back by the next run',
   );
   first.store.dispatch(setConfig({ other: { feedbackEmail: 'a@b.c' } }));
   first.store.dispatch(setMessages([message(1, 'one')]));
+  first.store.dispatch(setFamilyAnswers(true));
+  first.store.dispatch(setQuestionnaire(ANSWERS));
   await first.persistor.flush();
   expect(JSON.parse((await AsyncStorage.getItem('persist:root'))!)).toEqual({
     language: 'ar',
     themeMode: 'light',
     deviceUuid: '3b241101-e2bb-4255-8caf-4136c566a962',
     notificationDetails: { notificationTime: '08:30PM', notificationDisabled: false },
+    familyAnswers: true,
+    questionnaire: ANSWERS,
   });
 
   const next = createAppStore();
@@ -136,6 +151,8 @@ test('saved fields are written after each change and read back by the next run',
     notificationTime: '08:30PM',
     notificationDisabled: false,
   });
+  expect(getFamilyAnswers(state)).toBe(true);
+  expect(getQuestionnaire(state)).toEqual(ANSWERS);
   expect(getConfiguration(state)).toEqual({});
   expect(getChatMessages(state)).toEqual([]);
 });
@@ -156,7 +173,14 @@ test('a failed write keeps the state and the next change writes again', async ()
   });
 });
 
-const initial = { language: 'en', themeMode: 'dark', deviceUuid: null, notificationDetails: null };
+const initial = {
+  language: 'en',
+  themeMode: 'dark',
+  deviceUuid: null,
+  notificationDetails: null,
+  familyAnswers: false,
+  questionnaire: null,
+};
 
 test.each([
   ['not JSON', '{"language":', initial, 1],
@@ -186,6 +210,12 @@ test.each([
     initial,
     1,
   ],
+  [
+    'questionnaire answers of the wrong types',
+    '{"familyAnswers":"yes","questionnaire":{"selectedPreferences":[],"guardianType":"Mom","numberOfKids":2,"ageOfKids":[]}}',
+    initial,
+    2,
+  ],
   ['some fields absent', '{"themeMode":"light"}', { ...initial, themeMode: 'light' }, 0],
 ])('a saved record with %s falls back field by field', async (_case, text, expected, warnings) => {
   const warn = jest.spyOn(log, 'warn').mockImplementation(() => {});
@@ -198,6 +228,8 @@ test.each([
     themeMode: getThemeMode(state),
     deviceUuid: getDeviceUuid(state),
     notificationDetails: getReminderDetails(state),
+    familyAnswers: getFamilyAnswers(state),
+    questionnaire: getQuestionnaire(state),
   }).toEqual(expected);
   expect(warn).toHaveBeenCalledTimes(warnings);
 });

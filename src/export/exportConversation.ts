@@ -1,0 +1,23 @@
+import { getConversation, getMessagesByConversation } from '../conversation/database';
+import { log } from '../core/log';
+import { shareFile } from '../platform/shareFile';
+import { conversationToMarkdown } from './conversationToMarkdown';
+import { exportFileName } from './exportFileName';
+
+/** Shares one conversation as a Markdown file; resolves false when it could not. */
+export async function exportConversation(id: number): Promise<boolean> {
+  try {
+    const [conversation] = await getConversation(id);
+    if (!conversation) return false;
+    const messages = await getMessagesByConversation(id);
+    return await shareFile({
+      name: exportFileName(conversation.title ?? '', 'md'),
+      text: conversationToMarkdown(conversation, messages),
+      mimeType: 'text/markdown',
+      uti: 'net.daringfireball.markdown',
+    });
+  } catch (error) {
+    log.error('[exportConversation] :: ', error);
+    return false;
+  }
+}

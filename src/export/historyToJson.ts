@@ -1,0 +1,59 @@
+import type { ConversationWithMessages } from '../conversation/database';
+import { PLACEHOLDER_ANSWER } from '../conversation/PLACEHOLDER_ANSWER';
+
+/** Names the file's kind, so that a reader can tell it from any other JSON. */
+export const EXPORT_FORMAT = 'parent-assistant-conversations';
+/** Raised when the layout changes in a way an older reader would misread. */
+export const EXPORT_VERSION = 1;
+
+export interface ExportedMessage {
+  id: number;
+  question: string;
+  /** Markdown; null when no answer was received. */
+  answer: string | null;
+  createdAt: string;
+  /** When the parent saved this answer; null when it is not saved. */
+  savedAt: string | null;
+}
+
+export interface ExportedConversation {
+  id: number;
+  title: string;
+  assistant: string | null;
+  createdAt: string;
+  messages: ExportedMessage[];
+}
+
+export interface HistoryExport {
+  format: typeof EXPORT_FORMAT;
+  version: typeof EXPORT_VERSION;
+  /** ISO 8601, UTC. */
+  exportedAt: string;
+  conversations: ExportedConversation[];
+}
+
+/** Every conversation as one JSON document, laid out as the README describes. */
+export function historyToJson(
+  conversations: readonly ConversationWithMessages[],
+  now = new Date(),
+): string {
+  const document: HistoryExport = {
+    format: EXPORT_FORMAT,
+    version: EXPORT_VERSION,
+    exportedAt: now.toISOString(),
+    conversations: conversations.map((c) => ({
+      id: c.id,
+      title: c.title,
+      assistant: c.assistant,
+      createdAt: c.createdAt,
+      messages: c.messages.map((m) => ({
+        id: m.id as number,
+        question: m.question,
+        answer: m.answer === PLACEHOLDER_ANSWER || m.answer === '' ? null : m.answer,
+        createdAt: m.createdAt,
+        savedAt: m.savedAt,
+      })),
+    })),
+  };
+  return `${JSON.stringify(document, null, 2)}\n`;
+}

@@ -26,7 +26,8 @@ test('each switch draws its thumb inside its track, on and off', async ({ page }
   await arabicApp(page);
   await openSettings(page);
   const switches = page.getByRole('switch');
-  await expect(switches).toHaveCount(2);
+  // Theme, notifications and answers for this family.
+  await expect(switches).toHaveCount(3);
   // Where each thumb lies: inside its track, and at the left end exactly when the switch is on,
   // as a right-to-left switch is drawn.
   const placement = () =>
@@ -44,12 +45,12 @@ test('each switch draws its thumb inside its track, on and off', async ({ page }
     );
   const right = { inside: true, onAtLeft: true };
 
-  await expect.poll(placement).toEqual([right, right]);
+  await expect.poll(placement).toEqual([right, right, right]);
   // The theme switch off, then on again.
   for (const checked of [false, true]) {
     await page.getByRole('switch', { name: 'النمط' }).click();
     await expect(page.getByRole('switch', { name: 'النمط' })).toBeChecked({ checked });
-    await expect.poll(placement).toEqual([right, right]);
+    await expect.poll(placement).toEqual([right, right, right]);
   }
 });
 

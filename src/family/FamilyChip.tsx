@@ -5,7 +5,7 @@ import { Chip } from 'react-native-paper';
 
 import { t } from '../core/localization';
 import { getFamilyAnswers, getQuestionnaire, useAppSelector } from '../core/store';
-import { contentColor, useAppTheme } from '../core/theme';
+import { useAppTheme } from '../core/theme';
 import { familySummary } from './familyContextMessage';
 
 /**
@@ -23,7 +23,7 @@ export function FamilyChip() {
     <Chip
       testID="family-chip"
       compact
-      icon={() => <Ionicons name="people-outline" size={16} color={contentColor(theme)} />}
+      icon={() => <Ionicons name="people-outline" size={16} color={theme.colors.content} />}
       accessibilityLabel={text}
       accessibilityHint={t('family.chip_hint')}
       onPress={() =>

@@ -12,6 +12,8 @@ import {
   type AppStore,
   type Configuration,
 } from '../../core/store';
+import { AppState, type AppStateStatus } from 'react-native';
+import { ANSWER_SAVE_MS } from '../useSendQuestion';
 import {
   addConversation,
   addMessage,
@@ -387,6 +389,36 @@ test('leaving the chat cuts the stream: what has arrived is kept, marked as cut,
   expect(screen.getByText('Wait for the signs')).toBeOnTheScreen();
   expect(screen.getByText('The answer stopped before it was finished.')).toBeOnTheScreen();
   expect(screen.getByText('Try again')).toBeOnTheScreen();
+});
+
+test('an answer streaming when the app goes to the background is written at once', async () => {
+  const { store } = await renderChat({ configuration: STREAM });
+  // The test environment's AppState records its listeners; the screen's are among them.
+  const toBackground = () =>
+    jest
+      .mocked(AppState.addEventListener)
+      .mock.calls.filter(([type]) => type === 'change')
+      .forEach(([, listener]) => (listener as (state: AppStateStatus) => void)('background'));
+  await ask('Why is my baby fussy in the evening?');
+  const answer = await feed(0);
+  answer.push('Many babies');
+  await eventually(async () =>
+    expect(await statesOf(currentId(store))).toEqual([
+      ['Why is my baby fussy in the evening?', 'Many babies', 'streaming'],
+    ]),
+  );
+
+  // Within the second that the next write would wait for.
+  answer.push(' cluster-feed then.');
+  await eventually(() => expect(listed(store)[0][1]).toBe('Many babies cluster-feed then.'));
+  act(toBackground);
+  await waitFor(
+    async () =>
+      expect(await statesOf(currentId(store))).toEqual([
+        ['Why is my baby fussy in the evening?', 'Many babies cluster-feed then.', 'streaming'],
+      ]),
+    { timeout: ANSWER_SAVE_MS / 2 },
+  );
 });
 
 test('a second question while the first still streams: each answer fills its own entry', async () => {

@@ -113,3 +113,36 @@ test('an image in an answer is shown as a link and never fetched', async ({ page
   await page.waitForTimeout(1000);
   expect(imageRequests).toEqual([]);
 });
+
+test('a busy service ends the wait with a message in the bubble, and "Try again" brings the answer', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  let busy = true;
+  await page.route('**/v1/chat/completions', async (route) => {
+    if (route.request().method() !== 'POST' || !busy) return route.continue();
+    busy = false;
+    await route.fulfill({
+      status: 503,
+      headers: { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' },
+      body: '{"error":"busy"}',
+    });
+  });
+  await page.goto(appUrl());
+  await expect(page.getByTestId('splash-screen')).toBeHidden();
+
+  await page.getByTestId('chat-input').fill(question);
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await expect(
+    page.getByText('The service is busy right now. Please try again in a minute.'),
+  ).toBeVisible();
+  await expect(stopButton(page)).toBeHidden();
+  await expect(page.getByTestId('typing-animation')).toBeHidden();
+
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByText(/talk to your paediatrician/)).toBeVisible();
+  await expect(page.getByText(/The service is busy/)).toBeHidden();
+  await expect(page.getByText(question, { exact: true })).toHaveCount(1);
+  expect(errors).toEqual([]);
+});

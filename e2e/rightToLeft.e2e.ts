@@ -125,3 +125,16 @@ test('a conversation is dated in Arabic, month by name', async ({ page }) => {
     ]),
   ).toEqual(['rtl', 'right']);
 });
+
+test('the time picker lists hours, minutes and the day half left to right, as a time reads', async ({
+  page,
+}) => {
+  await arabicApp(page);
+  await openSettings(page);
+  await page.getByTestId('settings-row-notification_time').click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  const left = async (label: string) => (await page.getByLabel(label).boundingBox())!.x;
+  const [hour, minute, half] = [await left('Hour'), await left('Minute'), await left('AM or PM')];
+  expect(hour).toBeLessThan(minute);
+  expect(minute).toBeLessThan(half);
+});

@@ -32,6 +32,11 @@ test('the chat, the history, an assistant and the settings', async ({ page }) =>
   for (const name of ['Send', 'Start dictation', 'New chat', 'Copy answer', 'Read aloud']) {
     await measure(name, named(page, name).first());
   }
+  // Away from the newest answer, the button back to it.
+  await page.getByRole('region', { name: 'Conversation' }).hover();
+  await page.mouse.wheel(0, -2000);
+  await expect(page.getByTestId('jump-button')).toBeVisible();
+  await measure('Scroll to the latest message', page.getByTestId('jump-button'));
 
   await page.getByTestId('tab-HistoryStack').click();
   await expect(page.getByTestId('history-card-0')).toBeVisible();

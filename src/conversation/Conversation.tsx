@@ -50,10 +50,12 @@ const JumpButton = memo(function JumpButton({ onPress }: { onPress: () => void }
         accessibilityRole="button"
         accessibilityLabel={t('accessibility.scroll_to_latest')}
         onPress={onPress}
-        hitSlop={6}
-        style={[styles.jump, { backgroundColor: theme.colors.chatBackground }]}
+        style={styles.jumpTarget}
       >
-        <Ionicons name="arrow-down-circle" size={36} color={theme.colors.content} />
+        {/* The drawing keeps its size; the area around it takes the press. */}
+        <View style={[styles.jump, { backgroundColor: theme.colors.chatBackground }]}>
+          <Ionicons name="arrow-down-circle" size={36} color={theme.colors.content} />
+        </View>
       </Pressable>
     </View>
   );
@@ -172,8 +174,10 @@ const styles = StyleSheet.create({
   jumpStrip: {
     flexDirection: 'row',
     justifyContent: isRTL ? 'flex-start' : 'flex-end',
-    paddingHorizontal: 24,
-    paddingVertical: 4,
+    // Less than before by the press area's room around the drawing, which stays where it was.
+    paddingHorizontal: 20,
+    paddingVertical: 2,
   },
+  jumpTarget: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   jump: { borderRadius: 20, opacity: 0.6 },
 });

@@ -126,5 +126,6 @@ const listStyle: CSSProperties = {
 };
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  // Hours, minutes, day half: a time reads left to right in every language.
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', direction: 'ltr' },
 });

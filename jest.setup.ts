@@ -12,3 +12,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // Queries that wait get the room a loaded machine needs; a broken screen still fails them.
 configure({ asyncUtilTimeout: 5000 });
+
+// Code that loads when first drawn (the Markdown renderer, say) is loaded before each file's tests.
+beforeAll(() => jest.requireActual('./src/core/lazyComponent').preloadLazyComponents());

@@ -13,7 +13,6 @@ import { tsImport } from 'tsx/esm/api';
 
 import { root } from '../../scripts/env.mjs';
 import { launchProfile, requireChromium } from '../support/chromium.mjs';
-import { benchSettings } from '../support/benchSettings.mjs';
 import { exportWebBuild } from '../support/exportWebBuild.mjs';
 import { formatTable, median } from '../support/table.mjs';
 

@@ -8,15 +8,15 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
+import { lazyComponent } from '../core/lazyComponent';
 import { isRTL } from '../core/localization';
 import { useAppTheme } from '../core/theme';
 import { hapticFeedback } from '../platform/haptics';
 import { TypingAnimation } from '../platform/typingAnimation';
-import { AnswerActions, type MenuAnchor } from './actions/AnswerActions';
+import type { MenuAnchor } from './actions/AnswerActions';
 import { AnswerNotice, hasNotice } from './AnswerNotice';
 import { answerDirection } from './answerDirection';
 import type { AnswerState } from '../core/store/ChatMessage';
-import { MarkdownAnswer } from './MarkdownAnswer';
 import { PLACEHOLDER_ANSWER } from './PLACEHOLDER_ANSWER';
 import { QuestionBubble } from './QuestionBubble';
 
@@ -42,6 +42,10 @@ interface MessageProps {
 
 // The placeholder and a stopped answer are no text to show above a notice.
 const hasText = (answer: string) => answer !== '' && answer !== PLACEHOLDER_ANSWER;
+
+// Only answers need these; they load when the first answer is drawn.
+const MarkdownAnswer = lazyComponent(() => import('./answerKit').then((kit) => kit.MarkdownAnswer));
+const AnswerActions = lazyComponent(() => import('./answerKit').then((kit) => kit.AnswerActions));
 
 // A long press opens the answer's actions as a menu on phones; the web keeps it for selecting text.
 const LONG_PRESS = Platform.OS !== 'web';
@@ -90,7 +94,15 @@ export const Message = memo(function Message({
     const bubbleStyle = [styles.answer, { backgroundColor: theme.colors.answerBubble, direction }];
     const content = (
       <>
-        {shownText && <MarkdownAnswer text={answer} direction={direction} />}
+        {shownText && (
+          <MarkdownAnswer
+            text={answer}
+            direction={direction}
+            fallback={
+              <Text style={[styles.plainAnswer, { color: theme.colors.content }]}>{answer}</Text>
+            }
+          />
+        )}
         {notice !== null && <AnswerNotice answerState={notice} onRetry={onRetry} />}
       </>
     );
@@ -134,6 +146,7 @@ export const Message = memo(function Message({
 });
 
 const styles = StyleSheet.create({
+  plainAnswer: { fontSize: 16, lineHeight: 24 },
   answer: {
     borderRadius: 18,
     borderTopStartRadius: 2,

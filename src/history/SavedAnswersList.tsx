@@ -6,14 +6,19 @@ import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
 
 import { setAnswerSaved } from '../conversation/actions/savedAnswerIds';
 import { TOUCH_ICON_BUTTON_SIZE } from '../core/controls/TouchTarget';
-import { markdownToPlainText } from '../conversation/actions/markdownToPlainText';
 import { getSavedAnswers, type SavedAnswer } from '../conversation/database';
+import { lazyComponent } from '../core/lazyComponent';
 import { formatDateTime, t } from '../core/localization';
 import { getLanguage, setConversationId, useAppDispatch, useAppSelector } from '../core/store';
 import { useAppTheme } from '../core/theme';
 import type { HistoryNavigation } from './historyNavigation';
 
 const SNIPPET_LINES = 3;
+
+// The Markdown parser comes with the chat's answer code, loaded when first needed.
+const PlainAnswerText = lazyComponent(() =>
+  import('../conversation/answerKit').then((kit) => kit.PlainAnswerText),
+);
 
 const keyOf = (item: SavedAnswer) => String(item.messageId);
 
@@ -51,9 +56,22 @@ function SavedAnswerCard({ item, onRemoved }: { item: SavedAnswer; onRemoved: ()
         <Text variant="labelLarge" style={{ color }}>
           {item.question}
         </Text>
-        <Text variant="bodySmall" numberOfLines={SNIPPET_LINES} style={[styles.snippet, { color }]}>
-          {markdownToPlainText(item.answer, 'speech')}
-        </Text>
+        <PlainAnswerText
+          markdown={item.answer}
+          use="speech"
+          variant="bodySmall"
+          numberOfLines={SNIPPET_LINES}
+          style={[styles.snippet, { color }]}
+          fallback={
+            <Text
+              variant="bodySmall"
+              numberOfLines={SNIPPET_LINES}
+              style={[styles.snippet, { color }]}
+            >
+              {item.answer}
+            </Text>
+          }
+        />
         <Text variant="labelSmall" style={{ color: colors.secondary }}>
           {meta}
         </Text>

@@ -130,7 +130,7 @@ export const AnswerActions = memo(function AnswerActions({
           icon: 'volume-high-outline',
           label: 'answer.read_aloud',
           title: 'answer.read_aloud',
-          run: () => readAloud(speechKey, answer),
+          run: () => readAloud(speechKey, markdownToPlainText(answer, 'speech')),
         },
     {
       key: 'save',

@@ -2,7 +2,6 @@ import { useSyncExternalStore } from 'react';
 
 import { speakText, stopSpeech } from '../../platform/speech';
 import { answerLanguage, type AnswerLanguage } from './answerLanguage';
-import { markdownToPlainText } from './markdownToPlainText';
 
 const VOICES: Record<AnswerLanguage, string> = { ar: 'ar-SA', fr: 'fr-FR', en: 'en-US' };
 
@@ -15,10 +14,13 @@ function setSpeaking(key: string | null) {
   listeners.forEach((listener) => listener());
 }
 
-/** Reads an answer aloud as prose, in the voice of its own language, stopping any other first. */
-export function readAloud(key: string, markdown: string): void {
+/**
+ * Reads an answer's prose (its Markdown turned into speech text) aloud, in the voice of its own
+ * language, stopping any other first. Given text, not Markdown, so that the chat screen, which
+ * stops the reading, does not load the Markdown parser with it.
+ */
+export function readAloud(key: string, text: string): void {
   if (speaking !== null) stopSpeech();
-  const text = markdownToPlainText(markdown, 'speech');
   setSpeaking(key);
   speakText(text, VOICES[answerLanguage(text)], () => {
     if (speaking === key) setSpeaking(null);

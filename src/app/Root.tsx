@@ -13,7 +13,7 @@ import { isRTL, t } from '../core/localization';
 import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import { RootNavigation } from './navigation/RootNavigation';
-import { createTablesStep, runStartSequence } from './runStartSequence';
+import { createTablesStep, startApp } from './runStartSequence';
 import { SplashScreen } from './SplashScreen';
 import { StartFailureNotice } from './StartFailureNotice';
 import { getThemeMode, useAppSelector, type AppStore } from '../core/store';
@@ -43,7 +43,8 @@ export function Root({ onboardingFinished }: { onboardingFinished: boolean }) {
   const themeMode = useAppSelector(getThemeMode);
   const theme = themeMode === 'dark' ? darkTheme : lightTheme;
   const [localeApplied, setLocaleApplied] = useState(false);
-  const [loadedData, setLoadedData] = useState(false);
+  const [recordsReady, setRecordsReady] = useState(false);
+  const [tablesReady, setTablesReady] = useState(false);
   const [tablesFailed, setTablesFailed] = useState(false);
   const [otherTabOpen, setOtherTabOpen] = useState(false);
 
@@ -51,21 +52,25 @@ export function Root({ onboardingFinished }: { onboardingFinished: boolean }) {
   useEffect(() => tabLock.onWaitingChange(setOtherTabOpen), []);
   const [linkingOptions] = useState(() => linking(onboardingFinished));
 
+  const tablesDone = (created: boolean) => {
+    if (created) setTablesReady(true);
+    else setTablesFailed(true);
+  };
+
   useEffect(() => {
-    void runStartSequence(store, () => setLocaleApplied(true)).then((loaded) => {
-      if (loaded) setLoadedData(true);
-      else setTablesFailed(true);
-    });
+    const { records, tables } = startApp(store, () => setLocaleApplied(true));
+    void records.then(() => setRecordsReady(true));
+    void tables.then(tablesDone);
   }, [store]);
+
+  // The onboarding never touches the conversations, so it does not wait for their database.
+  const loadedData = recordsReady && (tablesReady || !onboardingFinished);
 
   useEffect(() => showFocusRing(theme.colors.content), [theme]);
 
   const retryTables = () => {
     setTablesFailed(false);
-    void createTablesStep().then((loaded) => {
-      if (loaded) setLoadedData(true);
-      else setTablesFailed(true);
-    });
+    void createTablesStep().then(tablesDone);
   };
 
   return (

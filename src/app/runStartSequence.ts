@@ -113,20 +113,40 @@ export async function createTablesStep(): Promise<boolean> {
   }
 }
 
+/** The start's two halves, which run side by side. */
+export interface StartingApp {
+  /** The texts in the saved language, the configuration in (or waited for), the user record followed. */
+  records: Promise<void>;
+  /** Whether the conversation tables were created. */
+  tables: Promise<boolean>;
+}
+
 /**
- * The start sequence, each step after the one before. `onLocaleApplied` is called as soon as
- * the texts are in the saved language. Resolves with whether the tables were created: only then
- * is the app loaded.
+ * Starts the app: the conversation database opens at once, beside the realtime records (the
+ * configuration and the user record, themselves side by side), so that neither waits for the
+ * other. `onLocaleApplied` is called as soon as the texts are in the saved language.
  */
+export function startApp(
+  store: AppStore,
+  onLocaleApplied: () => void = () => {},
+  configurationWaitMs = CONFIGURATION_WAIT_MS,
+): StartingApp {
+  const tables = createTablesStep();
+  const locale = changeLocale(getLanguage(store.getState()));
+  onLocaleApplied();
+  const records = locale.then(async () => {
+    await Promise.all([loadConfiguration(store, configurationWaitMs), followUserRecord(store)]);
+  });
+  return { records, tables };
+}
+
+/** The whole start: resolves once both halves are done, with whether the tables were created. */
 export async function runStartSequence(
   store: AppStore,
   onLocaleApplied: () => void = () => {},
   configurationWaitMs = CONFIGURATION_WAIT_MS,
 ): Promise<boolean> {
-  const locale = changeLocale(getLanguage(store.getState()));
-  onLocaleApplied();
-  await locale;
-  await loadConfiguration(store, configurationWaitMs);
-  await followUserRecord(store);
-  return createTablesStep();
+  const { records, tables } = startApp(store, onLocaleApplied, configurationWaitMs);
+  await records;
+  return tables;
 }

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { Root } from '../Root';
-import { createTablesStep, runStartSequence } from '../runStartSequence';
+import { createTablesStep, startApp } from '../runStartSequence';
 import { setThemeMode } from '../../core/store';
 import { createAppStore } from '../../core/store/createAppStore';
 import { darkTheme } from '../../core/theme';
@@ -12,7 +12,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('../runStartSequence', () => ({
-  runStartSequence: jest.fn(),
+  startApp: jest.fn(),
   createTablesStep: jest.fn(),
 }));
 // The navigator and the overlays have tests of their own; here they only mark their place.
@@ -27,7 +27,7 @@ jest.mock('../navigation/RootNavigation', () => {
 jest.mock('../notices/NetworkInfo', () => ({ NetworkInfo: () => null }));
 jest.mock('../notices/RatingsPopup', () => ({ RatingsPopup: () => null }));
 
-const start = jest.mocked(runStartSequence);
+const start = jest.mocked(startApp);
 const retry = jest.mocked(createTablesStep);
 
 function deferred<T>() {
@@ -36,11 +36,19 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-async function renderRoot() {
+// The start's two halves, each settled by the test.
+function startWith(records: Promise<void>, tables: Promise<boolean>) {
+  start.mockImplementation((_store, onLocaleApplied) => {
+    onLocaleApplied?.();
+    return { records, tables };
+  });
+}
+
+async function renderRoot(onboardingFinished = true) {
   const { store } = createAppStore();
   render(
     <Provider store={store}>
-      <Root onboardingFinished />
+      <Root onboardingFinished={onboardingFinished} />
     </Provider>,
   );
   // Lets the start sequence's answer arrive inside act.
@@ -53,24 +61,37 @@ const splashBackground = () =>
 
 beforeEach(() => jest.clearAllMocks());
 
-test('the navigation is built beneath the splash, which lifts when the sequence completes', async () => {
-  const sequence = deferred<boolean>();
-  start.mockImplementation((_store, onLocaleApplied) => {
-    onLocaleApplied?.();
-    return sequence.promise;
-  });
+test('the tabs are built beneath the splash, which lifts once the records and the tables are in', async () => {
+  const records = deferred<void>();
+  const tables = deferred<boolean>();
+  startWith(records.promise, tables.promise);
   await renderRoot();
 
   expect(await screen.findByTestId('root-navigation')).toHaveTextContent('onboardingFinished true');
   expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
   expect(start).toHaveBeenCalledTimes(1);
 
-  await act(async () => sequence.resolve(true));
+  await act(async () => records.resolve());
+  expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+  await act(async () => tables.resolve(true));
+  expect(screen.queryByTestId('splash-screen')).toBeNull();
+});
+
+test('the onboarding shows while the conversation database is still opening', async () => {
+  const records = deferred<void>();
+  startWith(records.promise, new Promise(() => {}));
+  await renderRoot(false);
+
+  expect(await screen.findByTestId('root-navigation')).toHaveTextContent(
+    'onboardingFinished false',
+  );
+  expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+  await act(async () => records.resolve());
   expect(screen.queryByTestId('splash-screen')).toBeNull();
 });
 
 test('failed tables show a short notice on the splash, and a retry that succeeds lifts it', async () => {
-  start.mockResolvedValue(false);
+  startWith(Promise.resolve(), Promise.resolve(false));
   const attempt = deferred<boolean>();
   retry.mockReturnValueOnce(Promise.resolve(false)).mockReturnValueOnce(attempt.promise);
   await renderRoot();
@@ -89,7 +110,7 @@ test('failed tables show a short notice on the splash, and a retry that succeeds
 });
 
 test('the splash follows the palette of the stored theme, switched without a restart', async () => {
-  start.mockReturnValue(new Promise(() => {}));
+  startWith(new Promise(() => {}), new Promise(() => {}));
   const store = await renderRoot();
   await screen.findByTestId('splash-screen');
   expect(splashBackground()).toBe(darkTheme.colors.background);

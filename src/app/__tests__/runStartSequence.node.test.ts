@@ -158,7 +158,7 @@ afterAll(async () => {
   await closed;
 });
 
-test('runs its steps in order and completes with the tables created', async () => {
+test('runs its steps and completes with the tables created', async () => {
   const { store, persistor } = app.createAppStore.createAppStore();
   store.dispatch(app.store.setLanguage('fr'));
   // Details left from the last run are replaced at start.
@@ -178,13 +178,19 @@ test('runs its steps in order and completes with the tables created', async () =
   expect(app.store.getConfiguration(state)).toEqual(CONFIGURATION);
   expect(app.store.getReminderDetails(state)).toBeNull();
   expect(app.store.getDeviceUuid(state)).toMatch(/^[0-9a-f-]{36}$/);
-  expect(lines).toEqual([
-    '[InitData] :: Loaded and stored configuration',
-    '[Firebase User UUID] :: null',
-    '[getOrGenerateUUID] :: Generating a new UUID for this new user',
-    '[InitData] :: Listening to the user record',
-    '[InitData] :: Created database tables',
-  ]);
+  // The tables, the configuration and the user record come side by side, each in its own order.
+  expect([...lines].sort()).toEqual(
+    [
+      '[InitData] :: Loaded and stored configuration',
+      '[Firebase User UUID] :: null',
+      '[getOrGenerateUUID] :: Generating a new UUID for this new user',
+      '[InitData] :: Listening to the user record',
+      '[InitData] :: Created database tables',
+    ].sort(),
+  );
+  expect(lines.indexOf('[Firebase User UUID] :: null')).toBeLessThan(
+    lines.indexOf('[InitData] :: Listening to the user record'),
+  );
 });
 
 test('a later change of the configuration reaches the store without a restart', async () => {
@@ -205,7 +211,7 @@ test('an empty first configuration lets the start go on, and a record that appea
   const { store } = app.createAppStore.createAppStore();
   expect(await app.runStartSequence.runStartSequence(store)).toBe(true);
   expect(app.store.getConfiguration(store.getState())).toEqual({});
-  expect(lines[0]).toBe('[InitData] :: No configuration stored yet, going on without one');
+  expect(lines).toContain('[InitData] :: No configuration stored yet, going on without one');
   expect(lines).toContain('[InitData] :: Created database tables');
 
   await setConfiguration(CONFIGURATION);
@@ -231,8 +237,11 @@ test('a database that cannot be reached lets the start go on after the wait; its
   expect(await offline.runStartSequence.runStartSequence(store, undefined, 300)).toBe(true);
   expect(Date.now() - started).toBeLessThan(2000);
   expect(offline.store.getConfiguration(store.getState())).toEqual({});
-  expect(lines).toContain(
-    '[InitData] :: No configuration within 300 ms, going on without one until it comes',
+  // The tables did not wait for the silent database.
+  expect(lines.indexOf('[InitData] :: Created database tables')).toBeLessThan(
+    lines.indexOf(
+      '[InitData] :: No configuration within 300 ms, going on without one until it comes',
+    ),
   );
   expect(lines).toContain('[InitData] :: Created database tables');
 
@@ -370,7 +379,7 @@ test('failed tables stop the start with false; the tables step can be tried agai
   createTables.mockRejectedValueOnce(new Error('createTables failed'));
   const { store } = app.createAppStore.createAppStore();
   expect(await app.runStartSequence.runStartSequence(store)).toBe(false);
-  expect(lines.at(-1)).toBe(
+  expect(lines).toContainEqual(
     '[InitData] :: Could not create the database tables Error: createTables failed',
   );
   expect(await app.runStartSequence.createTablesStep()).toBe(true);

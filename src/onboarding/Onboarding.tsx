@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { buildSettings } from '../core/buildSettings';
-import { userRecordUpdate } from '../core/firebase';
+import { userRecordUpdate, type UserPreferences } from '../core/firebase';
 import { readStored, writeStored } from '../core/storage';
 import { log } from '../core/log';
 import type { RootStackParamList } from '../core/navigation/types';
@@ -56,7 +56,7 @@ export function Onboarding() {
   async function finish() {
     pushClient.addClickListener();
     const pushToken = await pushClient.getPlayerId();
-    const userPreferences = {
+    const userPreferences: UserPreferences = {
       selectedPreferences,
       guardianType,
       numberOfKids,

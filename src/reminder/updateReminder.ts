@@ -1,4 +1,4 @@
-import { userRecordUpdate } from '../core/firebase';
+import { userRecordUpdate, type UserRecordMembers } from '../core/firebase';
 import { log } from '../core/log';
 import { readStored } from '../core/storage';
 import { setReminderDetails, type AppDispatch, type RootState } from '../core/store';
@@ -20,15 +20,15 @@ export const updateReminder =
       const deviceUuid = await readStored('deviceUuid');
       if (!deviceUuid) throw new Error('No device UUID stored');
       const changed: { notificationTime?: string; notificationDisabled?: boolean } = {};
+      const members: UserRecordMembers = {};
       if (changes.notificationTime) {
         changed.notificationTime = formatReminderTime(changes.notificationTime);
+        members['userPreferences/notificationTime'] = changed.notificationTime;
       }
       if (typeof changes.notificationDisabled === 'boolean') {
         changed.notificationDisabled = changes.notificationDisabled;
+        members['userPreferences/notificationDisabled'] = changed.notificationDisabled;
       }
-      const members = Object.fromEntries(
-        Object.entries(changed).map(([name, value]) => [`userPreferences/${name}`, value]),
-      );
       void userRecordUpdate(deviceUuid, members);
       const current = getState().app.notificationDetails;
       dispatch(

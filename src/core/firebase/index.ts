@@ -7,3 +7,4 @@ export { listenToValue } from './listenToValue';
 export { updateAtRoot } from './updateAtRoot';
 export { removeUserRecord } from './removeUserRecord';
 export { userRecordUpdate } from './userRecordUpdate';
+export type { UserPreferences, UserRecord, UserRecordMembers } from './UserRecord';

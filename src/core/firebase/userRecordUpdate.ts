@@ -2,6 +2,7 @@ import { log } from '../log';
 import { userRecordPath } from './Firebase';
 import { getAuthUid } from './getAuthUid';
 import { updateAtRoot } from './updateAtRoot';
+import type { UserRecordMembers } from './UserRecord';
 
 /**
  * Writes members of the device's user record, given by their paths inside it (for example
@@ -10,7 +11,7 @@ import { updateAtRoot } from './updateAtRoot';
  */
 export async function userRecordUpdate(
   deviceUuid: string,
-  members: Record<string, unknown>,
+  members: UserRecordMembers,
 ): Promise<void> {
   let uid: string;
   try {

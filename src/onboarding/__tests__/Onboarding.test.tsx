@@ -204,7 +204,7 @@ test('the final sequence schedules, stores the flag, writes the record and leave
   const [deviceUuid, members] = jest.mocked(userRecordUpdate).mock.calls[1];
   expect(deviceUuid).toBe('device-uuid-1');
   expect(Object.keys(members)).toEqual(['userPreferences']);
-  const record = members.userPreferences as Record<string, unknown>;
+  const record = members.userPreferences!;
   expect(Object.keys(record)).toEqual([
     'selectedPreferences',
     'guardianType',

@@ -64,3 +64,16 @@ test('a read time falls on the given day, at the minute', () => {
   const read = parseReminderTime('12:15AM', new Date(2024, 4, 17, 9, 30, 42, 5));
   expect(read).toEqual(new Date(2024, 4, 17, 0, 15, 0, 0));
 });
+
+test("the database rules accept exactly the texts the app's check accepts", () => {
+  // The rules cannot import the module, so they hold a copy of its pattern.
+  const rules = JSON.stringify(require('../../../database.rules.json'));
+  const copied = /notificationTime.*?matches\(\/(.+?)\/\)/.exec(rules)?.[1];
+  expect(copied).toBeDefined();
+  const rule = new RegExp(copied!.replace(/\\\\/g, '\\'));
+  const texts = ['', '7:45PM', '07:45 PM', '00:30AM', '13:00PM', '07:60PM', '12:59AM', '10:05PM'];
+  for (let minuteOfDay = 0; minuteOfDay < 24 * 60; minuteOfDay += 13) {
+    texts.push(formatReminderTime(at(Math.floor(minuteOfDay / 60), minuteOfDay % 60)));
+  }
+  for (const text of texts) expect([text, rule.test(text)]).toEqual([text, isReminderTime(text)]);
+});

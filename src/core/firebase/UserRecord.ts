@@ -7,8 +7,8 @@ export interface UserPreferences {
   /** The reminder time, "hh:mmA". */
   notificationTime: string;
   notificationDisabled: boolean;
-  /** The installation's push id; null (no member) while the push service has none. */
-  pushToken: string | null;
+  /** The installation's push id; null or absent while the push service has none. */
+  pushToken?: string | null;
 }
 
 /** The record at `users/<device UUID>`; only its `owner`, a signed-in uid, reads and writes it. */
@@ -18,9 +18,10 @@ export interface UserRecord {
 }
 
 /**
- * Members of a user record that a write sets, each by its path inside the record: the whole
- * preferences, or single ones ("userPreferences/notificationTime"). The owner is set by the write.
+ * Members of a user record that a write sets, each by its path inside the record: the
+ * preferences node (replaced whole), or single ones ("userPreferences/notificationTime"). The
+ * owner is set by the write.
  */
-export type UserRecordMembers = { userPreferences?: UserPreferences } & {
+export type UserRecordMembers = { userPreferences?: Partial<UserPreferences> } & {
   [K in keyof UserPreferences as `userPreferences/${K}`]?: UserPreferences[K];
 };

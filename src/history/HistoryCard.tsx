@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import type { ConversationRecord } from '../conversation/database';
@@ -23,8 +23,8 @@ interface HistoryCardProps {
   item: ConversationRecord;
   index: number;
   refresh: (pulled: boolean) => void;
-  /** Opens the conversation's menu (rename, export) at the point pressed. */
-  onOptions: (item: ConversationRecord, at: { x: number; y: number }) => void;
+  /** Opens the conversation's options: rename, export. */
+  onOptions: (item: ConversationRecord) => void;
 }
 
 export function HistoryCard({ item, index, refresh, onOptions }: HistoryCardProps) {
@@ -35,9 +35,7 @@ export function HistoryCard({ item, index, refresh, onOptions }: HistoryCardProp
   const navigation = useNavigation<HistoryNavigation>();
   const currentConversationId = useAppSelector(getConversationId);
   const language = useAppSelector(getLanguage);
-  // A press from the keyboard or a screen reader may come without a point.
-  const options = (event?: GestureResponderEvent) =>
-    onOptions(item, { x: event?.nativeEvent?.pageX ?? 0, y: event?.nativeEvent?.pageY ?? 0 });
+  const options = () => onOptions(item);
 
   const open = () => {
     dispatch(setConversationId(item.id));

@@ -9,7 +9,7 @@ import {
   View,
   type ListRenderItemInfo,
 } from 'react-native';
-import { ActivityIndicator, IconButton, Menu, Searchbar, Snackbar, Text } from 'react-native-paper';
+import { ActivityIndicator, IconButton, Searchbar, Snackbar, Text } from 'react-native-paper';
 
 import {
   deleteAllConversations,
@@ -26,6 +26,7 @@ import { setConversationId, setMessages, useAppDispatch } from '../core/store';
 import { useAppTheme } from '../core/theme';
 import { paperSettings } from '../core/theme/paperSettings';
 import { CustomBottomSheet, type BottomSheetHandle } from '../core/controls/CustomBottomSheet';
+import { ConversationOptions } from './ConversationOptions';
 import { HistoryCard } from './HistoryCard';
 import { HistoryFilter, type HistoryFilterValue } from './HistoryFilter';
 import type { HistoryNavigation } from './historyNavigation';
@@ -68,11 +69,8 @@ export function HistoryScreen() {
   const search = useConversationSearch(query, loads);
   const [filter, setFilter] = useState<HistoryFilterValue>('all');
   const [renaming, setRenaming] = useState<ConversationRecord | null>(null);
-  // One menu for the whole list, opened at the card's point that was pressed.
-  const [options, setOptions] = useState<{
-    item: ConversationRecord;
-    at: { x: number; y: number };
-  } | null>(null);
+  // One set of options for the whole list, for the card whose menu was opened.
+  const [options, setOptions] = useState<ConversationRecord | null>(null);
   const [notice, setNotice] = useState<string | null>(null);
 
   // Each completed load replaces the whole list; a failed one leaves everything as it was.
@@ -126,12 +124,7 @@ export function HistoryScreen() {
 
   const renderCard = useCallback(
     ({ item, index }: ListRenderItemInfo<ConversationRecord>) => (
-      <HistoryCard
-        item={item}
-        index={index}
-        refresh={refresh}
-        onOptions={(chosen, at) => setOptions({ item: chosen, at })}
-      />
+      <HistoryCard item={item} index={index} refresh={refresh} onOptions={setOptions} />
     ),
     [refresh],
   );
@@ -251,28 +244,12 @@ export function HistoryScreen() {
           )}
         </View>
       )}
-      <Menu
-        visible={options !== null}
-        anchor={options?.at ?? { x: 0, y: 0 }}
+      <ConversationOptions
+        item={options}
         onDismiss={() => setOptions(null)}
-      >
-        <Menu.Item
-          leadingIcon={() => <Ionicons name="pencil-outline" size={20} color={color} />}
-          title={t('history.rename')}
-          onPress={() => {
-            setOptions(null);
-            if (options) setRenaming(options.item);
-          }}
-        />
-        <Menu.Item
-          leadingIcon={() => <Ionicons name="download-outline" size={20} color={color} />}
-          title={t('history.export_markdown')}
-          onPress={() => {
-            setOptions(null);
-            if (options) exportOne(options.item);
-          }}
-        />
-      </Menu>
+        onRename={setRenaming}
+        onExport={exportOne}
+      />
       <RenameDialog
         title={renaming?.title ?? null}
         onDismiss={() => setRenaming(null)}

@@ -70,7 +70,9 @@ test('a conversation is renamed from its card; its first question stays as asked
   fireEvent.press(screen.getByLabelText('Options for: Nursery mornings'));
   fireEvent.press(await screen.findByText('Rename'));
   fireEvent.changeText(await screen.findByLabelText('Title'), 'Other');
-  fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+  fireEvent.press(
+    within(screen.getByTestId('rename-dialog')).getByRole('button', { name: 'Cancel' }),
+  );
   await waitFor(() => expect(screen.queryByLabelText('Title')).toBeNull());
   expect((await getConversation(id))[0].title).toBe('Nursery mornings');
 });

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { ConversationMatch } from '../conversation/database';
-import { t } from '../core/localization';
+import { formatDateTime, t } from '../core/localization';
+import { getLanguage, useAppSelector } from '../core/store';
 import { useAppTheme } from '../core/theme';
 
 interface SearchResultCardProps {
@@ -17,6 +18,7 @@ export function SearchResultCard({ match, index, onOpen }: SearchResultCardProps
   const theme = useAppTheme();
   const { colors } = theme;
   const color = theme.colors.content;
+  const language = useAppSelector(getLanguage);
   const { hit } = match;
   const marked = (
     <Text
@@ -67,7 +69,7 @@ export function SearchResultCard({ match, index, onOpen }: SearchResultCardProps
           </Text>
         )}
         <Text variant="bodySmall" style={[styles.createdAt, { color: colors.secondary }]}>
-          {match.createdAt}
+          {formatDateTime(match.createdAt, language)}
         </Text>
       </View>
     </Pressable>

@@ -79,4 +79,22 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Colours come by role from the theme (core/theme), the same code for both palettes.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/theme/**', '**/__tests__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          message: 'Take the colour by its role from the theme.',
+        },
+        {
+          selector: "ConditionalExpression > MemberExpression.test[property.name='dark']",
+          message: 'Give the theme a role colour for both palettes instead of branching on them.',
+        },
+      ],
+    },
+  },
 ]);

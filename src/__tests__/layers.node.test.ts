@@ -41,3 +41,29 @@ test.each([
 ])('%s may import %s', async (file, from) => {
   expect(await layerErrors(file, from)).toEqual([]);
 });
+
+/** The messages of the colour rule for `code` placed at `file`. */
+async function colourErrors(file: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
+  return result.messages
+    .filter((message) => message.ruleId === 'no-restricted-syntax')
+    .map((message) => message.message);
+}
+
+test.each([
+  ['src/history/planted.ts', "export const edge = '#C9C9C9';\n", 'by its role'],
+  [
+    'src/settings/planted.ts',
+    'export const pick = (theme: { dark: boolean }) => (theme.dark ? 1 : 2);\n',
+    'instead of branching',
+  ],
+])('in %s, %p is refused', async (file, code, reason) => {
+  const errors = await colourErrors(file, code);
+  expect(errors).toHaveLength(1);
+  expect(errors[0]).toContain(reason);
+});
+
+test('the theme itself defines the colours of both palettes', async () => {
+  const code = "export const ink = (theme: { dark: boolean }) => (theme.dark ? '#FFF' : '#000');\n";
+  expect(await colourErrors('src/core/theme/planted.ts', code)).toEqual([]);
+});

@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -71,6 +71,8 @@ export const Message = memo(function Message({
   const [menuAnchor, setMenuAnchor] = useState<MenuAnchor | null>(null);
   const closeMenu = useCallback(() => setMenuAnchor(null), []);
   const finished = !streaming && answer !== '' && answer !== PLACEHOLDER_ANSWER;
+  // The row comes a render after the answer's last words, so that they reach the screen first.
+  const showActions = useDeferredValue(finished);
   const openMenu = (event: GestureResponderEvent) => {
     hapticFeedback('tap');
     setMenuAnchor({ x: event.nativeEvent.pageX, y: event.nativeEvent.pageY });
@@ -129,7 +131,7 @@ export const Message = memo(function Message({
     <View>
       <QuestionBubble question={question} onEdit={onEditQuestion} />
       {answerPart}
-      {finished && conversationId !== undefined && position !== undefined && (
+      {finished && showActions && conversationId !== undefined && position !== undefined && (
         <AnswerActions
           question={question}
           answer={answer}

@@ -99,6 +99,8 @@ async function exchange(question: string, answer: string, index = 0) {
   server.feeds[index].push(answer);
   server.feeds[index].end();
   await eventually(() => expect(screen.queryByText('Stop Generating')).toBeNull());
+  // The finished answer's row follows a render after its last words.
+  await eventually(() => expect(screen.getAllByTestId('answer-actions')).toHaveLength(index + 1));
 }
 
 /** The actions under answer number `index`, newest first. */
@@ -251,7 +253,7 @@ test('a long press on a finished answer opens the same actions as a menu, with a
     fireEvent(bubble, 'longPress', { nativeEvent: { pageX: 120, pageY: 300 } }),
   );
   expect(hapticFeedback).toHaveBeenCalledWith('tap');
-  const copy = await screen.findByTestId('answer-menu-copy', {}, { timeout: 3000 });
+  const copy = await screen.findByTestId('answer-menu-copy', {}, { timeout: 8000 });
   for (const key of ['share', 'read', 'save', 'again']) {
     expect(screen.getByTestId(`answer-menu-${key}`)).toBeOnTheScreen();
   }

@@ -56,6 +56,29 @@ test('a fresh profile builds the onboarding beneath the splash, which then lifts
   await expect(page.getByTestId('tab-ChatStack')).toHaveCount(0);
 });
 
+test("the page draws the splash before any script runs, and the app's splash takes it over", async ({
+  page,
+}) => {
+  await withStorage(page, finished);
+  // Held back, the scripts leave the page as it is before they run.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(appUrl(), { waitUntil: 'commit' });
+  const pageSplash = page.locator('#page-splash img');
+  await expect(pageSplash).toBeVisible();
+  expect(
+    await pageSplash.evaluate((image: HTMLImageElement) => image.naturalWidth),
+  ).toBeGreaterThan(0);
+
+  release();
+  await expect(page.getByTestId('tab-ChatStack')).toBeVisible();
+  await expect(page.locator('#page-splash')).toHaveCount(0);
+});
+
 test('a profile whose onboarding is finished opens on the Journal tab', async ({ page }) => {
   await withStorage(page, finished);
   await page.goto(appUrl());

@@ -1,7 +1,8 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../core/theme';
+import { removePageSplash } from '../platform/pageSplash';
 
 const loadingPicture = require('../../assets/images/loading.png');
 
@@ -18,6 +19,9 @@ export function SplashScreen({
 }) {
   const theme = useAppTheme();
   const [visible, setVisible] = useState(true);
+
+  // From its first drawing it stands in for the page's own splash.
+  useEffect(removePageSplash, []);
 
   // Once hidden it stays hidden for the rest of the run.
   if (loadedData && visible) setVisible(false);

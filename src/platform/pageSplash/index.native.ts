@@ -1,0 +1,3 @@
+import type { RemovePageSplash } from './types';
+
+export const removePageSplash: RemovePageSplash = () => {};

@@ -1,0 +1,5 @@
+import type { RemovePageSplash } from './types';
+
+export const removePageSplash: RemovePageSplash = () => {
+  document.getElementById('page-splash')?.remove();
+};

@@ -38,18 +38,11 @@ jest.mock('expo-speech', () => ({
   maxSpeechInputLength: 4000,
 }));
 // The app's database operations on a real SQLite database in memory.
-jest.mock('../database', () => {
-  const { createConversationDatabase } = jest.requireActual(
-    '../database/createConversationDatabase',
-  );
-  const { openBetterSqliteDatabase } = jest.requireActual(
-    '../../../test-support/betterSqliteDatabase',
-  );
-  return {
-    ...jest.requireActual('../../core/localization/currentLocalDateTime'),
-    ...createConversationDatabase(async () => openBetterSqliteDatabase(':memory:')),
-  };
-});
+jest.mock('../database', () =>
+  jest
+    .requireActual('../../../test-support/sqliteConversationDatabase')
+    .sqliteConversationDatabase(),
+);
 
 const { clipboardText } = jest.requireMock<typeof FakeClipboard>('../../platform/clipboard');
 

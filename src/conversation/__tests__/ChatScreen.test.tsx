@@ -46,18 +46,11 @@ jest.mock('../../platform/streamingFetch', () => ({
   streamingFetch: jest.requireActual('../../../test-support/nodeStreamingFetch').nodeStreamingFetch,
 }));
 // The app's database operations on a real SQLite database in memory.
-jest.mock('../database', () => {
-  const { createConversationDatabase } = jest.requireActual(
-    '../database/createConversationDatabase',
-  );
-  const { openBetterSqliteDatabase } = jest.requireActual(
-    '../../../test-support/betterSqliteDatabase',
-  );
-  return {
-    ...jest.requireActual('../../core/localization/currentLocalDateTime'),
-    ...createConversationDatabase(async () => openBetterSqliteDatabase(':memory:')),
-  };
-});
+jest.mock('../database', () =>
+  jest
+    .requireActual('../../../test-support/sqliteConversationDatabase')
+    .sqliteConversationDatabase(),
+);
 
 // Who renders, by name: the list, or the entry of a question. The app's own components do the
 // drawing; these only count.

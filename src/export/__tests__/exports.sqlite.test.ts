@@ -5,15 +5,11 @@ import { log } from '../../core/log';
 // The exports of conversations made with the app's own operations on a real SQLite database,
 // read back: the Markdown through a Markdown lexer, the JSON through JSON.parse.
 
-jest.mock('../../conversation/database', () => {
-  const { createConversationDatabase } = jest.requireActual(
-    '../../conversation/database/createConversationDatabase',
-  );
-  const { openBetterSqliteDatabase } = jest.requireActual(
-    '../../../test-support/betterSqliteDatabase',
-  );
-  return createConversationDatabase(async () => openBetterSqliteDatabase(':memory:'));
-});
+jest.mock('../../conversation/database', () =>
+  jest
+    .requireActual('../../../test-support/sqliteConversationDatabase')
+    .sqliteConversationDatabase(),
+);
 jest.mock('../../platform/shareFile', () => ({ shareFile: jest.fn(async () => true) }));
 
 /* eslint-disable import/first */

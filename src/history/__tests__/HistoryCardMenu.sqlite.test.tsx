@@ -16,15 +16,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('../../platform/shareFile', () => ({ shareFile: jest.fn(async () => true) }));
 // The app's database operations on a real SQLite database in memory.
-jest.mock('../../conversation/database', () => {
-  const { createConversationDatabase } = jest.requireActual(
-    '../../conversation/database/createConversationDatabase',
-  );
-  const { openBetterSqliteDatabase } = jest.requireActual(
-    '../../../test-support/betterSqliteDatabase',
-  );
-  return createConversationDatabase(async () => openBetterSqliteDatabase(':memory:'));
-});
+jest.mock('../../conversation/database', () =>
+  jest
+    .requireActual('../../../test-support/sqliteConversationDatabase')
+    .sqliteConversationDatabase(),
+);
 
 const QUESTION =
   'How do I help my son say goodbye at the nursery door without tears every morning?';

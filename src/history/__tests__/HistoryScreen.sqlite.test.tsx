@@ -15,15 +15,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 // The app's database operations on a real SQLite database in memory.
-jest.mock('../../conversation/database', () => {
-  const { createConversationDatabase } = jest.requireActual(
-    '../../conversation/database/createConversationDatabase',
-  );
-  const { openBetterSqliteDatabase } = jest.requireActual(
-    '../../../test-support/betterSqliteDatabase',
-  );
-  return createConversationDatabase(async () => openBetterSqliteDatabase(':memory:'));
-});
+jest.mock('../../conversation/database', () =>
+  jest
+    .requireActual('../../../test-support/sqliteConversationDatabase')
+    .sqliteConversationDatabase(),
+);
 
 beforeAll(async () => {
   jest.spyOn(log, 'info').mockImplementation(() => {});

@@ -13,15 +13,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 // The app's database operations on a real SQLite database in memory.
-jest.mock('../../conversation/database', () => {
-  const { createConversationDatabase } = jest.requireActual(
-    '../../conversation/database/createConversationDatabase',
-  );
-  const { openBetterSqliteDatabase } = jest.requireActual(
-    '../../../test-support/betterSqliteDatabase',
-  );
-  return createConversationDatabase(async () => openBetterSqliteDatabase(':memory:'));
-});
+jest.mock('../../conversation/database', () =>
+  jest
+    .requireActual('../../../test-support/sqliteConversationDatabase')
+    .sqliteConversationDatabase(),
+);
 
 async function conversation(title: string, answer: string) {
   const id = (await addConversation({ title, createdAt: '1/3/2025, 9:00:00 AM' })) as number;

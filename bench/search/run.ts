@@ -199,16 +199,16 @@ async function main() {
 
     const rows: [string, string, Measured | null, string][] = [
       [
-        `app: words line, LIKE (SQLite ${version}, native)`,
+        `app: words line, GLOB (SQLite ${version}, native)`,
         `${(app.indexed / 1000).toFixed(1)} s`,
         app.search,
-        'phones, web',
+        'the phones engine',
       ],
       [
-        `app: words line, LIKE (SQLite ${wasm.version}, WebAssembly)`,
+        `app: words line, GLOB (SQLite ${wasm.version}, WebAssembly)`,
         `${(web.indexed / 1000).toFixed(1)} s`,
         web.search,
-        '',
+        'the web engine',
       ],
       [
         'FTS5 unicode61, word prefixes (native)',

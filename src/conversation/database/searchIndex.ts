@@ -120,8 +120,9 @@ export function queryWords(query: string): string[] {
   return [...new Set(words)].slice(0, MAX_QUERY_WORDS);
 }
 
-// LIKE's own wildcards in a query word stand for themselves.
-const likePattern = (word: string) => `%${word.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+// GLOB compares case as it stands, which the folded line and query allow, and so runs about
+// twice as fast as LIKE in the browser's SQLite; its own wildcards in a word stand for themselves.
+const globPattern = (word: string) => `*${word.replace(/[*?[]/g, (c) => `[${c}]`)}*`;
 
 function tidy(text: string): string {
   // Markdown marks and line breaks read badly in a one-line preview.
@@ -178,9 +179,9 @@ export async function searchConversations(
   if (words.length === 0) return [];
   const records = await sql.all<ConversationRecord>(
     `SELECT c.* FROM search_words s JOIN conversations c ON c.id = s.conversationId WHERE ${words
-      .map(() => "s.words LIKE ? ESCAPE '\\'")
+      .map(() => 's.words GLOB ?')
       .join(' AND ')} ORDER BY s.conversationId DESC LIMIT ${SEARCH_LIMIT}`,
-    words.map(likePattern),
+    words.map(globPattern),
   );
   if (records.length === 0) return [];
   const messages = await sql.all<MessageTexts>(

@@ -31,12 +31,14 @@ const PLANTED = [
   {
     title: 'Sugar and sauces',
     question: 'How much sugar?',
-    answer: 'Use 50% less sugar. Name it snake_case, say "quoted" and try NEAR(x y) or it\'s OK*.',
+    answer:
+      'Use 50% less sugar. Name it snake_case, say "quoted" and try NEAR(x y) or it\'s OK*. See [1], why?',
   },
   {
     title: 'Decoys',
     question: 'Near misses',
-    answer: 'Add 500 ml water, a snakeXcase name, the word quoted bare, near x y, its fine.',
+    answer:
+      'Add 500 ml water, a snakeXcase name, the word quoted bare, near x y, its fine, OKAY. See 1, whyX',
   },
 ];
 
@@ -122,6 +124,8 @@ test.each<[string, string, number[]]>([
   ['quotes are part of the word', '"quoted"', [2]],
   ['full-text operators are plain text', 'NEAR(x', [2]],
   ['an apostrophe and a star', "it's OK*", [2]],
+  ['brackets are brackets', '[1],', [2]],
+  ['a question mark is a question mark', 'why?', [2]],
   ['the placeholder of an answer still to come is not searched', '...', []],
   ['nothing at all', 'xylophone', []],
 ])('%s: %s', async (_, query, expected) => {

@@ -185,6 +185,7 @@ export function HistoryScreen() {
           placeholder={t('history.search')}
           accessibilityLabel={t('history.search')}
           clearAccessibilityLabel={t('history.clear_search')}
+          searchAccessibilityLabel={t('history.search_button')}
           icon={searchIcon}
           clearIcon={clearIcon}
           loading={search.searching}

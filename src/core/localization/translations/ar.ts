@@ -59,6 +59,7 @@ export const ar: TranslationTable = {
     cancel: 'إلغاء',
     no_history_found: 'لم يتم العثور على محفوظات',
     search: 'البحث في المحادثات',
+    search_button: 'بحث',
     clear_search: 'مسح البحث',
     no_results: 'لا توجد محادثة تحتوي على «{{query}}»',
     open_conversation: 'يفتح المحادثة',

@@ -58,6 +58,7 @@ export const en = {
     cancel: 'Cancel',
     no_history_found: 'No History Found',
     search: 'Search conversations',
+    search_button: 'Search',
     clear_search: 'Clear search',
     no_results: 'No conversation holds “{{query}}”',
     open_conversation: 'Opens the conversation',

@@ -60,6 +60,7 @@ export const fr: TranslationTable = {
     cancel: 'Annuler',
     no_history_found: 'Aucun historique trouvé',
     search: 'Rechercher dans les conversations',
+    search_button: 'Rechercher',
     clear_search: 'Effacer la recherche',
     no_results: 'Aucune conversation ne contient « {{query}} »',
     open_conversation: 'Ouvre la conversation',

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { t } from '../../core/localization';
 import type { TimeWheelComponent } from './types';
 
 const MINUTES = [0, 15, 30, 45];
@@ -45,7 +46,7 @@ export const TimeWheel: TimeWheelComponent = ({
       {is24Hour ? (
         <TimeList
           look={look}
-          label="Hour"
+          label={t('accessibility.wheel_hour')}
           options={HOURS_24}
           show={two}
           value={hours}
@@ -54,7 +55,7 @@ export const TimeWheel: TimeWheelComponent = ({
       ) : (
         <TimeList
           look={look}
-          label="Hour"
+          label={t('accessibility.wheel_hour')}
           options={HOURS_12}
           value={hours % 12 || 12}
           onPick={(hour) => change((Number(hour) % 12) + (pm ? 12 : 0), minutes)}
@@ -62,7 +63,7 @@ export const TimeWheel: TimeWheelComponent = ({
       )}
       <TimeList
         look={look}
-        label="Minute"
+        label={t('accessibility.wheel_minute')}
         options={MINUTES}
         show={two}
         value={minutes}
@@ -71,7 +72,7 @@ export const TimeWheel: TimeWheelComponent = ({
       {is24Hour ? null : (
         <TimeList
           look={look}
-          label="AM or PM"
+          label={t('accessibility.wheel_day_half')}
           options={['AM', 'PM']}
           value={pm ? 'PM' : 'AM'}
           onPick={(half) => change((hours % 12) + (half === 'PM' ? 12 : 0), minutes)}

@@ -163,6 +163,9 @@ export const ar: TranslationTable = {
     open_in_another_tab: 'التطبيق مفتوح بالفعل في علامة تبويب أخرى. سيفتح هنا بمجرد إغلاقه هناك.',
   },
   accessibility: {
+    wheel_hour: 'الساعة',
+    wheel_minute: 'الدقيقة',
+    wheel_day_half: 'صباحًا أو مساءً',
     back: 'رجوع',
     new_chat: 'محادثة جديدة',
     send: 'إرسال',

@@ -163,6 +163,9 @@ export const en = {
       'The app is already open in another tab. It will open here once you close it there.',
   },
   accessibility: {
+    wheel_hour: 'Hour',
+    wheel_minute: 'Minute',
+    wheel_day_half: 'AM or PM',
     back: 'Back',
     new_chat: 'New chat',
     send: 'Send',

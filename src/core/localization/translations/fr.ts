@@ -165,6 +165,9 @@ export const fr: TranslationTable = {
       'L’application est déjà ouverte dans un autre onglet. Elle s’ouvrira ici dès que vous l’y fermerez.',
   },
   accessibility: {
+    wheel_hour: 'Heure',
+    wheel_minute: 'Minute',
+    wheel_day_half: 'Matin ou après-midi',
     back: 'Retour',
     new_chat: 'Nouvelle conversation',
     send: 'Envoyer',

@@ -8,7 +8,10 @@ import { QUESTION, SEED_ANSWER, TITLE } from './seedTexts';
 
 export async function seedHistory(conversations: number, exchanges: number): Promise<void> {
   const handle = await openExpoSqliteDatabase('chatai.db');
-  await createConversationDatabase(async () => handle).createTables();
+  const empty = createConversationDatabase(async () => handle);
+  await empty.createTables();
+  // The search indexing that createTables starts runs on this handle too: done before ours.
+  await empty.searchIndexFilled();
   await handle.transaction(async (sql) => {
     await sql.run(
       `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ?)

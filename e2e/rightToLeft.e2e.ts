@@ -134,7 +134,11 @@ test('the time picker lists hours, minutes and the day half left to right, as a 
   await page.getByTestId('settings-row-notification_time').click();
   await expect(page.getByRole('dialog')).toBeVisible();
   const left = async (label: string) => (await page.getByLabel(label).boundingBox())!.x;
-  const [hour, minute, half] = [await left('Hour'), await left('Minute'), await left('AM or PM')];
+  const [hour, minute, half] = [
+    await left('الساعة'),
+    await left('الدقيقة'),
+    await left('صباحًا أو مساءً'),
+  ];
   expect(hour).toBeLessThan(minute);
   expect(minute).toBeLessThan(half);
 });

@@ -50,7 +50,7 @@ function benchSettings(services, webUrl) {
 }
 
 // The app's own entry, exported from a throwaway project root whose bundler config differs from
-// the app's in one point: Message gets the benchmark's MarkdownAnswer, which can switch to the
+// the app's in one point: the answer kit gets the benchmark's MarkdownAnswer, which can switch to the
 // naive form by a query parameter. The app's own config and sources stay as they ship.
 function exportApp(settings) {
   rmSync(build, { recursive: true, force: true });
@@ -73,14 +73,14 @@ function exportApp(settings) {
       "const path = require('path');",
       "const { getDefaultConfig } = require('expo/metro-config');",
       "const repo = path.resolve(__dirname, '../..');",
-      "const message = path.join(repo, 'src', 'conversation', 'Message.tsx');",
+      "const kit = path.join(repo, 'src', 'conversation', 'answerKit.ts');",
       "const standIn = path.join(repo, 'bench', 'streaming', 'MarkdownAnswer.tsx');",
       'const config = getDefaultConfig(__dirname);',
       'config.watchFolders = [repo];',
       "config.resolver.nodeModulesPaths = [path.join(repo, 'node_modules')];",
       "config.resolver.assetExts.push('wasm');",
       'config.resolver.resolveRequest = (context, name, platform) =>',
-      "  context.originModulePath === message && name === './MarkdownAnswer'",
+      "  context.originModulePath === kit && name === './MarkdownAnswer'",
       "    ? { type: 'sourceFile', filePath: standIn }",
       '    : context.resolveRequest(context, name, platform);',
       'module.exports = config;',

@@ -1,5 +1,5 @@
-// The benchmark's stand-in for the app's MarkdownAnswer, put in its place for Message alone by the
-// benchmark's own bundler config. With "?answer=whole" in the page address it draws the naive
+// The benchmark's stand-in for the app's MarkdownAnswer, put in its place for the answer kit alone
+// by the benchmark's own bundler config. With "?answer=whole" in the page address it draws the naive
 // form, one react-native-marked Markdown over the whole text on every update, with the app's
 // styles and renderer; with "?answer=fixed" one short text that never changes, so that only the
 // app's path around the answer is left to cost anything; otherwise it is the app's own component.

@@ -54,7 +54,11 @@ test('a finished answer: every table column reachable, monospace code with Copy,
   expect(await code.evaluate((node) => getComputedStyle(node).fontFamily)).toMatch(/monospace/);
   const lines = await code.evaluate((node) => node.getBoundingClientRect().height / 20);
   expect(Math.round(lines)).toBe(4);
-  await page.getByRole('button', { name: 'Copy code' }).click();
+  const copyCode = page.getByRole('button', { name: 'Copy code' });
+  // A finger's room to press, though it draws small.
+  const copyBox = (await copyCode.boundingBox())!;
+  expect(Math.min(copyBox.width, copyBox.height)).toBeGreaterThanOrEqual(44);
+  await copyCode.click();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^Evening\n {2}18:30/);
 
   // Copy: the answer as plain text, with a confirmation.

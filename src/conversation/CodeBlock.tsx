@@ -57,7 +57,6 @@ export function CodeBlock({ text, containerStyle }: CodeBlockProps) {
         accessibilityRole="button"
         accessibilityLabel={t(copied ? 'answer.copied' : 'answer.copy_code')}
         onPress={copy}
-        hitSlop={8}
         style={styles.copy}
       >
         <Ionicons name={copied ? 'checkmark' : 'copy-outline'} size={16} color={color} />
@@ -86,8 +85,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'flex-end',
     gap: 4,
-    paddingVertical: 2,
     paddingHorizontal: 4,
+    // A finger's room to press, drawn no larger; the negative margin keeps the code where it was.
+    minHeight: 44,
+    minWidth: 44,
+    marginVertical: -12,
   },
   copyText: { fontSize: 12 },
   scroll: { direction: 'ltr' },

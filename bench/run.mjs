@@ -18,6 +18,8 @@ const TOKEN_MS = Number(process.env.BENCH_TOKEN_MS ?? 12);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 // Set, it keeps the bundle readable and writes a CPU profile of each run into dist-bench.
 const PROFILE = process.env.BENCH_PROFILE === '1';
+// Set, it records a Chromium trace of each run and adds rows of the browser's own drawing stages.
+const TRACE = process.env.BENCH_TRACE === '1';
 const build = path.join(root, 'dist-bench');
 const appRoot = path.join(build, 'app');
 const webDir = path.join(build, 'web');
@@ -192,9 +194,11 @@ async function measure(browser, url, form, { cpuSlowdown, question, lastWords })
     let finished;
     const done = new Promise((resolve) => (finished = resolve));
     if (PROFILE) await session.send('Profiler.enable');
+    const trace = TRACE ? traceStages(session) : undefined;
     await page.exposeBinding('benchMark', async (_source, name) => {
       marks[name] = await metrics();
       if (PROFILE && name === 'first') await session.send('Profiler.start');
+      if (trace && name === 'first') await trace.start();
       if (PROFILE && name === 'last') {
         const { profile } = await session.send('Profiler.stop');
         profiles += 1;
@@ -211,6 +215,8 @@ async function measure(browser, url, form, { cpuSlowdown, question, lastWords })
     // The fixed text never shows the answer's closing words.
     const toScreenMs =
       form === 'fixed' ? undefined : await page.evaluate(waitForFinalAnswer, lastWords);
+    // Ended once the answer is on screen, so that collecting the trace does not delay it.
+    await trace?.stop();
     const bench = await page.evaluate(() => window.__bench);
     // Long tasks that started while the answer streamed, or before it was on screen.
     const until = bench.lastEvent + (toScreenMs ?? 0);
@@ -231,10 +237,55 @@ async function measure(browser, url, form, { cpuSlowdown, question, lastWords })
       longTasks: longTasks.length,
       longestTaskMs: Math.max(0, ...longTasks),
       toScreenMs,
+      ...trace?.stages(),
     };
   } finally {
     await context.close();
   }
+}
+
+// The main thread's time in the browser's own stages of drawing a frame, summed from a trace of
+// the run: what no script change shows, and what each update costs however little it changes.
+const STAGES = {
+  traceLayoutMs: ['Layout'],
+  traceStyleMs: ['UpdateLayoutTree'],
+  tracePaintMs: ['PrePaint', 'Paint', 'Layerize', 'Commit'],
+  traceGcMs: ['MinorGC', 'MajorGC'],
+};
+
+function traceStages(session) {
+  const totals = new Map();
+  let main;
+  let ended;
+  session.on('Tracing.dataCollected', ({ value }) => {
+    for (const event of value) {
+      const thread = `${event.pid}:${event.tid}`;
+      if (event.name === 'thread_name' && event.args?.name === 'CrRendererMain') main = thread;
+      if (event.ph !== 'X' || !event.dur) continue;
+      const key = `${thread} ${event.name}`;
+      totals.set(key, (totals.get(key) ?? 0) + event.dur / 1000);
+    }
+  });
+  session.on('Tracing.tracingComplete', () => ended());
+  return {
+    start: () =>
+      session.send('Tracing.start', {
+        categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8',
+        transferMode: 'ReportEvents',
+      }),
+    stop: async () => {
+      const complete = new Promise((resolve) => (ended = resolve));
+      await session.send('Tracing.end');
+      await complete;
+    },
+    stages: () =>
+      Object.fromEntries(
+        Object.entries(STAGES).map(([name, events]) => [
+          name,
+          events.reduce((sum, event) => sum + (totals.get(`${main} ${event}`) ?? 0), 0),
+        ]),
+      ),
+  };
 }
 
 // The median of each figure over the rounds; "never" counts as the largest.
@@ -262,6 +313,14 @@ const ROWS = [
   ['tasks over 50 ms', 'longTasks', 0, false],
   ['longest task over 50 ms, ms', 'longestTaskMs', 0, true],
   ['last event to final answer on screen, ms', 'toScreenMs', 1, true],
+  ...(TRACE
+    ? [
+        ['traced: layout, ms', 'traceLayoutMs', 0, true],
+        ['traced: style, ms', 'traceStyleMs', 0, true],
+        ['traced: pre-paint, paint, layerize, commit, ms', 'tracePaintMs', 0, true],
+        ['traced: garbage collection, ms', 'traceGcMs', 0, true],
+      ]
+    : []),
 ];
 
 const FORM_NAMES = { blocks: 'per block', whole: 'whole text', fixed: 'fixed text' };

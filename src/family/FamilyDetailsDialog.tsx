@@ -1,9 +1,11 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Chip, Dialog, Portal, Text } from 'react-native-paper';
 
 import { t } from '../core/localization';
 import type { QuestionnaireAnswers } from '../core/store';
+import { useAppTheme } from '../core/theme';
 import { AGE_GROUPS, EXCLUSIVE_AGE_ANSWERS } from '../onboarding/AgeSelection';
 import { GUARDIANS } from '../onboarding/GuardianSelection';
 import { NUMBERS_OF_KIDS } from '../onboarding/KidsSelection';
@@ -57,6 +59,7 @@ function FamilyForm({
   onDismiss,
   onSave,
 }: Omit<FamilyDetailsDialogProps, 'visible' | 'answers'> & { answers: QuestionnaireAnswers }) {
+  const { colors } = useAppTheme();
   const [draft, setDraft] = useState(answers);
   const complete =
     draft.guardianType !== '' &&
@@ -80,7 +83,12 @@ function FamilyForm({
           <Chip
             key={option}
             selected={selected(option)}
-            showSelectedCheck
+            showSelectedCheck={false}
+            icon={
+              selected(option)
+                ? () => <Ionicons name="checkmark" size={16} color={colors.content} />
+                : undefined
+            }
             accessibilityState={{ selected: selected(option) }}
             onPress={() => choose(option)}
             style={styles.chip}

@@ -14,8 +14,14 @@ export function familyContextMessage(answers: QuestionnaireAnswers | null): stri
   };
   add('family.message.who', guardianLabel(answers.guardianType));
   add('family.message.children', childrenLabel(answers.numberOfKids));
-  add('family.message.ages', known(answers.ageOfKids.map(ageLabel)).join(', '));
-  add('family.message.goals', known(answers.selectedPreferences.map(goalLabel)).join(', '));
+  add(
+    'family.message.ages',
+    known(answers.ageOfKids.map(ageLabel)).join(t('family.list_separator')),
+  );
+  add(
+    'family.message.goals',
+    known(answers.selectedPreferences.map(goalLabel)).join(t('family.list_separator')),
+  );
   if (lines.length === 0) return null;
   return [t('family.message.intro'), ...lines, t('family.message.outro')].join('\n');
 }
@@ -24,5 +30,5 @@ export function familyContextMessage(answers: QuestionnaireAnswers | null): stri
 export function familySummary(answers: QuestionnaireAnswers | null): string | null {
   if (answers === null) return null;
   const parts = known([childrenLabel(answers.numberOfKids), ...answers.ageOfKids.map(ageLabel)]);
-  return parts.length > 0 ? parts.join(', ') : null;
+  return parts.length > 0 ? parts.join(t('family.list_separator')) : null;
 }

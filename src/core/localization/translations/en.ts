@@ -77,6 +77,7 @@ export const en = {
     failed: 'Could not export. Please try again.',
   },
   family: {
+    list_separator: ', ',
     switch: 'Answers for this family',
     switch_description:
       'When on, each question is sent with a short note made from your questionnaire answers: who you are, how many children you have, their ages and what you want to work on.',

@@ -79,6 +79,7 @@ export const fr: TranslationTable = {
     failed: 'Impossible d’exporter. Veuillez réessayer.',
   },
   family: {
+    list_separator: ', ',
     switch: 'Réponses pour cette famille',
     switch_description:
       'Activé, chaque question part avec une courte note tirée de vos réponses au questionnaire : qui vous êtes, combien d’enfants vous avez, leur âge et ce sur quoi vous voulez travailler.',

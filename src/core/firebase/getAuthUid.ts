@@ -1,11 +1,9 @@
 import { randomUUID } from 'expo-crypto';
-import { initializeAuth, signInAnonymously, type User } from 'firebase/auth';
+import type { User } from 'firebase/auth';
 
-import { firebaseAuthPersistence } from '../../platform/authPersistence';
 import { buildSettings } from '../buildSettings';
 import { log } from '../log';
 import { readStored, writeStored } from '../storage';
-import { FIREBASE_APP } from './FIREBASE_APP';
 import { localIdToken } from './localIdToken';
 
 let localUid: Promise<string> | undefined;
@@ -26,18 +24,18 @@ async function readOrMakeLocalUid(): Promise<string> {
   }
 }
 
-async function signInAnonymouslyOnce(): Promise<User> {
-  const auth = initializeAuth(FIREBASE_APP, { persistence: firebaseAuthPersistence });
-  await auth.authStateReady();
-  return auth.currentUser ?? (await signInAnonymously(auth)).user;
-}
-
-/** The signed-in anonymous user, signing in first. A failed sign-in is not kept. */
+/**
+ * The signed-in anonymous user, signing in first. A failed sign-in is not kept. The sign-in
+ * library loads only here: builds against the local database never need it, and on the web it
+ * stays out of the start.
+ */
 function signedInUser(): Promise<User> {
-  signedIn ??= signInAnonymouslyOnce().catch((error) => {
-    signedIn = undefined;
-    throw error;
-  });
+  signedIn ??= import('./signInAnonymouslyOnce')
+    .then((signIn) => signIn.signInAnonymouslyOnce())
+    .catch((error) => {
+      signedIn = undefined;
+      throw error;
+    });
   return signedIn;
 }
 

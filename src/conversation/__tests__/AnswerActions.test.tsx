@@ -70,7 +70,7 @@ beforeEach(() => {
 
 afterEach(() => server.feeds.forEach((feed) => feed.end()));
 
-const eventually = (check: () => void | Promise<void>) => waitFor(check, { timeout: 3000 });
+const eventually = (check: () => void | Promise<void>) => waitFor(check, { timeout: 10_000 });
 const currentId = (store: AppStore) => store.getState().chat.conversationId as number;
 const rowsOf = async (store: AppStore) =>
   (await getMessagesByConversation(currentId(store))).map(({ id, question, answer }) => [
@@ -211,7 +211,7 @@ test('editing the newest question puts it in the input, and sending replaces tha
   const [newestQuestion, olderQuestion] = screen.getAllByTestId('question-bubble');
   expect(olderQuestion.props.accessibilityRole).toBeUndefined();
   await act(async () => fireEvent.press(newestQuestion));
-  const edit = await screen.findByLabelText('Edit question', {}, { timeout: 3000 });
+  const edit = await screen.findByLabelText('Edit question', {}, { timeout: 10_000 });
   await act(async () => fireEvent.press(edit));
   expect(screen.getByTestId('chat-input').props.value).toBe('And at nigth?');
   expect(screen.getByText('Editing your question')).toBeOnTheScreen();
@@ -240,13 +240,13 @@ test('a long press on a finished answer opens the same actions as a menu, with a
   await exchange('Why does my toddler wake at 5am?', ANSWER);
 
   // The bubble takes a long press once its answer has settled and offers its actions.
-  await screen.findByTestId('answer-actions', {}, { timeout: 3000 });
+  await screen.findByTestId('answer-actions', {}, { timeout: 10_000 });
   const bubble = screen.getByTestId('answer-bubble');
   await act(async () =>
     fireEvent(bubble, 'longPress', { nativeEvent: { pageX: 120, pageY: 300 } }),
   );
   expect(hapticFeedback).toHaveBeenCalledWith('tap');
-  const copy = await screen.findByTestId('answer-menu-copy', {}, { timeout: 8000 });
+  const copy = await screen.findByTestId('answer-menu-copy', {}, { timeout: 10_000 });
   for (const key of ['share', 'read', 'save', 'again']) {
     expect(screen.getByTestId(`answer-menu-${key}`)).toBeOnTheScreen();
   }

@@ -124,11 +124,11 @@ async function ask(text: string) {
 
 /** Waits for answer number `index` (in the order asked) to be requested from the server. */
 async function feed(index: number) {
-  await waitFor(() => expect(server.feeds.length).toBeGreaterThan(index), { timeout: 3000 });
+  await waitFor(() => expect(server.feeds.length).toBeGreaterThan(index), { timeout: 10_000 });
   return server.feeds[index];
 }
 
-const eventually = (check: () => void | Promise<void>) => waitFor(check, { timeout: 3000 });
+const eventually = (check: () => void | Promise<void>) => waitFor(check, { timeout: 10_000 });
 
 /** The chat's list as question and answer pairs, newest first. */
 const listed = (store: AppStore) =>

@@ -41,6 +41,9 @@ test('the chat, the history, an assistant and the settings', async ({ page }) =>
   await page.getByTestId('tab-HistoryStack').click();
   await expect(page.getByTestId('history-card-0')).toBeVisible();
   await measure('Delete all history', named(page, 'Delete all history'));
+  for (const filter of ['all', 'saved']) {
+    await measure(`history filter ${filter}`, page.getByTestId(`history-filter-${filter}`));
+  }
   await measure(
     'Delete conversation',
     named(page, 'Delete conversation: How do I calm a toddler at bedtime?'),

@@ -15,7 +15,6 @@ export function HistoryFilter({ value, onChange }: HistoryFilterProps) {
   return (
     <SegmentedButtons
       style={styles.filter}
-      density="small"
       value={value}
       onValueChange={(next) => onChange(next as HistoryFilterValue)}
       buttons={[
@@ -24,6 +23,7 @@ export function HistoryFilter({ value, onChange }: HistoryFilterProps) {
           label: t('saved_answers.all'),
           accessibilityLabel: t('saved_answers.all'),
           testID: 'history-filter-all',
+          labelStyle: styles.label,
         },
         {
           value: 'saved',
@@ -31,6 +31,7 @@ export function HistoryFilter({ value, onChange }: HistoryFilterProps) {
           accessibilityLabel: t('saved_answers.saved'),
           icon: 'bookmark-outline',
           testID: 'history-filter-saved',
+          labelStyle: styles.label,
         },
       ]}
     />
@@ -39,4 +40,6 @@ export function HistoryFilter({ value, onChange }: HistoryFilterProps) {
 
 const styles = StyleSheet.create({
   filter: { marginHorizontal: 16, marginTop: 12 },
+  // Taller lines make each segment a finger's height to press.
+  label: { lineHeight: 26 },
 });

@@ -42,6 +42,7 @@ import { Intro } from './Intro';
 import { isQuestionTooLong, QuestionLength } from './QuestionLength';
 import { sameEntries } from './sameMessages';
 import { updateKeyboardOffset, type KeyboardOffsets } from './updateKeyboardOffset';
+import { preloadAnswerKit } from './lazyAnswerKit';
 import { useSendQuestion } from './useSendQuestion';
 import { MicrophoneButton } from './voice/MicrophoneButton';
 
@@ -142,13 +143,18 @@ export function ChatScreen() {
     setEditing(false);
     setInput('');
   };
+  // The answer's code loads while the question is on its way.
+  const ask = (text: string) => {
+    preloadAnswerKit();
+    return handleSubmit(text);
+  };
   const send = (text: string) => {
     if (editing) {
       setEditing(false);
       setInput('');
       void resend(text);
     } else {
-      void handleSubmit(text);
+      void ask(text);
     }
   };
 
@@ -266,7 +272,7 @@ export function ChatScreen() {
         {!hasMessages ? (
           <Intro
             setValue={setInput}
-            handleSubmit={handleSubmit}
+            handleSubmit={ask}
             isAssistant={fromAssistants}
             questions={assistant?.questions[language]}
           />

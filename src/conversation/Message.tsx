@@ -8,7 +8,6 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
-import { lazyComponent } from '../core/lazyComponent';
 import { isRTL } from '../core/localization';
 import { useAppTheme } from '../core/theme';
 import { hapticFeedback } from '../platform/haptics';
@@ -16,6 +15,7 @@ import { TypingAnimation } from '../platform/typingAnimation';
 import type { MenuAnchor } from './actions/AnswerActions';
 import { AnswerNotice, hasNotice } from './AnswerNotice';
 import { answerDirection } from './answerDirection';
+import { AnswerActions, MarkdownAnswer } from './lazyAnswerKit';
 import type { AnswerState } from '../core/store/ChatMessage';
 import { PLACEHOLDER_ANSWER } from './PLACEHOLDER_ANSWER';
 import { QuestionBubble } from './QuestionBubble';
@@ -42,10 +42,6 @@ interface MessageProps {
 
 // The placeholder and a stopped answer are no text to show above a notice.
 const hasText = (answer: string) => answer !== '' && answer !== PLACEHOLDER_ANSWER;
-
-// Only answers need these; they load when the first answer is drawn.
-const MarkdownAnswer = lazyComponent(() => import('./answerKit').then((kit) => kit.MarkdownAnswer));
-const AnswerActions = lazyComponent(() => import('./answerKit').then((kit) => kit.AnswerActions));
 
 // A long press opens the answer's actions as a menu on phones; the web keeps it for selecting text.
 const LONG_PRESS = Platform.OS !== 'web';

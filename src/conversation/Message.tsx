@@ -8,7 +8,7 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
-import { isRTL } from '../core/localization';
+import { isRTL, t } from '../core/localization';
 import { useAppTheme } from '../core/theme';
 import { hapticFeedback } from '../platform/haptics';
 import { TypingAnimation } from '../platform/typingAnimation';
@@ -83,7 +83,7 @@ export const Message = memo(function Message({
       <View style={styles.waiting}>
         <TypingAnimation style={styles.animation} />
         <Text style={[styles.waitingText, { color: theme.colors.waitingText }]}>
-          We are generating your response, sometimes this can take up to 1 minute..
+          {t('chat.generating')}
         </Text>
       </View>
     );

@@ -8,6 +8,7 @@ import { Message } from '../Message';
 
 let mockIsRTL = false;
 jest.mock('../../core/localization', () => ({
+  t: jest.requireActual('../../core/localization').t,
   get isRTL() {
     return mockIsRTL;
   },

@@ -9,6 +9,7 @@ export const ar: TranslationTable = {
     settings: 'الإعدادات',
   },
   chat: {
+    generating: 'نحن نُعدّ ردّك، قد يستغرق ذلك أحيانًا حتى دقيقة واحدة..',
     send_a_message: 'ارسل رسالة',
     loading_messages: 'جاري تحميل الرسائل ، يرجى الانتظار ...',
     question_length: '{{count}} / {{max}}',

@@ -7,6 +7,7 @@ export const en = {
     settings: 'Settings',
   },
   chat: {
+    generating: 'We are generating your response, sometimes this can take up to 1 minute..',
     send_a_message: 'Send a message',
     loading_messages: 'Loading messages, please wait...',
     question_length: '{{count}} / {{max}}',

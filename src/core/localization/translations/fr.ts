@@ -9,6 +9,7 @@ export const fr: TranslationTable = {
     settings: 'Paramètres',
   },
   chat: {
+    generating: 'Nous préparons votre réponse, cela peut parfois prendre jusqu’à 1 minute..',
     send_a_message: 'Envoyer un message',
     loading_messages: 'Chargement des messages, veuillez patienter...',
     question_length: '{{count}} / {{max}}',

@@ -44,6 +44,10 @@ jest.mock('../database', () =>
     .sqliteConversationDatabase(),
 );
 
+// A long press now and then finds its menu gone in a full parallel run and never alone: until
+// that is found, a test that fails gets one more try, and the run prints it.
+jest.retryTimes(1, { logErrorsBeforeRetry: true });
+
 const { clipboardText } = jest.requireMock<typeof FakeClipboard>('../../platform/clipboard');
 
 let server: AnswerServer;

@@ -114,6 +114,8 @@ function instrumentPage() {
   localStorage.setItem('isOnboardingFinished', 'true');
   const bench = { firstEvent: null, lastEvent: null, deliveries: 0, longTasks: [] };
   window.__bench = bench;
+  // The answer's drawing loads late, after the app has rewritten the address: keep the form now.
+  window.__benchAnswerForm = new URLSearchParams(location.search).get('answer');
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
       bench.longTasks.push({ start: entry.startTime, duration: entry.duration });

@@ -13,7 +13,8 @@ import { MarkdownAnswer as BlockByBlock } from '../../src/conversation/MarkdownA
 import { markdownStyles } from '../../src/conversation/markdownStyles';
 import { useAppTheme } from '../../src/core/theme';
 
-const FORM = new URLSearchParams(globalThis.location?.search).get('answer');
+// Kept by the page's first script: the address no longer holds it once answers load.
+const FORM = (globalThis as { __benchAnswerForm?: string | null }).__benchAnswerForm;
 
 interface MarkdownAnswerProps {
   text: string;

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
@@ -17,7 +16,7 @@ import {
   useAppSelector,
 } from '../core/store';
 import { useAppTheme } from '../core/theme';
-import type { HistoryNavigation } from './historyNavigation';
+import { useOpenConversation } from './useOpenConversation';
 
 interface HistoryCardProps {
   item: ConversationRecord;
@@ -32,15 +31,12 @@ export function HistoryCard({ item, index, refresh, onOptions }: HistoryCardProp
   const { colors } = theme;
   const color = theme.colors.content;
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<HistoryNavigation>();
   const currentConversationId = useAppSelector(getConversationId);
   const language = useAppSelector(getLanguage);
   const options = () => onOptions(item);
 
-  const open = () => {
-    dispatch(setConversationId(item.id));
-    navigation.navigate('ChatStack', { screen: 'Chat' });
-  };
+  const openConversation = useOpenConversation();
+  const open = () => openConversation(item.id);
 
   const remove = async () => {
     try {

@@ -30,6 +30,7 @@ import { ConversationOptions } from './ConversationOptions';
 import { HistoryCard } from './HistoryCard';
 import { HistoryFilter, type HistoryFilterValue } from './HistoryFilter';
 import type { HistoryNavigation } from './historyNavigation';
+import { useOpenConversation } from './useOpenConversation';
 import { SavedAnswersList } from './SavedAnswersList';
 import { exportConversation } from '../export/exportConversation';
 import { RenameDialog } from './RenameDialog';
@@ -129,13 +130,7 @@ export function HistoryScreen() {
     [refresh],
   );
 
-  const openConversation = useCallback(
-    (id: number) => {
-      dispatch(setConversationId(id));
-      navigation.navigate('ChatStack', { screen: 'Chat' });
-    },
-    [dispatch, navigation],
-  );
+  const openConversation = useOpenConversation();
 
   const renderResult = useCallback(
     ({ item, index }: ListRenderItemInfo<ConversationMatch>) => (

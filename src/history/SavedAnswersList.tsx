@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
@@ -9,9 +9,9 @@ import { TOUCH_ICON_BUTTON_SIZE } from '../core/controls/TouchTarget';
 import { getSavedAnswers, type SavedAnswer } from '../conversation/database';
 import { lazyComponent } from '../core/lazyComponent';
 import { formatDateTime, t } from '../core/localization';
-import { getLanguage, setConversationId, useAppDispatch, useAppSelector } from '../core/store';
+import { getLanguage, useAppSelector } from '../core/store';
 import { useAppTheme } from '../core/theme';
-import type { HistoryNavigation } from './historyNavigation';
+import { useOpenConversation } from './useOpenConversation';
 
 const SNIPPET_LINES = 3;
 
@@ -26,17 +26,13 @@ function SavedAnswerCard({ item, onRemoved }: { item: SavedAnswer; onRemoved: ()
   const theme = useAppTheme();
   const { colors } = theme;
   const color = theme.colors.content;
-  const dispatch = useAppDispatch();
-  const navigation = useNavigation<HistoryNavigation>();
   const language = useAppSelector(getLanguage);
   // The conversation's title only where it says more than the question above it.
   const source = item.assistant ?? (item.title === item.question ? null : item.title);
   const meta = [source, formatDateTime(item.savedAt, language)].filter(Boolean).join(' · ');
 
-  const open = () => {
-    dispatch(setConversationId(item.conversationId));
-    navigation.navigate('ChatStack', { screen: 'Chat' });
-  };
+  const openConversation = useOpenConversation();
+  const open = () => openConversation(item.conversationId);
   const remove = async () => {
     if (!(await setAnswerSaved(item.messageId, item.conversationId, false))) onRemoved();
   };

@@ -46,6 +46,7 @@ export function TimeSelection({ selectedTime, setSelectedTime }: Props) {
         visible={pickerVisible}
         onClose={() => setPickerVisible(false)}
         onConfirm={confirm}
+        confirmLabel="Confirm"
       />
     </View>
   );

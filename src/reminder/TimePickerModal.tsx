@@ -10,6 +10,8 @@ interface Props {
   visible: boolean;
   onClose: () => void;
   onConfirm: (time: Date) => void;
+  /** The button's text: the settings speak the interface language, the onboarding English. */
+  confirmLabel: string;
   /** Where the wheel stands at each opening; without it, it keeps what it showed last. */
   openingTime?: Date | null;
 }
@@ -19,7 +21,7 @@ interface Props {
  * wheel starts on the time at which the sheet was created and keeps what it shows between two
  * openings.
  */
-export function TimePickerModal({ visible, onClose, onConfirm, openingTime }: Props) {
+export function TimePickerModal({ visible, onClose, onConfirm, confirmLabel, openingTime }: Props) {
   const theme = useAppTheme();
   const [value, setValue] = useState(() => openingTime ?? new Date());
   const [is24Hour] = useState(uses24HourClock);
@@ -63,7 +65,9 @@ export function TimePickerModal({ visible, onClose, onConfirm, openingTime }: Pr
             onPress={confirm}
             style={[styles.confirm, { backgroundColor: color }]}
           >
-            <Text style={[styles.confirmLabel, { color: theme.colors.background }]}>Confirm</Text>
+            <Text style={[styles.confirmLabel, { color: theme.colors.background }]}>
+              {confirmLabel}
+            </Text>
           </Pressable>
         </View>
       </View>

@@ -398,6 +398,7 @@ export function SettingsScreen() {
         openingTime={parseReminderTime(details?.notificationTime)}
         onClose={() => setPickerOpen(false)}
         onConfirm={(time) => void dispatch(updateReminder({ notificationTime: time }))}
+        confirmLabel={t('settings.confirm_time')}
       />
     </View>
   );

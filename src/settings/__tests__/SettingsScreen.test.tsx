@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 
 import { userRecordUpdate } from '../../core/firebase';
+import { currentLocale } from '../../core/localization/currentLocale';
 import { log } from '../../core/log';
 import {
   setConfig,
@@ -165,6 +166,21 @@ describe('reminders', () => {
       notificationTime: '07:45PM',
     });
     expect(pickerModal().props.visible).toBe(false);
+  });
+
+  test('the time sheet confirms in the interface language', async () => {
+    currentLocale.set('fr');
+    try {
+      await renderSettings({ notificationDisabled: false, notificationTime: '08:30PM' });
+      await press('notification_time');
+      fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
+      await settle();
+      expect(recordWrite).toHaveBeenCalledWith(UUID, {
+        'userPreferences/notificationTime': '08:30PM',
+      });
+    } finally {
+      currentLocale.set('en');
+    }
   });
 
   test('closing the picker without confirming changes nothing', async () => {

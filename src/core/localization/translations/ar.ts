@@ -144,6 +144,7 @@ export const ar: TranslationTable = {
     theme: 'النمط',
     notifications: 'الإشعارات',
     notification_time: 'وقت الإشعار',
+    confirm_time: 'تأكيد',
     other: 'أخرى',
     privacy_policy: 'سياسة الخصوصية',
     terms: 'الشروط والأحكام',

@@ -143,6 +143,7 @@ export const en = {
     theme: 'Theme',
     notifications: 'Notifications',
     notification_time: 'Notification Time',
+    confirm_time: 'Confirm',
     other: 'Other',
     privacy_policy: 'Privacy Policy',
     terms: 'Terms & Conditions',

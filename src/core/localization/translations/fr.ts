@@ -145,6 +145,7 @@ export const fr: TranslationTable = {
     theme: 'Thème',
     notifications: 'Notifications',
     notification_time: 'Heure de notification',
+    confirm_time: 'Confirmer',
     other: 'Autre',
     privacy_policy: 'Politique de Confidentialité',
     terms: 'Termes et Conditions',

@@ -13,6 +13,7 @@ export function openBetterSqliteDatabase(filename: string): SqlDatabase & { clos
     all: async <Row>(sql: string, params: SqlValue[] = []) => db.prepare(sql).all(params) as Row[],
   };
   return {
+    ...executor,
     async transaction<T>(work: (sql: SqlExecutor) => Promise<T>): Promise<T> {
       db.exec('BEGIN');
       try {

@@ -40,17 +40,29 @@ function instrumentPage() {
     constructor(...args) {
       super(...args);
       const pending = new Map();
+      // The statement each prepared statement's id stands for, to name the requests.
+      const sources = new Map();
       const post = this.postMessage.bind(this);
       this.postMessage = (message, ...rest) => {
-        if (typeof message?.id === 'number') pending.set(message.id, performance.now());
+        if (typeof message?.id === 'number') {
+          const { nativeStatementId, source } = message.data ?? {};
+          if (source !== undefined && nativeStatementId !== undefined)
+            sources.set(nativeStatementId, source);
+          const sql = source ?? sources.get(nativeStatementId) ?? '';
+          pending.set(message.id, { start: performance.now(), kind: message.type, sql });
+        }
         return post(message, ...rest);
       };
       // Added before the page's own listener, so it stamps the answer first.
       this.addEventListener('message', (event) => {
-        const start = pending.get(event.data?.id);
-        if (start === undefined) return;
+        const request = pending.get(event.data?.id);
+        if (request === undefined) return;
         pending.delete(event.data.id);
-        bench.requests.push({ start, end: performance.now(), workerMs: event.data.benchWorkerMs });
+        bench.requests.push({
+          ...request,
+          end: performance.now(),
+          workerMs: event.data.benchWorkerMs,
+        });
       });
     }
   };
@@ -67,7 +79,8 @@ function instrumentPage() {
       reach = Math.max(reach, b);
     }
     const workerMs = requests.reduce((sum, request) => sum + (request.workerMs ?? 0), 0);
-    return { requests: requests.length, workerMs, waitedMs };
+    const each = requests.map(({ kind, sql, workerMs: ms }) => [kind, sql.slice(0, 70), ms]);
+    return { requests: requests.length, workerMs, waitedMs, each };
   };
 }
 
@@ -226,6 +239,13 @@ try {
     try {
       const seeded = await seed(executablePath, web.url, profile);
       const result = await measure(executablePath, web.url, profile);
+      if (process.env.BENCH_REQUESTS) {
+        for (const [action, { each }] of Object.entries(result)) {
+          console.log(`${action}:`);
+          for (const [kind, sql, ms] of each) console.log(`  ${ms?.toFixed(2)} ${kind} ${sql}`);
+        }
+      }
+      for (const figures of Object.values(result)) delete figures.each;
       console.log(`round ${round + 1} (${seeded}):`, JSON.stringify(result));
       runs.push(result);
     } finally {

@@ -53,6 +53,7 @@ export async function openWaSqliteDatabase(): Promise<SqlDatabase & { version: s
   let version = '';
   await sqlite3.exec(db, 'SELECT sqlite_version()', (row: string[]) => (version = row[0]));
   return {
+    ...executor,
     version,
     async transaction(work) {
       await sqlite3.exec(db, 'BEGIN');

@@ -25,10 +25,8 @@ import { failedAnswerState } from './answers/failedAnswerState';
 import { requestHistory } from './answers/requestHistory';
 import { throttleLatest, type LatestThrottle } from './answers/throttleLatest';
 import {
-  addConversation,
-  addMessage,
+  addQuestion,
   currentLocalDateTime,
-  getMessagesByConversation,
   replaceExchange,
   updateLocalAnswer,
   type AnswerState,
@@ -43,7 +41,10 @@ import { titleFromQuestion } from './titleFromQuestion';
 const familyNote = (app: RootState['app']) =>
   app.familyAnswers ? familyContextMessage(app.questionnaire) : null;
 
-/** A streamed answer's row is written at least this often, so a crash loses at most this much. */
+/**
+ * A streamed answer's row is written at least this often, so a crash loses at most this much. The
+ * first write waits as long too: an answer that ends sooner is written once, whole.
+ */
 export const ANSWER_SAVE_MS = 1000;
 
 /** One exchange's answer: where it is shown, and its row. */
@@ -147,8 +148,10 @@ export function useSendQuestion(
       ...place,
       answer: '',
       shown: throttleLatest(ANSWER_UPDATE_MS, (answer) => showOwnAnswer(store, target, answer)),
-      saved: throttleLatest(ANSWER_SAVE_MS, (answer) =>
-        updateAnswerInDb(messageId, answer, 'streaming'),
+      saved: throttleLatest(
+        ANSWER_SAVE_MS,
+        (answer) => updateAnswerInDb(messageId, answer, 'streaming'),
+        { leading: false },
       ),
       stream: CompletionStreamClient.start(history, question, {
         opened: () => setInput(''),
@@ -204,35 +207,27 @@ export function useSendQuestion(
     // The history is the list as it was shown before this question, as much of it as fits,
     // after the note about the family when the parent has turned it on.
     const history = requestHistory(chat.messages, question, familyNote(app));
-    const previousId = chat.conversationId;
+    const createdAt = currentLocalDateTime();
     let target: AnswerTarget | undefined;
     try {
-      const earlier = previousId === null ? [] : await getMessagesByConversation(previousId);
-      let conversationId = previousId;
-      // Also when the conversation shown has been deleted, with its messages, meanwhile.
-      if (conversationId === null || earlier.length === 0) {
-        const id = await addConversation({
-          title: titleFromQuestion(question),
-          assistant: assistant?.name[app.language],
-          createdAt: currentLocalDateTime(),
-        });
-        if (id === false) throw new Error('no conversation row');
-        conversationId = id;
-      }
+      // The question's rows, with the conversation's when it has none, in one write that also
+      // reads the exchanges before it.
+      const { conversationId, messageId, earlier } = await addQuestion({
+        conversationId: chat.conversationId,
+        question,
+        createdAt,
+        title: titleFromQuestion(question),
+        assistant: assistant?.name[app.language],
+      });
       store.dispatch(setConversationId(conversationId));
-
       const message: ChatMessage = {
         question,
         answer: PLACEHOLDER_ANSWER,
         conversationId,
-        createdAt: currentLocalDateTime(),
+        createdAt,
       };
-      const rows = previousId === null ? [] : await getMessagesByConversation(previousId);
-      store.dispatch(setMessages([...rows, message].reverse()));
-      target = { conversationId, index: rows.length };
-
-      const messageId = await addMessage({ ...message, answerState: 'streaming' });
-      if (messageId === false) throw new Error('no message row');
+      store.dispatch(setMessages([...earlier, message].reverse()));
+      target = { conversationId, index: earlier.length };
       await ask(history, question, { target, messageId });
     } catch {
       failedBeforeAsking(question, target);

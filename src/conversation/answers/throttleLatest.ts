@@ -1,4 +1,7 @@
-/** Hands on the latest of many values at most once per interval; the first goes at once. */
+/**
+ * Hands on the latest of many values at most once per interval. The first goes at once, or with
+ * `leading: false` at the end of the first interval, as the latest by then.
+ */
 export interface LatestThrottle<T> {
   push(value: T): void;
   /** Hands on a value still waiting, now, and ends the wait. */
@@ -10,6 +13,7 @@ export interface LatestThrottle<T> {
 export function throttleLatest<T>(
   intervalMs: number,
   deliver: (value: T) => void,
+  { leading = true }: { leading?: boolean } = {},
 ): LatestThrottle<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let waiting: { value: T } | undefined;
@@ -27,10 +31,11 @@ export function throttleLatest<T>(
 
   return {
     push(value) {
-      if (timer === undefined) {
+      if (timer === undefined && leading) {
         open();
         deliver(value);
       } else {
+        if (timer === undefined) open();
         waiting = { value };
       }
     },

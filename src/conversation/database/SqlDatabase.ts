@@ -13,7 +13,11 @@ export interface SqlExecutor {
   all<Row>(sql: string, params?: SqlValue[]): Promise<Row[]>;
 }
 
-export interface SqlDatabase {
+/**
+ * Its own `run` and `all` run one statement outside any transaction, which SQLite makes atomic by
+ * itself: a read or a lone write needs no BEGIN and COMMIT of its own.
+ */
+export interface SqlDatabase extends SqlExecutor {
   /** Runs `work` in one transaction: committed when it completes, rolled back when it fails. */
   transaction<T>(work: (sql: SqlExecutor) => Promise<T>): Promise<T>;
 }

@@ -9,6 +9,7 @@ import {
   rebuildSearchWords,
   rebuildSearchWordsOfMessage,
   searchConversations,
+  writeSearchWords,
   type ConversationMatch,
 } from './searchIndex';
 import type { SqlDatabase, SqlExecutor } from './SqlDatabase';
@@ -34,6 +35,24 @@ export interface AnswerUpdate {
   answer: string;
   /** Absent or null for an answer that is whole. */
   answerState?: AnswerState | null;
+}
+
+/** A question sent in the conversation shown, or in a new one when none is shown. */
+export interface NewQuestion {
+  /** The conversation shown; null for a new chat. */
+  conversationId: number | null;
+  question: string;
+  createdAt: string;
+  /** The title and assistant of the conversation made when none is shown, or its rows are gone. */
+  title: string;
+  assistant?: string | null;
+}
+
+/** Where a question went: its conversation, its own row, and the exchanges before it, oldest first. */
+export interface AddedQuestion {
+  conversationId: number;
+  messageId: number;
+  earlier: ChatMessage[];
 }
 
 export interface ExchangeUpdate {
@@ -103,11 +122,12 @@ export function createConversationDatabase(open: () => Promise<SqlDatabase>) {
   let database: Promise<SqlDatabase> | undefined;
   let queue: Promise<unknown> = Promise.resolve();
 
-  // One transaction at a time: SQLite refuses a BEGIN while another transaction of the
-  // same handle is open, and independent operations may be started together.
-  function transaction<T>(
+  // One operation at a time: SQLite refuses a BEGIN while another transaction of the same
+  // handle is open, a lone statement would land inside it, and independent operations may be
+  // started together.
+  function queued<T>(
     name: string,
-    work: (sql: SqlExecutor) => Promise<T>,
+    work: (db: SqlDatabase) => Promise<T>,
     logFailure?: (error: unknown) => void,
   ): Promise<T> {
     const run = queue.then(async () => {
@@ -117,7 +137,7 @@ export function createConversationDatabase(open: () => Promise<SqlDatabase>) {
           database = undefined;
           throw error;
         });
-        return await (await database).transaction(work);
+        return await work(await database);
       } catch (error) {
         logFailure?.(error);
         throw new Error(`${name} failed`);
@@ -126,6 +146,21 @@ export function createConversationDatabase(open: () => Promise<SqlDatabase>) {
     queue = run.catch(() => undefined);
     return run;
   }
+
+  const transaction = <T>(
+    name: string,
+    work: (sql: SqlExecutor) => Promise<T>,
+    logFailure?: (error: unknown) => void,
+  ): Promise<T> => queued(name, (db) => db.transaction(work), logFailure);
+
+  // One statement is atomic by itself, and reads one after another see no write in between: a
+  // transaction around them would only add a BEGIN and a COMMIT, each a message to the web
+  // build's database worker.
+  const outsideTransaction = <T>(
+    name: string,
+    work: (sql: SqlExecutor) => Promise<T>,
+    logFailure?: (error: unknown) => void,
+  ): Promise<T> => queued(name, work, logFailure);
 
   let indexing: Promise<number> | undefined;
 
@@ -192,7 +227,7 @@ export function createConversationDatabase(open: () => Promise<SqlDatabase>) {
     },
 
     getConversations(): Promise<ConversationRecord[]> {
-      return transaction(
+      return outsideTransaction(
         'getConversations',
         (sql) => sql.all<ConversationRecord>('SELECT * FROM conversations'),
         (error) => log.error(error),
@@ -200,7 +235,7 @@ export function createConversationDatabase(open: () => Promise<SqlDatabase>) {
     },
 
     getConversation(id: number): Promise<ConversationRecord[]> {
-      return transaction('getConversation', (sql) =>
+      return outsideTransaction('getConversation', (sql) =>
         sql.all<ConversationRecord>('SELECT * FROM conversations WHERE id = ?;', [id]),
       );
     },
@@ -226,7 +261,7 @@ export function createConversationDatabase(open: () => Promise<SqlDatabase>) {
 
     /** Every conversation, oldest first, with its messages, oldest first, and what was saved. */
     getAllConversationsWithMessages(): Promise<ConversationWithMessages[]> {
-      return transaction(
+      return outsideTransaction(
         'getAllConversationsWithMessages',
         async (sql) => {
           const conversations = await sql.all<ConversationRecord>(
@@ -263,7 +298,7 @@ export function createConversationDatabase(open: () => Promise<SqlDatabase>) {
      * newest first, each with the text around its first hit. `getConversations` keeps its order.
      */
     searchConversations(query: string): Promise<ConversationMatch[]> {
-      return transaction(
+      return outsideTransaction(
         'searchConversations',
         (sql) => searchConversations(sql, query),
         (error) => log.debug('[searchConversations] :: ', error),
@@ -271,7 +306,7 @@ export function createConversationDatabase(open: () => Promise<SqlDatabase>) {
     },
 
     async getMessagesByConversation(id: number): Promise<ChatMessage[]> {
-      const rows = await transaction(
+      const rows = await outsideTransaction(
         'getMessagesByConversation',
         (sql) => sql.all<ChatMessage>('SELECT * FROM messages WHERE conversationId = ?;', [id]),
         (error) => log.debug('[getMessagesByConversation] :: ', error),
@@ -311,21 +346,78 @@ export function createConversationDatabase(open: () => Promise<SqlDatabase>) {
     async updateLocalAnswer(record: AnswerUpdate | EmptyRecord): Promise<boolean> {
       if (isEmpty(record)) return false;
       const { messageId, answer, answerState } = record;
-      await transaction(
-        'updateLocalAnswer',
-        async (sql) => {
-          await sql.run('UPDATE messages SET answer = ?, answerState = ? WHERE id = ?;', [
-            answer ?? null,
-            answerState ?? null,
-            messageId ?? null,
-          ]);
-          // Written every second while it streams: searched once it has ended.
-          if (answerState !== 'streaming')
+      const update = (sql: SqlExecutor) =>
+        sql.run('UPDATE messages SET answer = ?, answerState = ? WHERE id = ?;', [
+          answer ?? null,
+          answerState ?? null,
+          messageId ?? null,
+        ]);
+      const logFailure = (error: unknown) => log.debug('error', error);
+      // Written every second while it streams, on its own: searched once it has ended.
+      if (answerState === 'streaming') {
+        await outsideTransaction('updateLocalAnswer', update, logFailure);
+      } else {
+        await transaction(
+          'updateLocalAnswer',
+          async (sql) => {
+            await update(sql);
             await rebuildSearchWordsOfMessage(sql, messageId ?? null);
-        },
-        (error) => log.debug('error', error),
-      );
+          },
+          logFailure,
+        );
+      }
       return true;
+    },
+
+    /**
+     * Writes a question sent in the chat in one transaction: the conversation's row when it has
+     * none, the question's row with the placeholder answer marked as streaming, and the
+     * conversation's search words; yields the exchanges before it as they stand.
+     */
+    addQuestion({
+      conversationId,
+      question,
+      createdAt,
+      title,
+      assistant,
+    }: NewQuestion): Promise<AddedQuestion> {
+      return transaction(
+        'addQuestion',
+        async (sql) => {
+          const rows =
+            conversationId === null
+              ? []
+              : await sql.all<ChatMessage & { title: string | null }>(
+                  `SELECT m.id, m.conversationId, m.question, m.answer, m.createdAt, m.answerState, c.title
+                   FROM messages m JOIN conversations c ON c.id = m.conversationId
+                   WHERE m.conversationId = ? ORDER BY m.id;`,
+                  [conversationId],
+                );
+          const earlier = rows.map(({ title: _, ...message }) => message);
+          // Also when the conversation shown has been deleted, with its messages, meanwhile.
+          let id = conversationId;
+          let conversationTitle = rows[0]?.title ?? null;
+          if (id === null || rows.length === 0) {
+            const made = await sql.run(
+              'INSERT INTO conversations (title, assistant, createdAt) VALUES (?, ?, ?)',
+              [title, assistant ?? null, createdAt],
+            );
+            id = made.lastInsertRowId;
+            conversationTitle = title;
+          }
+          const { lastInsertRowId: messageId } = await sql.run(
+            'INSERT INTO messages (conversationId, question, answer, createdAt, answerState) VALUES (?,?,?,?,?)',
+            [id, question, PLACEHOLDER_ANSWER, createdAt, 'streaming'],
+          );
+          // Made from the rows just read, so it needs no read of its own.
+          await writeSearchWords(sql, id, conversationTitle, [
+            ...earlier,
+            { question, answer: PLACEHOLDER_ANSWER },
+          ]);
+          return { conversationId: id, messageId, earlier };
+        },
+        (error) => log.debug('[addQuestion] :: ', error),
+      );
     },
 
     // The answer replaced is no longer the one that was saved, so its bookmark goes with it.
@@ -346,7 +438,7 @@ export function createConversationDatabase(open: () => Promise<SqlDatabase>) {
     },
 
     async saveAnswer({ messageId, conversationId, savedAt }: NewSavedAnswer): Promise<void> {
-      await transaction(
+      await outsideTransaction(
         'saveAnswer',
         (sql) =>
           sql.run(
@@ -358,7 +450,7 @@ export function createConversationDatabase(open: () => Promise<SqlDatabase>) {
     },
 
     async unsaveAnswer(messageId: number): Promise<void> {
-      await transaction(
+      await outsideTransaction(
         'unsaveAnswer',
         (sql) => sql.run('DELETE FROM saved_answers WHERE messageId = ?;', [messageId]),
         (error) => log.debug('[unsaveAnswer] :: ', error),
@@ -367,7 +459,7 @@ export function createConversationDatabase(open: () => Promise<SqlDatabase>) {
 
     /** The saved answers, the most recently saved first. */
     getSavedAnswers(): Promise<SavedAnswer[]> {
-      return transaction(
+      return outsideTransaction(
         'getSavedAnswers',
         (sql) =>
           sql.all<SavedAnswer>(

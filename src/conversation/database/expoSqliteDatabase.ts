@@ -1,18 +1,52 @@
-import { openDatabaseAsync } from 'expo-sqlite';
+import { openDatabaseAsync, type SQLiteStatement } from 'expo-sqlite';
 
 import { tabLock } from '../../platform/tabLock';
 import type { SqlDatabase, SqlExecutor } from './SqlDatabase';
+
+// The app's statements are few and fixed; a search's vary with its words, so the oldest go.
+const KEPT_STATEMENTS = 48;
 
 // The async API only: the sync one needs cross-origin isolation in the web build.
 export async function openExpoSqliteDatabase(name: string): Promise<SqlDatabase> {
   // In a browser, only once no other tab of the app has the file open.
   await tabLock.acquire();
   const db = await openDatabaseAsync(name);
+
+  // Each statement is prepared once and kept: in the web build every call is a message to the
+  // database's worker, and preparing and finalizing around each run took two more of them. The
+  // operations run one at a time, so a kept statement is never in two uses at once.
+  const statements = new Map<string, Promise<SQLiteStatement>>();
+  const statement = (sql: string): Promise<SQLiteStatement> => {
+    let prepared = statements.get(sql);
+    if (prepared !== undefined) {
+      // Kept as the newest.
+      statements.delete(sql);
+      statements.set(sql, prepared);
+      return prepared;
+    }
+    prepared = db.prepareAsync(sql);
+    statements.set(sql, prepared);
+    // One that failed (a table not made yet) is prepared again next time.
+    prepared.catch(() => statements.delete(sql));
+    if (statements.size > KEPT_STATEMENTS) {
+      const [oldestSql, oldest] = statements.entries().next().value!;
+      statements.delete(oldestSql);
+      oldest.then((kept) => kept.finalizeAsync()).catch(() => {});
+    }
+    return prepared;
+  };
+
   const executor: SqlExecutor = {
-    run: (sql, params = []) => db.runAsync(sql, params),
-    all: (sql, params = []) => db.getAllAsync(sql, params),
+    async run(sql, params = []) {
+      const { lastInsertRowId, changes } = await (await statement(sql)).executeAsync(params);
+      return { lastInsertRowId, changes };
+    },
+    async all<Row>(sql: string, params: (string | number | null)[] = []) {
+      return (await (await statement(sql)).executeAsync<Row>(params)).getAllAsync();
+    },
   };
   return {
+    ...executor,
     async transaction<T>(work: (sql: SqlExecutor) => Promise<T>): Promise<T> {
       let result: T | undefined;
       await db.withTransactionAsync(async () => {

@@ -3,11 +3,13 @@ import { conversationDatabase } from './conversationDatabase';
 export type { AnswerState, ChatMessage, FailedAnswerState } from '../../core/store/ChatMessage';
 export type { ConversationRecord } from './ConversationRecord';
 export type {
+  AddedQuestion,
   AnswerUpdate,
   ConversationWithMessages,
   ExchangeUpdate,
   NewConversation,
   NewMessage,
+  NewQuestion,
   NewSavedAnswer,
   SavedAnswer,
 } from './createConversationDatabase';
@@ -23,6 +25,7 @@ export const {
   deleteAllConversations,
   getMessagesByConversation,
   addMessage,
+  addQuestion,
   updateLocalAnswer,
   replaceExchange,
   saveAnswer,

@@ -39,6 +39,8 @@ interface MessageTexts {
   answer: string | null;
 }
 
+type ExchangeTexts = Pick<MessageTexts, 'question' | 'answer'>;
+
 const isIndexed = (answer: string | null) => answer !== null && answer !== PLACEHOLDER_ANSWER;
 
 function wordsOf(texts: (string | null)[], into = new Set<string>()): Set<string> {
@@ -68,20 +70,16 @@ export async function addSearchWords(
   ]);
 }
 
-/** Makes a conversation's line afresh from what it holds now: after a text was replaced. */
-export async function rebuildSearchWords(sql: SqlExecutor, conversationId: number): Promise<void> {
-  const [conversation] = await sql.all<{ title: string | null }>(
-    'SELECT title FROM conversations WHERE id = ?',
-    [conversationId],
-  );
-  if (!conversation) return;
-  const messages = await sql.all<MessageTexts>(
-    'SELECT question, answer FROM messages WHERE conversationId = ?',
-    [conversationId],
-  );
+/** Writes a conversation's line afresh from its title and every one of its exchanges. */
+export async function writeSearchWords(
+  sql: SqlExecutor,
+  conversationId: number,
+  title: string | null,
+  exchanges: ExchangeTexts[],
+): Promise<void> {
   const words = wordsOf([
-    conversation.title,
-    ...messages.flatMap((m) => [m.question, isIndexed(m.answer) ? m.answer : null]),
+    title,
+    ...exchanges.flatMap((m) => [m.question, isIndexed(m.answer) ? m.answer : null]),
   ]);
   await sql.run('INSERT OR REPLACE INTO search_words (conversationId, words) VALUES (?, ?)', [
     conversationId,
@@ -89,16 +87,30 @@ export async function rebuildSearchWords(sql: SqlExecutor, conversationId: numbe
   ]);
 }
 
+// A conversation's title beside each of its exchanges' texts, in one read; a conversation
+// without exchanges yields its title alone, and one that does not exist nothing.
+const CONVERSATION_TEXTS = `SELECT c.id AS conversationId, c.title, m.question, m.answer
+  FROM conversations c LEFT JOIN messages m ON m.conversationId = c.id WHERE c.id = `;
+
+async function rebuildFrom(sql: SqlExecutor, where: string, id: number | null): Promise<void> {
+  const rows = await sql.all<MessageTexts & { title: string | null }>(
+    `${CONVERSATION_TEXTS}${where}`,
+    [id],
+  );
+  if (rows.length > 0) await writeSearchWords(sql, rows[0].conversationId, rows[0].title, rows);
+}
+
+/** Makes a conversation's line afresh from what it holds now: after a text was replaced. */
+export function rebuildSearchWords(sql: SqlExecutor, conversationId: number): Promise<void> {
+  return rebuildFrom(sql, '?', conversationId);
+}
+
 /** `rebuildSearchWords` for the conversation of a message whose texts were replaced. */
-export async function rebuildSearchWordsOfMessage(
+export function rebuildSearchWordsOfMessage(
   sql: SqlExecutor,
   messageId: number | null,
 ): Promise<void> {
-  const [row] = await sql.all<{ conversationId: number | null }>(
-    'SELECT conversationId FROM messages WHERE id = ?',
-    [messageId],
-  );
-  if (row?.conversationId != null) await rebuildSearchWords(sql, row.conversationId);
+  return rebuildFrom(sql, '(SELECT conversationId FROM messages WHERE id = ?)', messageId);
 }
 
 /**

@@ -11,7 +11,7 @@ import {
 } from '../createConversationDatabase';
 import { CREATE_SEARCH_WORDS } from '../searchIndex';
 import type { AnswerState } from '../../../core/store/ChatMessage';
-import type { SqlDatabase, SqlValue } from '../SqlDatabase';
+import type { SqlDatabase, SqlExecutor, SqlValue } from '../SqlDatabase';
 
 const CREATE_CONVERSATIONS =
   'CREATE TABLE IF NOT EXISTS conversations (id INTEGER PRIMARY KEY AUTOINCREMENT, title TEXT, assistant TEXT, createdAt TEXT);';
@@ -31,22 +31,30 @@ let handles: { close(): void }[];
 let raw: Database.Database;
 let statements: Statement[];
 
-// Records every statement the operations send through the interface.
+const BEGIN: Statement = ['BEGIN', undefined];
+const COMMIT: Statement = ['COMMIT', undefined];
+
+// Records every statement the operations send through the interface, and where their
+// transactions begin and end.
 function recording(db: SqlDatabase): SqlDatabase {
+  const record = (sql: SqlExecutor): SqlExecutor => ({
+    run: (text, params) => {
+      statements.push([text, params]);
+      return sql.run(text, params);
+    },
+    all: (text, params) => {
+      statements.push([text, params]);
+      return sql.all(text, params);
+    },
+  });
   return {
-    transaction: (work) =>
-      db.transaction((sql) =>
-        work({
-          run: (text, params) => {
-            statements.push([text, params]);
-            return sql.run(text, params);
-          },
-          all: (text, params) => {
-            statements.push([text, params]);
-            return sql.all(text, params);
-          },
-        }),
-      ),
+    ...record(db),
+    transaction: async (work) => {
+      statements.push(BEGIN);
+      const result = await db.transaction((sql) => work(record(sql)));
+      statements.push(COMMIT);
+      return result;
+    },
   };
 }
 
@@ -90,12 +98,14 @@ test.each<[string, (db: ConversationDatabase) => Promise<unknown>, unknown, Stat
     (db) => db.addConversation({ title: 'Q', assistant: 'Sleep Issues', createdAt: 'now' }),
     1,
     [
+      BEGIN,
       [
         'INSERT INTO conversations (title, assistant, createdAt) VALUES (?, ?, ?)',
         ['Q', 'Sleep Issues', 'now'],
       ],
       ['SELECT words FROM search_words WHERE conversationId = ?', [1]],
       ['INSERT OR REPLACE INTO search_words (conversationId, words) VALUES (?, ?)', [1, ' q ']],
+      COMMIT,
     ],
   ],
   [
@@ -115,10 +125,12 @@ test.each<[string, (db: ConversationDatabase) => Promise<unknown>, unknown, Stat
     (db) => db.deleteConversation(7),
     undefined,
     [
+      BEGIN,
       ['DELETE FROM conversations WHERE id = ?;', [7]],
       ['DELETE FROM messages WHERE conversationId = ?;', [7]],
       ['DELETE FROM saved_answers WHERE conversationId = ?;', [7]],
       ['DELETE FROM search_words WHERE conversationId = ?', [7]],
+      COMMIT,
     ],
   ],
   [
@@ -126,10 +138,12 @@ test.each<[string, (db: ConversationDatabase) => Promise<unknown>, unknown, Stat
     (db) => db.deleteAllConversations(),
     undefined,
     [
+      BEGIN,
       ['DELETE FROM conversations', undefined],
       ['DELETE FROM messages', undefined],
       ['DELETE FROM saved_answers', undefined],
       ['DELETE FROM search_words', undefined],
+      COMMIT,
     ],
   ],
   [
@@ -143,6 +157,7 @@ test.each<[string, (db: ConversationDatabase) => Promise<unknown>, unknown, Stat
     (db) => db.addMessage({ conversationId: 7, question: 'Q', answer: '...', createdAt: 'now' }),
     1,
     [
+      BEGIN,
       [
         'INSERT INTO messages (conversationId, question, answer, createdAt, answerState) VALUES (?,?,?,?,?)',
         [7, 'Q', '...', 'now', null],
@@ -150,6 +165,7 @@ test.each<[string, (db: ConversationDatabase) => Promise<unknown>, unknown, Stat
       // The words of the question; the placeholder answer is no text.
       ['SELECT words FROM search_words WHERE conversationId = ?', [7]],
       ['INSERT OR REPLACE INTO search_words (conversationId, words) VALUES (?, ?)', [7, ' q ']],
+      COMMIT,
     ],
   ],
   [
@@ -157,12 +173,52 @@ test.each<[string, (db: ConversationDatabase) => Promise<unknown>, unknown, Stat
     (db) => db.updateLocalAnswer({ messageId: 7, answer: 'A' }),
     true,
     [
+      BEGIN,
       ['UPDATE messages SET answer = ?, answerState = ? WHERE id = ?;', ['A', null, 7]],
       // No such message: there is no conversation whose words to make again.
-      ['SELECT conversationId FROM messages WHERE id = ?', [7]],
+      [
+        expect.stringMatching(
+          /WHERE c\.id = \(SELECT conversationId FROM messages WHERE id = \?\)$/,
+        ),
+        [7],
+      ],
+      COMMIT,
     ],
   ],
-])('%s sends its statement with positional values', async (_, operation, result, expected) => {
+  [
+    // Written every second while it streams: one statement, in no transaction.
+    'updateLocalAnswer while streaming',
+    (db) => db.updateLocalAnswer({ messageId: 7, answer: 'A', answerState: 'streaming' }),
+    true,
+    [['UPDATE messages SET answer = ?, answerState = ? WHERE id = ?;', ['A', 'streaming', 7]]],
+  ],
+  [
+    // The conversation shown has no rows (deleted meanwhile): the question starts another.
+    'addQuestion',
+    (db) => db.addQuestion({ conversationId: 7, question: 'Q', createdAt: 'now', title: 'Title' }),
+    { conversationId: 1, messageId: 1, earlier: [] },
+    [
+      BEGIN,
+      [
+        expect.stringMatching(/^SELECT m\.id, .* WHERE m\.conversationId = \? ORDER BY m\.id;$/s),
+        [7],
+      ],
+      [
+        'INSERT INTO conversations (title, assistant, createdAt) VALUES (?, ?, ?)',
+        ['Title', null, 'now'],
+      ],
+      [
+        'INSERT INTO messages (conversationId, question, answer, createdAt, answerState) VALUES (?,?,?,?,?)',
+        [1, 'Q', '...', 'now', 'streaming'],
+      ],
+      [
+        'INSERT OR REPLACE INTO search_words (conversationId, words) VALUES (?, ?)',
+        [1, ' title q '],
+      ],
+      COMMIT,
+    ],
+  ],
+])('%s sends its statements with positional values', async (_, operation, result, expected) => {
   const db = await freshDatabase();
   await expect(operation(db)).resolves.toEqual(result);
   expect(statements).toEqual(expected);
@@ -173,6 +229,7 @@ test('createTables creates the tables and the index in order and keeps a file th
   await first.createTables();
   await first.searchIndexFilled();
   expect(statements).toEqual([
+    BEGIN,
     [CREATE_CONVERSATIONS, undefined],
     [CREATE_MESSAGES, undefined],
     ['PRAGMA table_info(messages);', undefined],
@@ -181,8 +238,11 @@ test('createTables creates the tables and the index in order and keeps a file th
     [INDEX_MESSAGES, undefined],
     [CREATE_SAVED_ANSWERS, undefined],
     [CREATE_SEARCH_WORDS, undefined],
+    COMMIT,
     // Conversations of an older file without their search words get them here.
+    BEGIN,
     [expect.stringMatching(/^SELECT c\.id FROM conversations c LEFT JOIN search_words/), [100]],
+    COMMIT,
   ]);
   const id = await first.addConversation({ title: 'Q', createdAt: 'now' });
   await first.addMessage({
@@ -327,6 +387,71 @@ test('records come back as written, oldest first, with the plain chat as NULL', 
   ]);
   expect(await db.getMessagesByConversation(99)).toEqual([]);
   expect(await db.getConversation(99)).toEqual([]);
+});
+
+test('a question goes into the conversation shown, with the exchanges before it, or starts one', async () => {
+  const db = await freshDatabase();
+  const shown = (await db.addConversation({ title: 'Naps', createdAt: 't0' })) as number;
+  const first = (await db.addMessage({
+    conversationId: shown,
+    question: 'How long?',
+    answer: 'An hour.',
+    createdAt: 't1',
+  })) as number;
+  await db.updateLocalAnswer({ messageId: first, answer: 'Part of it', answerState: 'cut' });
+  statements = [];
+
+  const followUp = await db.addQuestion({
+    conversationId: shown,
+    question: 'And at night?',
+    createdAt: 't2',
+    title: 'not used',
+  });
+  expect(followUp).toEqual({
+    conversationId: shown,
+    messageId: first + 1,
+    earlier: [
+      {
+        id: first,
+        conversationId: shown,
+        question: 'How long?',
+        answer: 'Part of it',
+        createdAt: 't1',
+        answerState: 'cut',
+      },
+    ],
+  });
+  // One transaction: a read, two writes, no read of the search words.
+  expect(statements.map(([sql]) => sql.split(' ').slice(0, 3).join(' '))).toEqual([
+    'BEGIN',
+    'SELECT m.id, m.conversationId,',
+    'INSERT INTO messages',
+    'INSERT OR REPLACE',
+    'COMMIT',
+  ]);
+
+  const fresh = await db.addQuestion({
+    conversationId: null,
+    question: 'Teething?',
+    createdAt: 't3',
+    title: 'Teething?',
+    assistant: 'Baby Care',
+  });
+  expect(fresh).toEqual({ conversationId: shown + 1, messageId: first + 2, earlier: [] });
+
+  expect(rows('SELECT id, title, assistant, createdAt FROM conversations')).toEqual([
+    { id: shown, title: 'Naps', assistant: null, createdAt: 't0' },
+    { id: shown + 1, title: 'Teething?', assistant: 'Baby Care', createdAt: 't3' },
+  ]);
+  expect(rows('SELECT conversationId, question, answer, answerState FROM messages')).toEqual([
+    { conversationId: shown, question: 'How long?', answer: 'Part of it', answerState: 'cut' },
+    { conversationId: shown, question: 'And at night?', answer: '...', answerState: 'streaming' },
+    { conversationId: shown + 1, question: 'Teething?', answer: '...', answerState: 'streaming' },
+  ]);
+  expect(rows('SELECT conversationId, words FROM search_words')).toEqual([
+    { conversationId: shown, words: ' naps how long? part of it and at night? ' },
+    { conversationId: shown + 1, words: ' teething? ' },
+  ]);
 });
 
 test.each<[string, (db: ConversationDatabase) => Promise<unknown>]>([
@@ -520,6 +645,14 @@ test.each<
     (db) => db.addMessage({ conversationId: 1, question: 'Q', answer: '...', createdAt: 't' }),
     'debug',
     ['[addMessage] :: ', refused],
+  ],
+  [
+    // The conversation made for it goes back with the question's row.
+    'addQuestion',
+    refuse('INSERT ON messages'),
+    (db) => db.addQuestion({ conversationId: null, question: 'Q', createdAt: 't', title: 'Q' }),
+    'debug',
+    ['[addQuestion] :: ', refused],
   ],
   [
     'updateLocalAnswer',

@@ -27,14 +27,21 @@ const { serveStatic } = await load('e2e/serveStatic.ts');
 const { localServiceSettings } = await load('e2e/localServiceBuild.ts');
 const { seedTitle, seedQuestion } = await load('bench/history/seedTexts.ts');
 
-// In the page before the app: the onboarding counts as done, each press is stamped, and every
-// request to the SQLite worker is recorded with its round trip as the page sees it and the time
-// the worker itself took (stamped by `timeWorkerRequests`).
+// In the page before the app: the onboarding counts as done, each press is stamped as it ends
+// (when the app acts on it), and every request to the SQLite worker is recorded with its round
+// trip as the page sees it and the time the worker itself took (stamped by `timeWorkerRequests`).
 function instrumentPage() {
   localStorage.setItem('isOnboardingFinished', 'true');
-  const bench = { pressAt: 0, requests: [] };
+  const bench = { pressAt: 0, presses: 0, requests: [] };
   window.__bench = bench;
-  addEventListener('pointerdown', () => (bench.pressAt = performance.now()), true);
+  addEventListener(
+    'pointerup',
+    (event) => {
+      bench.pressAt = event.timeStamp;
+      bench.presses += 1;
+    },
+    true,
+  );
   const PageWorker = window.Worker;
   window.Worker = class extends PageWorker {
     constructor(...args) {
@@ -100,9 +107,13 @@ function timeWorkerRequests() {
   };
 }
 
-// From the last press until the frame after `text` is drawn (or, with `gone`, is no longer in
-// the page), with the database requests in between.
+// Started before the press it waits for: from that press until the end of the rendering of the
+// frame in which `text` is drawn (or, with `gone`, is no longer in the page), with the database
+// requests in between. The page is looked at in each frame's animation callbacks, only when it
+// has changed, and the end is stamped by a task posted from there, which runs once that frame's
+// style, layout and paint are done: the frame the user sees, not the one after it.
 function waitAfterPress({ text, gone = false, timeoutMs = 60_000 }) {
+  const presses = window.__bench.presses;
   const drawn = () => {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -114,15 +125,39 @@ function waitAfterPress({ text, gone = false, timeoutMs = 60_000 }) {
     return false;
   };
   const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  const afterRendering = () =>
+    new Promise((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now());
+      channel.port2.postMessage(null);
+    });
+  let changed = true;
+  const observer = new MutationObserver(() => (changed = true));
+  observer.observe(document.body, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+  });
   return (async () => {
-    const { pressAt } = window.__bench;
-    for (let now = await frame(); now - pressAt < timeoutMs; now = await frame()) {
-      if (drawn() !== gone) {
-        const end = await frame();
-        return { ms: end - pressAt, ...window.__benchDatabase(pressAt, end) };
+    try {
+      const waitingFrom = performance.now();
+      while (window.__bench.presses === presses) {
+        if ((await frame()) - waitingFrom > timeoutMs) throw new Error('no press came');
       }
+      const { pressAt } = window.__bench;
+      for (let now = await frame(); now - pressAt < timeoutMs; now = await frame()) {
+        if (!changed) continue;
+        changed = false;
+        if (drawn() !== gone) {
+          const end = await afterRendering();
+          return { ms: end - pressAt, ...window.__benchDatabase(pressAt, end) };
+        }
+      }
+      throw new Error(`"${text}" was not ${gone ? 'gone' : 'drawn'} within ${timeoutMs} ms`);
+    } finally {
+      observer.disconnect();
     }
-    throw new Error(`"${text}" was not ${gone ? 'gone' : 'drawn'} within ${timeoutMs} ms`);
   })();
 }
 
@@ -148,14 +183,24 @@ async function measure(executablePath, url, profile) {
     page.on('pageerror', (error) => console.error('page error:', error));
     await page.goto(url);
     await page.getByTestId('splash-screen').waitFor({ state: 'hidden', timeout: 120_000 });
-    const after = (options) => page.evaluate(waitAfterPress, options);
+    // The wait is in the page before the press, so that a result drawn sooner than the page
+    // hears from Playwright is caught in its own frame.
+    const pressAndWait = async (target, options) => {
+      const waiting = page.evaluate(waitAfterPress, options);
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+      await target.click();
+      return waiting;
+    };
     const result = {};
 
-    await page.getByTestId('tab-HistoryStack').click();
-    result.firstCard = await after({ text: seedTitle(1) });
+    result.firstCard = await pressAndWait(page.getByTestId('tab-HistoryStack'), {
+      text: seedTitle(1),
+    });
 
-    await page.getByTestId('history-card-0').getByRole('button').first().click();
-    result.open = await after({ text: seedQuestion(1, EXCHANGES) });
+    result.open = await pressAndWait(
+      page.getByTestId('history-card-0').getByRole('button').first(),
+      { text: seedQuestion(1, EXCHANGES) },
+    );
 
     await page.getByTestId('chat-input').fill(FOLLOW_UP);
     await page.getByRole('button', { name: 'Send', exact: true }).click();
@@ -169,16 +214,18 @@ async function measure(executablePath, url, profile) {
       return window.__benchDatabase(pressAt, performance.now());
     });
 
-    await page.getByTestId('tab-HistoryStack').click();
-    await after({ text: seedTitle(1) });
-    await page.getByRole('button', { name: `Delete conversation: ${seedTitle(1)}` }).click();
-    result.deleteOne = await after({ text: seedTitle(1), gone: true });
+    await pressAndWait(page.getByTestId('tab-HistoryStack'), { text: seedTitle(1) });
+    result.deleteOne = await pressAndWait(
+      page.getByRole('button', { name: `Delete conversation: ${seedTitle(1)}` }),
+      { text: seedTitle(1), gone: true },
+    );
 
     await page.getByRole('button', { name: 'Delete all history' }).click();
     await page.getByText('Are you sure you want to delete your history?').waitFor();
     await page.waitForTimeout(500);
-    await page.getByText('Delete', { exact: true }).click();
-    result.deleteAll = await after({ text: 'No History Found' });
+    result.deleteAll = await pressAndWait(page.getByText('Delete', { exact: true }), {
+      text: 'No History Found',
+    });
     return result;
   } finally {
     await context.close();

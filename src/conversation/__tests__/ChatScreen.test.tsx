@@ -22,10 +22,12 @@ import {
   getConversation,
   getConversations,
   getMessagesByConversation,
+  searchConversations,
 } from '../database';
 import type { ServerResponse } from 'node:http';
 
 import { nodeFetch } from '../../../test-support/nodeFetch';
+import { recordedWrites } from '../../../test-support/sqliteConversationDatabase';
 import { startTestServer, type TestServer } from '../../../test-support/startTestServer';
 import { headerTitles, navigation, renderChat, settle } from './renderChat';
 import { startAnswerServer, type AnswerServer } from '../../../test-support/startAnswerServer';
@@ -220,6 +222,52 @@ test('the first question makes its conversation and placeholder row, streams in,
       ['And at weekends?', 'The same.'],
     ]),
   );
+});
+
+test('a follow-up whose answer ends within a second is written in two transactions: the question, then the whole answer', async () => {
+  const { store } = await renderChat({ configuration: STREAM });
+  await ask('When do babies drop the morning nap?');
+  const first = await feed(0);
+  first.push('Often around 15 months.');
+  first.end();
+  await eventually(() => expect(stopButton()).toBeNull());
+  const id = currentId(store);
+  await eventually(async () => expect(await statesOf(id)).toHaveLength(1));
+  await eventually(async () => expect((await statesOf(id))[0][2]).toBeNull());
+  recordedWrites.length = 0;
+
+  await ask('And the afternoon one?');
+  const answer = await feed(1);
+  answer.push('Usually ');
+  answer.push('between three and five years.');
+  answer.end();
+  await eventually(() => expect(stopButton()).toBeNull());
+  await eventually(async () =>
+    expect(await statesOf(id)).toEqual([
+      ['When do babies drop the morning nap?', 'Often around 15 months.', null],
+      ['And the afternoon one?', 'Usually between three and five years.', null],
+    ]),
+  );
+  // Past the interval of the streaming writes: none comes late.
+  await act(() => new Promise((resolve) => setTimeout(resolve, ANSWER_SAVE_MS + 100)));
+
+  const messageId = (await getMessagesByConversation(id))[1].id;
+  expect(recordedWrites.map((write) => write.replace(/\[.*\]$/, '').trim())).toEqual([
+    'BEGIN',
+    'INSERT INTO messages (conversationId, question, answer, createdAt, answerState) VALUES (?,?,?,?,?)',
+    'INSERT OR REPLACE INTO search_words (conversationId, words) VALUES (?, ?)',
+    'COMMIT',
+    'BEGIN',
+    'UPDATE messages SET answer = ?, answerState = ? WHERE id = ?;',
+    'INSERT OR REPLACE INTO search_words (conversationId, words) VALUES (?, ?)',
+    'COMMIT',
+  ]);
+  expect(recordedWrites[5]).toContain(
+    JSON.stringify(['Usually between three and five years.', null, messageId]),
+  );
+  // The words of both exchanges are found.
+  for (const word of ['morning', 'afternoon', 'between'])
+    expect((await searchConversations(word)).map((match) => match.id)).toEqual([id]);
 });
 
 test.each<[string, Configuration, string]>([

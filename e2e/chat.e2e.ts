@@ -146,3 +146,46 @@ test('a busy service ends the wait with a message in the bubble, and "Try again"
   await expect(page.getByText(question, { exact: true })).toHaveCount(1);
   expect(errors).toEqual([]);
 });
+
+test('a long answer keeps all its text in the page in reading order, and the browser draws only what is in sight', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const paragraphs = Array.from(
+    { length: 80 },
+    (_, i) =>
+      `Part ${i + 1} of the long answer. Keep the evening calm and the lights low. ` +
+      'Read one more story if it helps, then say the same goodnight words. '.repeat(3),
+  );
+  await page.route('**/v1/chat/completions', async (route) => {
+    if (route.request().method() !== 'POST') return route.continue();
+    await route.fulfill({
+      status: 200,
+      headers: { 'Content-Type': 'text/event-stream', 'Access-Control-Allow-Origin': '*' },
+      body: streamOf(paragraphs.join('\n\n')),
+    });
+  });
+  await page.goto(appUrl());
+  await expect(page.getByTestId('splash-screen')).toBeHidden();
+  await page.getByTestId('chat-input').fill('How do I make bedtime easier?');
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+
+  const last = page.getByText(/^Part 80 of the long answer/);
+  const middle = page.getByText(/^Part 40 of the long answer/);
+  await expect(last).toBeVisible();
+  await expect(page.getByTestId('answer-actions')).toBeVisible();
+  // Every part is in the page, in the order it is read.
+  const text = await page.getByTestId('answer-bubble').textContent();
+  const places = paragraphs.map((_, i) => text!.indexOf(`Part ${i + 1} of`));
+  expect(places.every((place, i) => place >= 0 && (i === 0 || place > places[i - 1]))).toBe(true);
+  // The middle, some thousands of pixels from either end, is left out of the browser's drawing.
+  const drawn = (node: Element) => node.checkVisibility({ contentVisibilityAuto: true });
+  expect(await middle.evaluate(drawn)).toBe(false);
+
+  // Scrolled to, it is drawn.
+  await middle.scrollIntoViewIfNeeded();
+  await expect(middle).toBeInViewport();
+  expect(await middle.evaluate(drawn)).toBe(true);
+  expect(errors).toEqual([]);
+});

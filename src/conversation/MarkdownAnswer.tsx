@@ -7,7 +7,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { FlatList, Platform, View, type ColorSchemeName } from 'react-native';
+import { FlatList, Platform, View, type ColorSchemeName, type ViewStyle } from 'react-native';
 import { useMarkdown, type MarkedStyles } from 'react-native-marked';
 
 import { colorScheme as schemeOf, useAppTheme } from '../core/theme';
@@ -92,6 +92,55 @@ function joinedStyles(styles: MarkedStyles): MarkedStyles[] {
   ];
 }
 
+/**
+ * How many finished blocks the web draws in one group. A group out of sight is left out of the
+ * browser's layout and painting: with every block of a long answer painted, each frame of the
+ * growing block cost the browser time in proportion to the whole answer (seconds per frame for a
+ * paragraph of a megabyte). Groups rather than single blocks, so that the browser has a few dozen
+ * boxes to watch instead of a thousand.
+ */
+const BLOCKS_PER_GROUP = 16;
+
+/** The height a text of this length takes at a phone's width, until it is first drawn. */
+const estimatedHeight = (blocks: DrawnBlock[]) =>
+  blocks.reduce((sum, block) => sum + Math.ceil(block.text.length / 40) * 23, 0);
+
+const sameBlocks = (a: DrawnBlock[], b: DrawnBlock[]) =>
+  a.length === b.length && a.every((block, index) => sameBlock(block, b[index]));
+
+// A run of finished blocks in reading order. It stays in the page while out of sight, so screen
+// readers, finding and selecting reach it; once drawn, the browser keeps its measured height.
+const BlockGroup = memo(
+  function BlockGroup({
+    blocks,
+    looks,
+    colorScheme,
+  }: {
+    blocks: DrawnBlock[];
+    looks: MarkedStyles[];
+    colorScheme: ColorSchemeName;
+  }) {
+    const skipped = {
+      contentVisibility: 'auto',
+      containIntrinsicHeight: `auto ${estimatedHeight(blocks)}px`,
+    } as ViewStyle;
+    return (
+      <View style={skipped}>
+        {blocks.map((block, index) => (
+          <MarkdownBlock
+            key={index}
+            text={block.text}
+            styles={looks[block.joins]}
+            colorScheme={colorScheme}
+          />
+        ))}
+      </View>
+    );
+  },
+  (a, b) =>
+    a.looks === b.looks && a.colorScheme === b.colorScheme && sameBlocks(a.blocks, b.blocks),
+);
+
 // The finished blocks, newest first. Memoised: while only the last block grows, this list and its
 // cells are left alone.
 const FinishedBlocks = memo(function FinishedBlocks({
@@ -116,23 +165,22 @@ const FinishedBlocks = memo(function FinishedBlocks({
     [looks, colorScheme],
   );
   // An inverted list puts its cells in the page newest first, and screen readers read the page in
-  // its order. The browser draws every block at once, so they go there in reading order.
+  // its order. So the web puts every block in the page in reading order, in groups that the
+  // browser draws only near the screen.
   if (Platform.OS === 'web') {
-    return (
-      <View>
-        {newestFirst.map((_, fromStart) => {
-          const block = newestFirst[count - 1 - fromStart];
-          return (
-            <MarkdownBlock
-              key={fromStart}
-              text={block.text}
-              styles={looks[block.joins]}
-              colorScheme={colorScheme}
-            />
-          );
-        })}
-      </View>
-    );
+    const groups: ReactNode[] = [];
+    for (let start = 0; start < count; start += BLOCKS_PER_GROUP) {
+      const end = Math.min(count, start + BLOCKS_PER_GROUP);
+      groups.push(
+        <BlockGroup
+          key={start}
+          blocks={newestFirst.slice(count - end, count - start).reverse()}
+          looks={looks}
+          colorScheme={colorScheme}
+        />,
+      );
+    }
+    return <View>{groups}</View>;
   }
   return (
     <FlatList

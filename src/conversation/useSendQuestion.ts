@@ -47,6 +47,9 @@ const familyNote = (app: RootState['app']) =>
  */
 export const ANSWER_SAVE_MS = 1000;
 
+/** The longest that an ended answer waits for its row before it shows as done. */
+const ROW_WAIT_MS = 2000;
+
 /** One exchange's answer: where it is shown, and its row. */
 interface AnswerPlace {
   target: AnswerTarget;
@@ -108,20 +111,46 @@ export function useSendQuestion(
     return () => subscription.remove();
   }, []);
 
-  /** Ends an answer: whole once finished with text; else cut with its text, or failed. */
+  // Answers that have ended and whose rows are being written.
+  const ending = useRef(0);
+
+  /**
+   * Ends an answer: whole once finished with text; else cut with its text, or failed. Resolves
+   * once its row is written (or has been waited for long enough).
+   */
   const settle = (
     { target, messageId }: AnswerPlace,
     answer: string,
     finished: boolean,
     failure?: StreamFailure,
-  ) => {
+  ): Promise<void> => {
     const answerState = answer === '' ? failedAnswerState(failure) : finished ? null : 'cut';
     if (answerState !== null) {
       log.warn(`[useSendQuestion] :: The answer ended ${answerState}:`, failureDetail(failure));
     }
     const text = answer === '' ? PLACEHOLDER_ANSWER : answer;
     showOwnAnswer(store, target, text, answerState);
-    updateAnswerInDb(messageId, text, answerState);
+    const written = updateLocalAnswer({ messageId, answer: text, answerState }).then(
+      () => {},
+      () => {},
+    );
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const waited = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, ROW_WAIT_MS);
+    });
+    return Promise.race([written, waited]).finally(() => clearTimeout(timer));
+  };
+
+  // Generating ends once the answer's row is written: a page closed as the answer shows as done
+  // still finds it after a reload.
+  const settleThenDone = async (...args: Parameters<typeof settle>) => {
+    ending.current += 1;
+    try {
+      await settle(...args);
+    } finally {
+      ending.current -= 1;
+      setGenerating(false);
+    }
   };
 
   const askBackend = async (question: string, place: AnswerPlace): Promise<void> => {
@@ -130,14 +159,13 @@ export function useSendQuestion(
     const threadId =
       thread.current?.conversationId === conversationId ? thread.current.threadId : '';
     const reply = await BackendAnswerClient.ask(question, threadId);
-    setGenerating(false);
     if (!reply.ok) {
-      settle(place, '', false, reply.failure);
+      await settleThenDone(place, '', false, reply.failure);
       return;
     }
     thread.current = { conversationId, threadId: reply.threadId };
     setInput('');
-    settle(place, reply.text, true);
+    await settleThenDone(place, reply.text, true);
   };
 
   const askStream = (history: CompletionMessage[], question: string, place: AnswerPlace) => {
@@ -171,8 +199,7 @@ export function useSendQuestion(
           liveStreams.current.delete(request);
           request.shown.cancel();
           request.saved.cancel();
-          setGenerating(false);
-          settle(place, answer, finished, failure);
+          void settleThenDone(place, answer, finished, failure);
         },
       }),
     };
@@ -307,8 +334,10 @@ export function useSendQuestion(
   );
 
   const stopGenerating = () => {
-    store.dispatch(updateAnswer(''));
     const request = streamRequest.current;
+    // An answer that has come whole and is being written has nothing left to stop.
+    if (request === null && ending.current > 0) return;
+    store.dispatch(updateAnswer(''));
     streamRequest.current = null;
     if (request !== null) {
       liveStreams.current.delete(request);
@@ -333,7 +362,7 @@ export function useSendQuestion(
     request.stream.detach();
     request.stream.close();
     setGenerating(false);
-    settle(request, request.answer, false);
+    void settle(request, request.answer, false);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- settle reads only stable values
   }, []);
 

@@ -224,6 +224,44 @@ test('the first question makes its conversation and placeholder row, streams in,
   );
 });
 
+test.each<[string, Configuration]>([
+  ['streamed', STREAM],
+  ['from the backend', BACKEND],
+])('an answer %s shows as done only once its row is written', async (_, configuration) => {
+  const { store } = await renderChat({ configuration });
+  // The finished answer's write is held until the test lets it go.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const database: typeof import('../database') = jest.requireMock('../database');
+  const write = database.updateLocalAnswer;
+  const spy = jest.spyOn(database, 'updateLocalAnswer').mockImplementation(async (update) => {
+    if (update.answerState === null) await held;
+    return write(update);
+  });
+  try {
+    await ask('Is a daily bath needed?');
+    const answer = await feed(0);
+    answer.push('Two or three a week is plenty.');
+    answer.end();
+    await eventually(() => expect(screen.getByText(/Two or three a week/)).toBeOnTheScreen());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    // Still in progress: a page closed now would not find the answer after a reload.
+    expect(stopButton()).toBeOnTheScreen();
+    // Stopping now changes nothing: the answer has come whole.
+    fireEvent.press(screen.getByText('Stop Generating'));
+    expect(listed(store)).toEqual([['Is a daily bath needed?', 'Two or three a week is plenty.']]);
+
+    release();
+    await eventually(() => expect(stopButton()).toBeNull());
+    expect(await statesOf(currentId(store))).toEqual([
+      ['Is a daily bath needed?', 'Two or three a week is plenty.', null],
+    ]);
+  } finally {
+    release();
+    spy.mockRestore();
+  }
+});
+
 test('a follow-up whose answer ends within a second is written in two transactions: the question, then the whole answer', async () => {
   const { store } = await renderChat({ configuration: STREAM });
   await ask('When do babies drop the morning nap?');

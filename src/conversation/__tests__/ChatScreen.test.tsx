@@ -235,7 +235,7 @@ test.each<[string, Configuration]>([
   const database: typeof import('../database') = jest.requireMock('../database');
   const write = database.updateLocalAnswer;
   const spy = jest.spyOn(database, 'updateLocalAnswer').mockImplementation(async (update) => {
-    if (update.answerState === null) await held;
+    if (update?.answerState === null) await held;
     return write(update);
   });
   try {

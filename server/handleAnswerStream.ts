@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import type { Answerer } from './Answerer';
+import type { Answerer, ChatTurn } from './Answerer';
 import type { BackendStore } from './BackendStore';
 import type { Caller } from './Caller';
 import { HttpError } from './HttpError';
@@ -10,8 +10,9 @@ import { sendJson } from './sendJson';
 import { trimTurns, type UpstreamTerms } from './UpstreamTerms';
 
 /**
- * POST /api/stream `{question, threadId, isGPT4}` → `{threadId, text}`. The answerer
- * gets the thread's earlier exchanges, oldest first, before the new question.
+ * POST /api/stream `{question, threadId, isGPT4, familyNote?}` → `{threadId, text}`. The answerer
+ * gets the note about the family, when sent, then the thread's earlier exchanges, oldest first,
+ * before the new question. The note goes with each question and is not kept in the thread.
  */
 export async function handleAnswerStream(
   req: IncomingMessage,
@@ -20,19 +21,23 @@ export async function handleAnswerStream(
   { store, answerer, terms }: { store: BackendStore; answerer: Answerer; terms: UpstreamTerms },
   caller: Caller,
 ): Promise<void> {
-  const { question, threadId, isGPT4 } = await readJsonBody(req);
+  const { question, threadId, isGPT4, familyNote } = await readJsonBody(req);
   if (typeof question !== 'string' || question.trim() === '') {
     throw new HttpError(400, '`question` must be a non-empty text');
   }
   if (typeof threadId !== 'string') throw new HttpError(400, '`threadId` must be a text');
   if (typeof isGPT4 !== 'boolean') throw new HttpError(400, '`isGPT4` must be a boolean');
+  if (familyNote !== undefined && typeof familyNote !== 'string') {
+    throw new HttpError(400, '`familyNote` must be a text');
+  }
 
   // An empty or unknown thread id starts a new thread; someone else's is not there for the caller.
   const owner = threadId === '' ? undefined : await store.threadOwner(threadId);
   if (owner !== undefined && owner !== caller.uid) throw new HttpError(404, 'no such thread');
   const thread = owner === undefined ? randomUUID() : threadId;
   const history = owner === undefined ? [] : await store.threadTurns(thread);
-  const turns = trimTurns([...history, { role: 'user', content: question }], terms);
+  const note: ChatTurn[] = familyNote ? [{ role: 'system', content: familyNote }] : [];
+  const turns = trimTurns([...note, ...history, { role: 'user', content: question }], terms);
   let text = '';
   for await (const piece of answerer(turns, signal)) text += piece;
   if (signal.aborted) return;

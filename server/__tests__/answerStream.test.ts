@@ -49,6 +49,44 @@ test('a follow-up on the returned thread reaches the answerer with the earlier e
   ]);
 });
 
+test('the note about the family goes first with each question and is not kept in the thread', async () => {
+  const familyNote = 'About the family asking:\n- Who is asking: Dad';
+  const first = await postJson(`${backend.url}/api/stream`, {
+    question: 'Why does my toddler bite?',
+    threadId: '',
+    isGPT4: true,
+    familyNote,
+  });
+  await postJson(`${backend.url}/api/stream`, {
+    question: 'And at nursery?',
+    threadId: first.json.threadId,
+    isGPT4: true,
+    familyNote,
+  });
+  await ask('And at home?', first.json.threadId);
+  const earlier = [
+    { role: 'user', content: 'Why does my toddler bite?' },
+    { role: 'assistant', content: 'answer 1' },
+  ];
+  expect(seen).toEqual([
+    [
+      { role: 'system', content: familyNote },
+      { role: 'user', content: 'Why does my toddler bite?' },
+    ],
+    [
+      { role: 'system', content: familyNote },
+      ...earlier,
+      { role: 'user', content: 'And at nursery?' },
+    ],
+    [
+      ...earlier,
+      { role: 'user', content: 'And at nursery?' },
+      { role: 'assistant', content: 'answer 2' },
+      { role: 'user', content: 'And at home?' },
+    ],
+  ]);
+});
+
 test.each([
   ['empty', ''],
   ['unknown', 'no-such-thread'],

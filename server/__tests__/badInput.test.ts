@@ -30,6 +30,12 @@ test.each([
   [STREAM, 'a number as question', 400, '{"question": 42, "threadId": "", "isGPT4": true}'],
   [STREAM, 'a null thread id', 400, '{"question": "Hi", "threadId": null, "isGPT4": true}'],
   [STREAM, 'a text as isGPT4', 400, '{"question": "Hi", "threadId": "", "isGPT4": "yes"}'],
+  [
+    STREAM,
+    'a list as family note',
+    400,
+    '{"question": "Hi", "threadId": "", "isGPT4": true, "familyNote": ["Dad"]}',
+  ],
   [STREAM, 'an oversized body', 413, oversized],
   [SCHEDULE, 'broken JSON', 400, '{"pushToken": null, "notificationTime": '],
   [SCHEDULE, 'a bare text', 400, '"07:45PM"'],

@@ -158,7 +158,11 @@ export function useSendQuestion(
     const { conversationId } = place.target;
     const threadId =
       thread.current?.conversationId === conversationId ? thread.current.threadId : '';
-    const reply = await BackendAnswerClient.ask(question, threadId);
+    const reply = await BackendAnswerClient.ask(
+      question,
+      threadId,
+      familyNote(store.getState().app),
+    );
     if (!reply.ok) {
       await settleThenDone(place, '', false, reply.failure);
       return;

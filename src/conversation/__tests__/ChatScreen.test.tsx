@@ -712,6 +712,27 @@ describe('answers for this family', () => {
     await eventually(() => expect(navigation.getCurrentRoute()?.name).toBe('Settings'));
   });
 
+  test('go with each question to the backend too, while the switch is on', async () => {
+    const { store } = await renderChat({ configuration: BACKEND });
+    store.dispatch(setQuestionnaire(answers));
+    store.dispatch(setFamilyAnswers(true));
+    await settle();
+    await ask('Why does my toddler bite?');
+    const on = await feed(0);
+    expect(on.turns.map((turn) => turn.role)).toEqual(['system', 'user']);
+    expect(on.turns[0].content).toContain('- Who is asking: Dad\n- Children: 2 children');
+    on.end();
+    await eventually(() => expect(stopButton()).toBeNull());
+
+    store.dispatch(setFamilyAnswers(false));
+    await settle();
+    await ask('And at nursery?');
+    const off = await feed(1);
+    expect(off.turns.map((turn) => turn.role)).toEqual(['user', 'assistant', 'user']);
+    off.end();
+    await eventually(() => expect(stopButton()).toBeNull());
+  });
+
   test('are written in the interface language', async () => {
     currentLocale.set('fr');
     const { store } = await renderChat({ configuration: STREAM, language: 'fr' });

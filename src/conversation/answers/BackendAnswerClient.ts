@@ -42,10 +42,20 @@ function logFailure(body: string): void {
 export const BackendAnswerClient = {
   /**
    * Yields the answer with the thread id to send next time, or what went wrong: an empty or
-   * unreadable body, or a failure, which is logged.
+   * unreadable body, or a failure, which is logged. The note about the family goes with each
+   * question; the backend does not keep it in the thread.
    */
-  async ask(question: string, threadId: string): Promise<BackendReply> {
-    const body = JSON.stringify({ question, threadId, isGPT4: true });
+  async ask(
+    question: string,
+    threadId: string,
+    familyNote: string | null = null,
+  ): Promise<BackendReply> {
+    const body = JSON.stringify({
+      question,
+      threadId,
+      isGPT4: true,
+      ...(familyNote ? { familyNote } : {}),
+    });
     log.log('DATA', body);
     let response: Response;
     let text: string;

@@ -30,6 +30,17 @@ const OPTIONAL = [
   'BUNDLE_IDENTIFIER',
 ] as const;
 
+// The phones' launch screen: the app's splash picture at its size on the palettes' splash colours
+// (the light palette's white, the dark palette's background), so that the app's own splash takes
+// its place unseen.
+export const launchSplash = {
+  image: './assets/images/loading.png',
+  imageWidth: 130,
+  resizeMode: 'contain',
+  backgroundColor: '#FFFFFF',
+  dark: { image: './assets/images/loading.png', backgroundColor: '#1C1B1F' },
+} as const;
+
 type SettingName = (typeof REQUIRED)[number] | (typeof OPTIONAL)[number];
 
 function readSettings(): Record<SettingName, string> {
@@ -67,6 +78,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
     plugins: [
+      ['expo-splash-screen', launchSplash],
       'expo-sqlite',
       'expo-localization',
       'expo-sharing',

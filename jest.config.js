@@ -15,7 +15,6 @@ const esmPackages = [
   'github-slugger',
   'firebase',
   '@firebase/.*',
-  '@lottiefiles/.*',
   'lottie-react-native',
   'svg-arc-to-cubic-bezier',
 ];

@@ -2,13 +2,16 @@ import { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 
 import { setForegroundNotificationRule } from '../platform/foregroundNotifications';
+import { holdLaunchSplash } from '../platform/launchSplash';
 import { getOnboardingStatus } from '../core/getOnboardingStatus';
 import { handleNotification } from './handleNotification';
 import { Root } from './Root';
 import { persistor, store } from '../core/store';
 
-// At launch, before the first screen is drawn: the foreground rule, and the read-back of the
-// saved state (the store itself is made when its module loads).
+// At launch, before the first screen is drawn: the launch splash held until the app's own takes
+// its place, the foreground rule, and the read-back of the saved state (the store itself is made
+// when its module loads).
+holdLaunchSplash();
 setForegroundNotificationRule(handleNotification);
 const restoring = persistor.restore();
 

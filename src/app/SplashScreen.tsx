@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../core/theme';
-import { removePageSplash } from '../platform/pageSplash';
+import { removeLaunchSplash } from '../platform/launchSplash';
 
 const loadingPicture = require('../../assets/images/loading.png');
 
@@ -20,8 +20,8 @@ export function SplashScreen({
   const theme = useAppTheme();
   const [visible, setVisible] = useState(true);
 
-  // From its first drawing it stands in for the page's own splash.
-  useEffect(removePageSplash, []);
+  // From its first drawing it stands in for the launch splash (the page's, or the system's).
+  useEffect(removeLaunchSplash, []);
 
   // Once hidden it stays hidden for the rest of the run.
   if (loadedData && visible) setVisible(false);

@@ -7,9 +7,6 @@ import { TypingAnimation } from '../index.web';
 jest.mock('lottie-react-native', () => {
   throw new Error('the Lottie player was loaded');
 });
-jest.mock('@lottiefiles/dotlottie-react', () => {
-  throw new Error('the Lottie player was loaded');
-});
 
 const layer = (name: string) =>
   StyleSheet.flatten(screen.getByTestId(`typing-animation-${name}`).props.style);

@@ -1,0 +1,53 @@
+import { render, screen } from '@testing-library/react-native';
+import { hide, preventAutoHideAsync } from 'expo-splash-screen';
+import type { ReactNode } from 'react';
+import { processColor } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { launchSplash } from '../../../app.config';
+import { darkTheme, lightTheme } from '../../core/theme';
+import { SplashScreen } from '../SplashScreen';
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hide: jest.fn(),
+}));
+jest.mock('../../platform/foregroundNotifications', () => ({
+  setForegroundNotificationRule: jest.fn(),
+}));
+jest.mock('../Root', () => ({ Root: () => null }));
+
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <PaperProvider theme={lightTheme}>{children}</PaperProvider>
+);
+
+beforeEach(() => jest.clearAllMocks());
+
+test('the launch screen is held from the launch, before the app draws anything', async () => {
+  await jest.isolateModulesAsync(async () => {
+    await import('../App');
+  });
+
+  expect(preventAutoHideAsync).toHaveBeenCalledTimes(1);
+  expect(hide).not.toHaveBeenCalled();
+});
+
+test("the app's splash takes the launch screen's place on its first drawing, once", () => {
+  const { rerender } = render(<SplashScreen loadedData={false} />, { wrapper });
+
+  expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+  expect(hide).toHaveBeenCalledTimes(1);
+
+  rerender(<SplashScreen loadedData />);
+  expect(screen.queryByTestId('splash-screen')).toBeNull();
+  expect(hide).toHaveBeenCalledTimes(1);
+});
+
+test("the launch screen shows the splash picture at its size on the palettes' splash colours", () => {
+  expect(launchSplash).toMatchObject({ image: './assets/images/loading.png', imageWidth: 130 });
+  expect(launchSplash.dark.image).toBe(launchSplash.image);
+  expect(processColor(launchSplash.backgroundColor)).toBe(processColor(lightTheme.colors.panel));
+  expect(processColor(launchSplash.dark.backgroundColor)).toBe(
+    processColor(darkTheme.colors.panel),
+  );
+});

@@ -1,3 +1,0 @@
-import type { RemovePageSplash } from './types';
-
-export const removePageSplash: RemovePageSplash = () => {};

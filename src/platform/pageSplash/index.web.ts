@@ -1,5 +1,0 @@
-import type { RemovePageSplash } from './types';
-
-export const removePageSplash: RemovePageSplash = () => {
-  document.getElementById('page-splash')?.remove();
-};

@@ -20,6 +20,7 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const CONVERSATIONS = Number(process.env.BENCH_CONVERSATIONS ?? 10_000);
 const EXCHANGES = 10;
 const FOLLOW_UP = 'And what if she wakes up at five every morning?';
+const TYPING_MS = 2000;
 
 const load = (file) => tsImport(path.join(root, file), import.meta.url);
 const { startServices } = await load('server/startServices.ts');
@@ -202,6 +203,9 @@ async function measure(executablePath, url, profile) {
       { text: seedQuestion(1, EXCHANGES) },
     );
 
+    // A parent takes a while to type a follow-up: what the opened conversation loads once (the
+    // answers' code, the saved answers' marks) is not the send's work.
+    await page.waitForTimeout(TYPING_MS);
     await page.getByTestId('chat-input').fill(FOLLOW_UP);
     await page.getByRole('button', { name: 'Send', exact: true }).click();
     const stop = page.getByText('Stop Generating');

@@ -37,7 +37,7 @@ import {
 import { useAppTheme } from '../core/theme';
 import { stopReadingAloud } from './actions/readAloud';
 import { Conversation } from './Conversation';
-import { getMessagesByConversation } from './database';
+import { readMessages } from './readMessages';
 import { Intro } from './Intro';
 import { isQuestionTooLong, QuestionLength } from './QuestionLength';
 import { sameEntries } from './sameMessages';
@@ -181,7 +181,7 @@ export function ChatScreen() {
 
   useEffect(() => {
     if (conversationId === null) return;
-    getMessagesByConversation(conversationId)
+    readMessages(conversationId)
       .then((rows) => {
         const chat = store.getState().chat;
         // A read that another conversation has overtaken, or one older than the message this

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
+import { readMessagesAhead } from '../conversation/readMessages';
 import { setConversationId, useAppDispatch } from '../core/store';
 import type { HistoryNavigation } from './historyNavigation';
 
@@ -10,6 +11,8 @@ export function useOpenConversation(): (conversationId: number) => void {
   const navigation = useNavigation<HistoryNavigation>();
   return useCallback(
     (conversationId: number) => {
+      // The rows are on their way while the chat is drawn for them.
+      readMessagesAhead(conversationId);
       dispatch(setConversationId(conversationId));
       navigation.navigate('ChatStack', { screen: 'Chat' });
     },

@@ -86,9 +86,11 @@ function instrumentPage() {
       if (b > a) waitedMs += b - a;
       reach = Math.max(reach, b);
     }
-    const workerMs = requests.reduce((sum, request) => sum + (request.workerMs ?? 0), 0);
+    const timeOf = (list) => list.reduce((sum, request) => sum + (request.workerMs ?? 0), 0);
+    const workerMs = timeOf(requests);
+    const prepareMs = timeOf(requests.filter(({ kind }) => kind === 'prepare'));
     const each = requests.map(({ kind, sql, workerMs: ms }) => [kind, sql.slice(0, 70), ms]);
-    return { requests: requests.length, workerMs, waitedMs, each };
+    return { requests: requests.length, workerMs, prepareMs, waitedMs, each };
   };
 }
 
@@ -242,6 +244,7 @@ const ROWS = [
   ['open a conversation to its newest exchange, ms', 'open', 'ms', 50],
   ['  of which in the database worker, ms', 'open', 'workerMs'],
   ['database work of a send, in the worker, ms', 'send', 'workerMs', 10],
+  ['  of which preparing statements, once a run, ms', 'send', 'prepareMs'],
   ['  the page waiting on the database, ms', 'send', 'waitedMs'],
   ['  requests to the database worker', 'send', 'requests'],
   ['delete one, to its card gone, ms', 'deleteOne', 'ms'],

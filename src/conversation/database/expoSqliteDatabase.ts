@@ -1,4 +1,5 @@
 import { openDatabaseAsync, type SQLiteStatement } from 'expo-sqlite';
+import { Platform } from 'react-native';
 
 import { tabLock } from '../../platform/tabLock';
 import type { SqlDatabase, SqlExecutor } from './SqlDatabase';
@@ -11,6 +12,10 @@ export async function openExpoSqliteDatabase(name: string): Promise<SqlDatabase>
   // In a browser, only once no other tab of the app has the file open.
   await tabLock.acquire();
   const db = await openDatabaseAsync(name);
+  // The browser's file storage makes each file of a pool anew, and drops it, with a flush of
+  // its own: a journal kept between transactions (its header cleared at each commit) spares a
+  // question's and an answer's writes two of them each, and is as safe as one deleted.
+  if (Platform.OS === 'web') await db.execAsync('PRAGMA journal_mode = PERSIST;');
 
   // Each statement is prepared once and kept: in the web build every call is a message to the
   // database's worker, and preparing and finalizing around each run took two more of them. The

@@ -6,6 +6,7 @@ import {
   deleteAllConversations,
   deleteConversation,
   getConversations,
+  getMessagesByConversation,
   type ConversationRecord,
 } from '../../conversation/database';
 import { log } from '../../core/log';
@@ -20,6 +21,7 @@ jest.mock('../../conversation/database', () => ({
   getConversations: jest.fn(),
   deleteConversation: jest.fn(),
   deleteAllConversations: jest.fn(),
+  getMessagesByConversation: jest.fn(async () => []),
 }));
 
 const mockGetConversations = jest.mocked(getConversations);
@@ -109,6 +111,8 @@ test('opening a card sets the conversation id, keeps the messages and switches t
 
   fireEvent.press(await screen.findByText(withAssistant.title));
 
+  // Its messages are read from the press on, for the chat to take.
+  expect(getMessagesByConversation).toHaveBeenCalledWith(2);
   expect(store.getState().chat).toEqual({ conversationId: 2, messages: messagesBefore });
   expect(await screen.findByTestId('chat-probe')).toHaveTextContent('null');
 });

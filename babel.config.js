@@ -25,5 +25,12 @@ function dynamicImportAsRequire({ types: t }) {
 module.exports = function (api) {
   const test = api.env('test');
   api.cache.using(() => test);
-  return { presets: ['babel-preset-expo'], plugins: test ? [dynamicImportAsRequire] : [] };
+  const paperImports = [
+    'react-native-paper/babel',
+    { mappings: require.resolve('./paperImports') },
+  ];
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: [paperImports, ...(test ? [dynamicImportAsRequire] : [])],
+  };
 };

@@ -1,16 +1,31 @@
-// expo-sqlite on web loads its engine as a .wasm asset.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+// expo-sqlite on web loads its engine as a .wasm asset.
 config.resolver.assetExts.push('wasm');
 
 // react-native-paper draws its icons with the app's Ionicons (src/core/theme/paperSettings.tsx),
 // but its fallback would still bring MaterialCommunityIcons' glyph map into every bundle.
 const paperIconFallback = /react-native-paper[\\/].*MaterialCommunityIcon\.[jt]sx?$/;
-config.resolver.resolveRequest = (context, name, platform) =>
-  name === '@expo/vector-icons/MaterialCommunityIcons' &&
-  paperIconFallback.test(context.originModulePath)
-    ? { type: 'empty' }
-    : context.resolveRequest(context, name, platform);
+// Paper pins an older major of the colour library that the navigation libraries also bring; one
+// copy does for both (Paper only mixes, fades and prints colours, alike in both).
+const inPaper = /node_modules[\\/]react-native-paper[\\/]/;
+const fromRoot = path.join(__dirname, 'package.json');
+// expo-sqlite talks to the development tools in development builds only, but names their client
+// where every bundle would take it in.
+const sqliteDevTools = /node_modules[\\/]expo-sqlite[\\/].*DevToolsClient\.js$/;
+config.resolver.resolveRequest = (context, name, platform) => {
+  if (
+    name === '@expo/vector-icons/MaterialCommunityIcons' &&
+    paperIconFallback.test(context.originModulePath)
+  )
+    return { type: 'empty' };
+  if (!context.dev && name === 'expo/devtools' && sqliteDevTools.test(context.originModulePath))
+    return { type: 'empty' };
+  if (name === 'color' && inPaper.test(context.originModulePath))
+    return context.resolveRequest({ ...context, originModulePath: fromRoot }, name, platform);
+  return context.resolveRequest(context, name, platform);
+};
 
 module.exports = config;

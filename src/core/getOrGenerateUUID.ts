@@ -1,4 +1,4 @@
-import { randomUUID } from 'expo-crypto';
+import { randomUUID } from '../platform/randomUUID';
 
 import { log } from './log';
 import { readStored, writeStored } from './storage';

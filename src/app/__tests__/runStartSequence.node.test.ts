@@ -20,7 +20,11 @@ import { expoConstantsWith } from '../../../test-support/expoConstantsWith';
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('crypto').randomUUID() }));
+jest.mock(
+  '../../platform/randomUUID',
+  () => ({ randomUUID: () => jest.requireActual('crypto').randomUUID() }),
+  { virtual: true },
+);
 jest.mock(
   '../../platform/layoutDirection',
   () => ({

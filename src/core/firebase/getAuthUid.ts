@@ -1,4 +1,4 @@
-import { randomUUID } from 'expo-crypto';
+import { randomUUID } from '../../platform/randomUUID';
 import type { User } from 'firebase/auth';
 
 import { buildSettings } from '../buildSettings';

@@ -13,5 +13,13 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // Queries that wait get the room a loaded machine needs; a broken screen still fails them.
 configure({ asyncUtilTimeout: 5000 });
 
-// Code that loads when first drawn (the Markdown renderer, say) is loaded before each file's tests.
-beforeAll(() => jest.requireActual('./src/core/lazyComponent').preloadLazyComponents());
+// Code that loads when first drawn (the Markdown renderer, say), and the texts of every language,
+// are loaded before each file's tests.
+beforeAll(() => {
+  const { loadTranslationTable } = jest.requireActual('./src/core/localization/translationTables');
+  return Promise.all([
+    jest.requireActual('./src/core/lazyComponent').preloadLazyComponents(),
+    loadTranslationTable('fr'),
+    loadTranslationTable('ar'),
+  ]);
+});

@@ -10,6 +10,7 @@ import { NetworkInfo } from './notices/NetworkInfo';
 import { RatingsPopup } from './notices/RatingsPopup';
 import { tabLock } from '../platform/tabLock';
 import { isRTL, t } from '../core/localization';
+import { preloadLaterScreens } from './navigation/lazyLaterScreens';
 import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import { RootNavigation } from './navigation/RootNavigation';
@@ -33,6 +34,8 @@ const navigationTheme = (theme: AppTheme): Theme => ({
   },
   fonts: DefaultTheme.fonts,
 });
+
+const LATER_SCREENS_DELAY_MS = 500;
 
 // react-native-web resolves start and end styles by the direction that the nearest enclosing
 // element names; the document's own direction does not count. Around the whole app, overlays too.
@@ -65,6 +68,13 @@ export function Root({ onboardingFinished }: { onboardingFinished: boolean }) {
 
   // The onboarding never touches the conversations, so it does not wait for their database.
   const loadedData = recordsReady && (tablesReady || !onboardingFinished);
+
+  // The other screens load once the first one is drawn and settled, before the user turns to them.
+  useEffect(() => {
+    if (!loadedData) return;
+    const timer = setTimeout(preloadLaterScreens, LATER_SCREENS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [loadedData]);
 
   useEffect(() => showFocusRing(theme.colors.content), [theme]);
 

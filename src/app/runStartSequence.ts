@@ -132,8 +132,7 @@ export function startApp(
   configurationWaitMs = CONFIGURATION_WAIT_MS,
 ): StartingApp {
   const tables = createTablesStep();
-  const locale = changeLocale(getLanguage(store.getState()));
-  onLocaleApplied();
+  const locale = changeLocale(getLanguage(store.getState()), onLocaleApplied);
   const records = locale.then(async () => {
     await Promise.all([loadConfiguration(store, configurationWaitMs), followUserRecord(store)]);
   });

@@ -17,7 +17,7 @@ import {
 import { Divider, IconButton } from 'react-native-paper';
 import { useStore } from 'react-redux';
 
-import { getAssistantById } from '../catalog/getAssistantById';
+import type { Assistant } from '../catalog/Assistant';
 import { FamilyChip } from '../family/FamilyChip';
 import { BackButton } from '../core/controls/BackButton';
 import { RegularButton } from '../core/controls/RegularButton';
@@ -76,17 +76,16 @@ function ChatMessages(props: ChatMessagesProps) {
 }
 
 /**
- * The chat: the plain one in the first tab, or one assistant's over the tabs. Both show the
- * conversation that the store names.
+ * The chat: the plain one in the first tab, or over the tabs the one of `assistant` when the
+ * route names one. Both show the conversation that the store names.
  */
-export function ChatScreen() {
+export function ChatScreen({ assistant }: { assistant?: Assistant }) {
   const theme = useAppTheme();
   const { colors } = theme;
   const color = theme.colors.content;
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { params } = useRoute<RouteProp<RootStackParamList, 'Chat'>>();
   const fromAssistants = params?.id !== undefined && params.fromAssistants === true;
-  const assistant = getAssistantById(params?.id);
 
   const store = useAppStore();
   const dispatch = useAppDispatch();

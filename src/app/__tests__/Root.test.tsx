@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { preloadLaterScreens } from '../navigation/lazyLaterScreens';
 import { Root } from '../Root';
 import { createTablesStep, startApp } from '../runStartSequence';
 import { setThemeMode } from '../../core/store';
@@ -24,6 +25,7 @@ jest.mock('../navigation/RootNavigation', () => {
     ),
   };
 });
+jest.mock('../navigation/lazyLaterScreens', () => ({ preloadLaterScreens: jest.fn() }));
 jest.mock('../notices/NetworkInfo', () => ({ NetworkInfo: () => null }));
 jest.mock('../notices/RatingsPopup', () => ({ RatingsPopup: () => null }));
 
@@ -61,7 +63,7 @@ const splashBackground = () =>
 
 beforeEach(() => jest.clearAllMocks());
 
-test('the tabs are built beneath the splash, which lifts once the records and the tables are in', async () => {
+test('the tabs are built beneath the splash, which lifts once the records and the tables are in; the other screens load after', async () => {
   const records = deferred<void>();
   const tables = deferred<boolean>();
   startWith(records.promise, tables.promise);
@@ -73,8 +75,11 @@ test('the tabs are built beneath the splash, which lifts once the records and th
 
   await act(async () => records.resolve());
   expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+  expect(preloadLaterScreens).not.toHaveBeenCalled();
   await act(async () => tables.resolve(true));
   expect(screen.queryByTestId('splash-screen')).toBeNull();
+  expect(preloadLaterScreens).not.toHaveBeenCalled();
+  await waitFor(() => expect(preloadLaterScreens).toHaveBeenCalledTimes(1));
 });
 
 test('the onboarding shows while the conversation database is still opening', async () => {

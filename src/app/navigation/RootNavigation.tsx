@@ -9,15 +9,18 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ReactNode } from 'react';
 import { Image, Linking, StyleSheet, View } from 'react-native';
 
-import { AssistantsScreen } from '../../catalog/AssistantsScreen';
 import { ChatScreen } from '../../conversation/ChatScreen';
-import { HistoryScreen } from '../../history/HistoryScreen';
 import { Onboarding } from '../../onboarding/Onboarding';
-import { InfoScreen } from '../../settings/InfoScreen';
-import { SettingsScreen } from '../../settings/SettingsScreen';
 import { t } from '../../core/localization';
 import { useAppTheme } from '../../core/theme';
 import { handleDeepLink } from './handleDeepLink';
+import {
+  AssistantChatScreen,
+  AssistantsScreen,
+  HistoryScreen,
+  InfoScreen,
+  SettingsScreen,
+} from './lazyLaterScreens';
 import { navigateToInitialUrl } from './navigateToInitialUrl';
 import { ScreenRegion } from './ScreenRegion';
 import type {
@@ -233,7 +236,7 @@ export function RootNavigation({ onboardingFinished }: { onboardingFinished: boo
       <RootStack.Screen name="Home" component={Tabs} />
       <RootStack.Screen
         name="Chat"
-        component={ChatScreen}
+        component={AssistantChatScreen}
         options={{ ...headerOptions, title: t('navigation.chat') }}
       />
       <RootStack.Screen

@@ -752,6 +752,8 @@ describe('an assistant chat', () => {
 
   async function openAssistant(id: number, language: 'en' | 'ar' = 'en') {
     const view = await renderChat({ configuration: STREAM, language });
+    // From a tab whose stack has no chat, as the assistants' tab is: the chat over the tabs opens.
+    await act(async () => navigation.navigate('Home', { screen: 'HistoryStack' }));
     await act(async () => navigation.navigate('Chat', { id, fromAssistants: true }));
     return view;
   }

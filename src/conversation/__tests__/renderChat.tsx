@@ -17,6 +17,7 @@ import { createAppStore } from '../../core/store/createAppStore';
 import type { LocaleCode } from '../../core/localization';
 import { darkTheme } from '../../core/theme';
 import { renderWithProviders } from '../../../test-support/renderWithProviders';
+import { AssistantChatScreen } from '../../catalog/AssistantChatScreen';
 import { ChatScreen } from '../ChatScreen';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
@@ -71,7 +72,7 @@ function Navigation() {
       <RootStack.Screen name="Home" component={Tabs} />
       <RootStack.Screen
         name="Chat"
-        component={ChatScreen}
+        component={AssistantChatScreen}
         options={{ ...headerOptions, title: 'Chat' }}
       />
     </RootStack.Navigator>

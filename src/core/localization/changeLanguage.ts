@@ -3,6 +3,7 @@ import { layoutDirection } from '../../platform/layoutDirection';
 import { restartApp } from '../../platform/restart';
 import { persistor } from '../store/store';
 import { currentLocale } from './currentLocale';
+import { loadTranslationTable } from './translationTables';
 import { wait } from './wait';
 
 /**
@@ -12,6 +13,8 @@ import { wait } from './wait';
  */
 export async function changeLanguage(code: LocaleCode): Promise<void> {
   currentLocale.set(code);
+  // What is drawn until the restart reads the new table once it is in, English until then.
+  await loadTranslationTable(code).catch(() => {});
   await wait(10);
   await persistor.flush();
   const rtl = code === 'ar';

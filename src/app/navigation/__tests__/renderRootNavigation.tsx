@@ -37,6 +37,10 @@ jest.mock(
   }),
   { virtual: true },
 );
+jest.mock('../../../catalog/AssistantChatScreen', () => ({
+  AssistantChatScreen: jest.requireActual('../../../../test-support/PlaceholderScreen')
+    .PlaceholderScreen,
+}));
 jest.mock(
   '../../../settings/SettingsScreen',
   () => ({

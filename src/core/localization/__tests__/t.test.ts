@@ -45,13 +45,30 @@ test('a key that no table holds does not compile, and at run time gives a text n
   expect(t('settings.languages')).toBe('[missing "settings.languages" translation]');
 });
 
-test('a key missing from the current table falls back to English', () => {
-  jest.isolateModules(() => {
+test('a key missing from the current table falls back to English', async () => {
+  await jest.isolateModulesAsync(async () => {
     jest.doMock('../translations/fr', () => ({ fr: { navigation: { chat: 'Conversation' } } }));
     const isolated = jest.requireActual('../t') as typeof import('../t');
+    const tables = jest.requireActual(
+      '../translationTables',
+    ) as typeof import('../translationTables');
+    await tables.loadTranslationTable('fr');
     jest.requireActual('../currentLocale').currentLocale.set('fr');
     expect(isolated.t('navigation.chat')).toBe('Conversation');
     expect(isolated.t('history.delete')).toBe('Delete');
+  });
+});
+
+test('a language whose table is not in yet reads English, and its own texts once loaded', async () => {
+  await jest.isolateModulesAsync(async () => {
+    const isolated = jest.requireActual('../t') as typeof import('../t');
+    const tables = jest.requireActual(
+      '../translationTables',
+    ) as typeof import('../translationTables');
+    jest.requireActual('../currentLocale').currentLocale.set('ar');
+    expect(isolated.t('navigation.Journal')).toBe(en.navigation.Journal);
+    await tables.loadTranslationTable('ar');
+    expect(isolated.t('navigation.Journal')).toBe('مجلة');
   });
 });
 

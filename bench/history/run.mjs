@@ -178,7 +178,9 @@ async function seed(executablePath, url, profile) {
   }
 }
 
-async function measure(executablePath, url, profile) {
+// The app started afresh on the seeded profile, its splash gone; `work` gets the page and a
+// press that is timed until its result is drawn.
+async function withApp(executablePath, url, profile, work) {
   const context = await launchProfile(executablePath, profile);
   try {
     await context.addInitScript(instrumentPage);
@@ -194,6 +196,35 @@ async function measure(executablePath, url, profile) {
       await target.click();
       return waiting;
     };
+    return await work(page, pressAndWait);
+  } finally {
+    await context.close();
+  }
+}
+
+// The history tab pressed as soon as the splash has gone: its screen's script may still be on
+// its way then.
+const measureAtStart = (executablePath, url, profile) =>
+  withApp(executablePath, url, profile, (page, pressAndWait) =>
+    pressAndWait(page.getByTestId('tab-HistoryStack'), { text: seedTitle(1) }),
+  );
+
+const measure = (executablePath, url, profile) =>
+  withApp(executablePath, url, profile, async (page, pressAndWait) => {
+    // Once the app has loaded what it loads by itself after its first screen (the other screens'
+    // script, half a second after it): no new file for half a second, a second on.
+    await page.waitForFunction(
+      () => {
+        const bench = window.__bench;
+        const files = performance.getEntriesByType('resource').length;
+        const now = performance.now();
+        if (files !== bench.files) Object.assign(bench, { files, filesAt: now });
+        bench.quietFrom ??= now;
+        return now - bench.quietFrom > 1000 && now - bench.filesAt > 500;
+      },
+      null,
+      { polling: 100, timeout: 30_000 },
+    );
     const result = {};
 
     result.firstCard = await pressAndWait(page.getByTestId('tab-HistoryStack'), {
@@ -233,14 +264,12 @@ async function measure(executablePath, url, profile) {
       text: 'No History Found',
     });
     return result;
-  } finally {
-    await context.close();
-  }
-}
+  });
 
 const ROWS = [
   ['history tab press to first card, ms', 'firstCard', 'ms', 300],
   ['  of which in the database worker, ms', 'firstCard', 'workerMs'],
+  ['  pressed as the splash goes, ms', 'atStart', 'ms'],
   ['open a conversation to its newest exchange, ms', 'open', 'ms', 50],
   ['  of which in the database worker, ms', 'open', 'workerMs'],
   ['database work of a send, in the worker, ms', 'send', 'workerMs', 10],
@@ -292,7 +321,8 @@ try {
     const profile = mkdtempSync(path.join(os.tmpdir(), 'history-bench-'));
     try {
       const seeded = await seed(executablePath, web.url, profile);
-      const result = await measure(executablePath, web.url, profile);
+      const atStart = await measureAtStart(executablePath, web.url, profile);
+      const result = { atStart, ...(await measure(executablePath, web.url, profile)) };
       if (process.env.BENCH_REQUESTS) {
         for (const [action, { each }] of Object.entries(result)) {
           console.log(`${action}:`);

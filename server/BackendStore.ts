@@ -1,7 +1,7 @@
 import type { ChatTurn } from './Answerer';
 
-/** One hit of a rate-limit counter: its key and the start of its window, in ms. */
-export type Hit = { key: string; windowStart: number };
+/** Hits of a rate-limit counter: its key, the start of its window in ms, and how many. */
+export type Hit = { key: string; windowStart: number; count: number };
 
 export type ReminderDelivery = 'recorded' | 'requested' | 'failed';
 
@@ -23,8 +23,8 @@ export type BackendStore = {
   ): Promise<number>;
   setReminderDelivery(scheduleId: number, delivery: ReminderDelivery): Promise<void>;
   /**
-   * Counts one more hit of each key in the window that starts with it, all in one round trip;
-   * yields the counts, in order. The keys of one call differ.
+   * Adds each hit's count to its key's counter in the window that starts with it, all in one
+   * round trip; yields the counters' new values, in order. The counters of one call differ.
    */
   countHits(hits: readonly Hit[]): Promise<number[]>;
   /** Drops counters of windows that started before `before`. */

@@ -29,12 +29,63 @@ export class LimitError extends HttpError {
 /** A counter's key, the length of its windows in ms and the hits a window allows. */
 type Window = [key: string, length: number, limit: number];
 
+type Waiting = { hits: Hit[]; resolve(counts: number[]): void; reject(error: unknown): void };
+
 /**
- * Fixed-window counters kept in the store, so that every backend process counts together. A
- * request's counters go to the store in one round trip.
+ * Gathers the hits of the requests that arrive together and sends them to the store as one
+ * round trip, a counter's hits added up. Each request gets the counts it would have got alone, in
+ * the order the requests came, so a burst of requests costs the store one statement, not one each.
+ */
+function createHitBatcher(store: BackendStore) {
+  let waiting: Waiting[] = [];
+  function flush() {
+    const batch = waiting;
+    waiting = [];
+    const counters = new Map<string, Hit>();
+    for (const { hits } of batch)
+      for (const hit of hits) {
+        const id = `${hit.windowStart} ${hit.key}`;
+        const counter = counters.get(id);
+        if (counter) counter.count += hit.count;
+        else counters.set(id, { ...hit });
+      }
+    const merged = [...counters.values()];
+    store.countHits(merged).then(
+      (totals) => {
+        // A counter's value before this batch, then each request's hits on top, in order.
+        const reached = new Map<string, number>();
+        merged.forEach((counter, index) =>
+          reached.set(`${counter.windowStart} ${counter.key}`, totals[index] - counter.count),
+        );
+        for (const { hits, resolve } of batch)
+          resolve(
+            hits.map((hit) => {
+              const id = `${hit.windowStart} ${hit.key}`;
+              const count = reached.get(id)! + hit.count;
+              reached.set(id, count);
+              return count;
+            }),
+          );
+      },
+      (error: unknown) => {
+        for (const { reject } of batch) reject(error);
+      },
+    );
+  }
+  return (hits: Hit[]) =>
+    new Promise<number[]>((resolve, reject) => {
+      // The requests read in one turn of the event loop go together.
+      if (waiting.length === 0) setImmediate(flush);
+      waiting.push({ hits, resolve, reject });
+    });
+}
+
+/**
+ * Fixed-window counters kept in the store, so that every backend process counts together.
  */
 export function createLimiter(store: BackendStore, limits: Limits, now = () => Date.now()) {
   let lastSweep = 0;
+  const countHits = createHitBatcher(store);
   async function hit(windows: Window[]): Promise<void> {
     const time = now();
     if (time - lastSweep > MINUTE) {
@@ -44,8 +95,9 @@ export function createLimiter(store: BackendStore, limits: Limits, now = () => D
     const hits: Hit[] = windows.map(([key, length]) => ({
       key,
       windowStart: time - (time % length),
+      count: 1,
     }));
-    const counts = await store.countHits(hits);
+    const counts = await countHits(hits);
     let wait = 0;
     windows.forEach(([, length, limit], index) => {
       if (counts[index] > limit) wait = Math.max(wait, hits[index].windowStart + length - time);

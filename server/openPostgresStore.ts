@@ -95,17 +95,23 @@ export async function openPostgresStore(
       ]);
     },
     countHits: async (hits) => {
-      // Named, so each connection plans it once: it runs on every request.
-      const { rows } = await pool.query<{ key: string; count: number }>({
+      // Named, so each connection plans it once: it runs for every burst of requests. The rows
+      // are locked in one order, so that two backends' bursts cannot deadlock on them.
+      const { rows } = await pool.query<{ key: string; window_start: string; count: number }>({
         name: 'count-hits',
         text: `INSERT INTO rate_counters (key, window_start, count)
-         SELECT key, window_start, 1 FROM unnest($1::text[], $2::bigint[]) AS hit (key, window_start)
-         ON CONFLICT (key, window_start) DO UPDATE SET count = rate_counters.count + 1
-         RETURNING key, count`,
-        values: [hits.map((hit) => hit.key), hits.map((hit) => hit.windowStart)],
+         SELECT * FROM unnest($1::text[], $2::bigint[], $3::integer[]) AS hit (key, window_start, count)
+         ORDER BY key, window_start
+         ON CONFLICT (key, window_start) DO UPDATE SET count = rate_counters.count + excluded.count
+         RETURNING key, window_start, count`,
+        values: [
+          hits.map((hit) => hit.key),
+          hits.map((hit) => hit.windowStart),
+          hits.map((hit) => hit.count),
+        ],
       });
-      const counts = new Map(rows.map((row) => [row.key, row.count]));
-      return hits.map((hit) => counts.get(hit.key)!);
+      const counts = new Map(rows.map((row) => [`${row.window_start} ${row.key}`, row.count]));
+      return hits.map((hit) => counts.get(`${hit.windowStart} ${hit.key}`)!);
     },
     forgetWindowsBefore: async (before) => {
       await pool.query('DELETE FROM rate_counters WHERE window_start < $1', [before]);

@@ -82,13 +82,13 @@ export function openSqliteStore(dataDir: string | null): BackendStore {
   const updateDelivery = db.prepare<[string, number]>(
     'UPDATE reminder_schedules SET delivery = ? WHERE id = ?',
   );
-  const countHit = db.prepare<[string, number], { count: number }>(
-    `INSERT INTO rate_counters (key, window_start, count) VALUES (?, ?, 1)
-     ON CONFLICT (key, window_start) DO UPDATE SET count = count + 1 RETURNING count`,
+  const countHit = db.prepare<[string, number, number], { count: number }>(
+    `INSERT INTO rate_counters (key, window_start, count) VALUES (?, ?, ?)
+     ON CONFLICT (key, window_start) DO UPDATE SET count = count + excluded.count RETURNING count`,
   );
   const forget = db.prepare<[number]>('DELETE FROM rate_counters WHERE window_start < ?');
   const countHits = db.transaction((hits: readonly Hit[]) =>
-    hits.map(({ key, windowStart }) => countHit.get(key, windowStart)!.count),
+    hits.map(({ key, windowStart, count }) => countHit.get(key, windowStart, count)!.count),
   );
   const addExchange = db.transaction(
     (threadId: string, owner: string, question: string, answer: string) => {

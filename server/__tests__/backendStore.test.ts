@@ -85,22 +85,58 @@ describe.each(KINDS)('on %s', (_kind, freshStore) => {
   });
 
   test('counters count per key and per window, and old windows are forgotten', async () => {
-    const hit = (key: string, windowStart: number) => ({ key, windowStart });
+    const hit = (key: string, windowStart: number, count = 1) => ({ key, windowStart, count });
     expect(await store.countHits([hit('user:a', 1000), hit('user:b', 1000)])).toEqual([1, 1]);
     expect(await store.countHits([hit('user:b', 1000), hit('user:a', 1000)])).toEqual([2, 2]);
     expect(await store.countHits([hit('user:a', 2000)])).toEqual([1]);
+    // Hits of several requests at once, and one key in two windows in one call.
+    expect(await store.countHits([hit('user:a', 2000, 3), hit('user:a', 3000, 2)])).toEqual([4, 2]);
     await store.forgetWindowsBefore(2000);
     expect(await store.countHits([hit('user:a', 1000), hit('user:a2', 2000)])).toEqual([1, 1]);
-    expect(await store.countHits([hit('user:a', 2000)])).toEqual([2]);
+    expect(await store.countHits([hit('user:a', 2000)])).toEqual([5]);
   });
 
   test('many hits at once are each counted', async () => {
     const counts = await Promise.all(
-      Array.from({ length: 50 }, () => store.countHits([{ key: 'address:x', windowStart: 0 }])),
+      Array.from({ length: 50 }, () =>
+        store.countHits([{ key: 'address:x', windowStart: 0, count: 1 }]),
+      ),
     );
     expect(counts.flat().sort((a, b) => a - b)).toEqual(
       Array.from({ length: 50 }, (_, i) => i + 1),
     );
+  });
+
+  test('bursts of hits from two backends on the same counters all count', async () => {
+    const options = await freshStore();
+    const [a, b] = [await openBackendStore(options), await openBackendStore(options)];
+    opened.push(a, b);
+    const keys = Array.from({ length: 10 }, (_, i) => ({
+      key: `user:${i}`,
+      windowStart: 0,
+      count: 1,
+    }));
+    // The same counters in opposite orders, many at a time: no burst may wait on another for ever.
+    await Promise.all(
+      Array.from({ length: 40 }, (_, i) =>
+        i % 2 ? a.countHits(keys) : b.countHits([...keys].reverse()),
+      ),
+    );
+    expect(await a.countHits(keys)).toEqual(Array<number>(10).fill(41));
+  });
+
+  test.each<[string, Partial<Limits>, (i: number) => string]>([
+    ['per user', { perUserPerMinute: 5 }, () => 'parent-one'],
+    ['per address', { perAddressPerMinute: 5 }, (i) => `parent-${i}`],
+  ])('of a burst over the limit %s, exactly the limit is answered', async (_c, limits, uid) => {
+    const [a, b] = await backends(2, limits);
+    const replies = await Promise.all(
+      Array.from({ length: 9 }, (_, i) => ask(i % 2 ? b : a, uid(i), 'Hi?')),
+    );
+    expect(replies.map((reply) => reply.status).sort()).toEqual([
+      ...Array<number>(5).fill(200),
+      ...Array<number>(4).fill(429),
+    ]);
   });
 
   test('two backends on one store share threads: a follow-up may go to either', async () => {

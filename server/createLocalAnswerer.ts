@@ -1,33 +1,35 @@
-import { setTimeout as sleep } from 'node:timers/promises';
-
 import type { Answerer } from './Answerer';
 import { composeLocalAnswer } from './composeLocalAnswer';
 
-const WORDS_PER_PIECE = 3;
-
-/** Cuts a text into pieces of a few words each; the pieces join back to the text. */
-function splitIntoPieces(text: string): string[] {
-  const words = text.match(/\s*\S+\s*/g) ?? [];
-  const pieces: string[] = [];
-  for (let i = 0; i < words.length; i += WORDS_PER_PIECE) {
-    pieces.push(words.slice(i, i + WORDS_PER_PIECE).join(''));
-  }
-  return pieces;
-}
+// Up to three words with their spaces: the pieces join back to the text. Matched as the answer
+// goes, not all at once when it starts, since a burst of questions starts many answers together.
+const PIECE = /(?:\s*\S+\s*){1,3}/g;
 
 /** The built-in answerer: a Markdown answer made from the question, one piece every `delayMs`. */
 export function createLocalAnswerer({ delayMs }: { delayMs: number }): Answerer {
   return async function* localAnswerer(turns, signal) {
-    for (const piece of splitIntoPieces(composeLocalAnswer(turns))) {
-      if (delayMs > 0) {
-        try {
-          await sleep(delayMs, undefined, { signal });
-        } catch {
-          return;
+    // One abort listener for the whole answer, not one per piece.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let wake: (() => void) | undefined;
+    const stop = () => {
+      clearTimeout(timer);
+      wake?.();
+    };
+    signal.addEventListener('abort', stop, { once: true });
+    try {
+      for (const [piece] of composeLocalAnswer(turns).matchAll(PIECE)) {
+        if (signal.aborted) return;
+        if (delayMs > 0) {
+          await new Promise<void>((resolve) => {
+            wake = resolve;
+            timer = setTimeout(resolve, delayMs);
+          });
+          if (signal.aborted) return;
         }
+        yield piece;
       }
-      if (signal.aborted) return;
-      yield piece;
+    } finally {
+      signal.removeEventListener('abort', stop);
     }
   };
 }

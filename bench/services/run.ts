@@ -16,9 +16,11 @@ import { formatTable, median } from '../support/table.mjs';
 const STREAMS = Number(process.env.BENCH_STREAMS ?? 1000);
 const ANSWER_DELAY_MS = Number(process.env.BENCH_ANSWER_DELAY_MS ?? 30);
 const ADDRESSES = 250;
-// Phones are many machines; one load process would measure its own event loop as much as the
-// backend's, so the streams are spread over a few.
-const CLIENT_PROCESSES = Number(process.env.BENCH_CLIENT_PROCESSES ?? 1);
+// Phones are many machines. One load process makes its connections one after another and reads
+// every stream itself, so its own event loop holds up the late streams' first bytes; several wake
+// more sleeping readers, which on loopback makes each piece the backend sends dearer. Each store is
+// measured both ways.
+const CLIENT_PROCESSES = Number(process.env.BENCH_CLIENT_PROCESSES ?? 4);
 // The backends that share the load and the store in the last row, as behind a load balancer.
 const BACKENDS = Number(process.env.BENCH_BACKENDS ?? 4);
 const TIMEOUT_MS = 60_000;
@@ -91,7 +93,11 @@ async function startClient(url: string, from: number, to: number) {
   };
 }
 
-async function measure(store: string, settings: object): Promise<string[]> {
+async function measure(
+  store: string,
+  settings: object,
+  clientProcesses: number,
+): Promise<string[]> {
   const child: ChildProcess = fork(
     path.join(__dirname, 'backendProcess.ts'),
     [JSON.stringify(settings)],
@@ -108,9 +114,9 @@ async function measure(store: string, settings: object): Promise<string[]> {
   const [{ url }] = (await once(child, 'message')) as [{ url: string }];
   // A running server has loaded and compiled its code; the first requests of a new one do that.
   await Promise.all(Array.from({ length: 50 }, (_, i) => stream(new URL(url), i, `warm-up-${i}`)));
-  const share = Math.ceil(STREAMS / CLIENT_PROCESSES);
+  const share = Math.ceil(STREAMS / clientProcesses);
   const clients = await Promise.all(
-    Array.from({ length: CLIENT_PROCESSES }, (_, index) =>
+    Array.from({ length: clientProcesses }, (_, index) =>
       startClient(url, index * share, Math.min(STREAMS, (index + 1) * share)),
     ),
   );
@@ -126,11 +132,13 @@ async function measure(store: string, settings: object): Promise<string[]> {
   const kinds = new Map<string, number>();
   for (const outcome of outcomes)
     if ('error' in outcome) kinds.set(outcome.error, (kinds.get(outcome.error) ?? 0) + 1);
-  if (errors > 0) console.log(`${store} errors:`, Object.fromEntries(kinds));
+  if (errors > 0)
+    console.log(`${store}, ${clientProcesses} load processes, errors:`, Object.fromEntries(kinds));
   const firstBytes = done.map((outcome) => outcome.firstByteMs);
   const ms = (value: number) => (Number.isFinite(value) ? `${value.toFixed(0)} ms` : '–');
   return [
     store,
+    String(clientProcesses),
     String(STREAMS),
     String(done.length),
     String(errors),
@@ -143,13 +151,32 @@ async function measure(store: string, settings: object): Promise<string[]> {
 }
 
 async function main() {
-  const folder = mkdtempSync(path.join(tmpdir(), 'bench-services-'));
+  const root = mkdtempSync(path.join(tmpdir(), 'bench-services-'));
+  // Each measurement gets a store of its own, so that no counter carries over.
+  const folder = path.join(root, 'store-');
   const postgres = await startThrowawayPostgres();
   try {
     const base = { answerDelayMs: ANSWER_DELAY_MS, processes: 1 };
+    const stores: [string, () => Promise<object>][] = [
+      ['SQLite', async () => ({ ...base, databaseUrl: null, dataDir: mkdtempSync(folder) })],
+      [
+        'PostgreSQL',
+        async () => ({ ...base, databaseUrl: await postgres.freshDatabase(), dataDir: null }),
+      ],
+      [
+        `PostgreSQL, ${BACKENDS} backends`,
+        async () => ({
+          ...base,
+          processes: BACKENDS,
+          databaseUrl: await postgres.freshDatabase(),
+          dataDir: null,
+        }),
+      ],
+    ];
     const rows = [
       [
         'store',
+        'load processes',
         'streams',
         'completed',
         'errors',
@@ -159,15 +186,10 @@ async function main() {
         'all done',
         'backend peak memory',
       ],
-      await measure('SQLite', { ...base, databaseUrl: null, dataDir: folder }),
-      await measure('PostgreSQL', { ...base, databaseUrl: postgres.url, dataDir: null }),
-      await measure(`PostgreSQL, ${BACKENDS} backends`, {
-        ...base,
-        processes: BACKENDS,
-        databaseUrl: await postgres.freshDatabase(),
-        dataDir: null,
-      }),
     ];
+    for (const [store, settings] of stores)
+      for (const clientProcesses of new Set([1, CLIENT_PROCESSES]))
+        rows.push(await measure(store, await settings(), clientProcesses));
     const load = loadavg().map((value) => value.toFixed(1));
     console.log(
       `\n${STREAMS} streams at once, one piece every ${ANSWER_DELAY_MS} ms, token check and ` +
@@ -176,7 +198,7 @@ async function main() {
     console.log(formatTable(rows));
   } finally {
     await postgres.stop();
-    rmSync(folder, { recursive: true, force: true });
+    rmSync(root, { recursive: true, force: true });
   }
 }
 

@@ -31,6 +31,8 @@ type Window = [key: string, length: number, limit: number];
 
 type Waiting = { hits: Hit[]; resolve(counts: number[]): void; reject(error: unknown): void };
 
+const counterOf = (hit: Hit) => `${hit.windowStart} ${hit.key}`;
+
 /**
  * Gathers the hits of the requests that arrive together and sends them to the store as one
  * round trip, a counter's hits added up. Each request gets the counts it would have got alone, in
@@ -44,10 +46,9 @@ function createHitBatcher(store: BackendStore) {
     const counters = new Map<string, Hit>();
     for (const { hits } of batch)
       for (const hit of hits) {
-        const id = `${hit.windowStart} ${hit.key}`;
-        const counter = counters.get(id);
+        const counter = counters.get(counterOf(hit));
         if (counter) counter.count += hit.count;
-        else counters.set(id, { ...hit });
+        else counters.set(counterOf(hit), { ...hit });
       }
     const merged = [...counters.values()];
     store.countHits(merged).then(
@@ -55,14 +56,13 @@ function createHitBatcher(store: BackendStore) {
         // A counter's value before this batch, then each request's hits on top, in order.
         const reached = new Map<string, number>();
         merged.forEach((counter, index) =>
-          reached.set(`${counter.windowStart} ${counter.key}`, totals[index] - counter.count),
+          reached.set(counterOf(counter), totals[index] - counter.count),
         );
         for (const { hits, resolve } of batch)
           resolve(
             hits.map((hit) => {
-              const id = `${hit.windowStart} ${hit.key}`;
-              const count = reached.get(id)! + hit.count;
-              reached.set(id, count);
+              const count = reached.get(counterOf(hit))! + hit.count;
+              reached.set(counterOf(hit), count);
               return count;
             }),
           );

@@ -147,45 +147,58 @@ test('a busy service ends the wait with a message in the bubble, and "Try again"
   expect(errors).toEqual([]);
 });
 
-test('a long answer keeps all its text in the page in reading order, and the browser draws only what is in sight', async ({
-  page,
-}) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  const paragraphs = Array.from(
-    { length: 80 },
-    (_, i) =>
-      `Part ${i + 1} of the long answer. Keep the evening calm and the lights low. ` +
-      'Read one more story if it helps, then say the same goodnight words. '.repeat(3),
-  );
-  await page.route('**/v1/chat/completions', async (route) => {
-    if (route.request().method() !== 'POST') return route.continue();
-    await route.fulfill({
-      status: 200,
-      headers: { 'Content-Type': 'text/event-stream', 'Access-Control-Allow-Origin': '*' },
-      body: streamOf(paragraphs.join('\n\n')),
+// Parts of about 290 characters: 40 of them draw whole; 120 are long enough for the browser to
+// leave what is out of sight undrawn, which also takes it from what screen readers are given.
+for (const { parts, drawnWhole } of [
+  { parts: 40, drawnWhole: true },
+  { parts: 120, drawnWhole: false },
+]) {
+  test(`an answer of ${parts} paragraphs keeps its text in the page in reading order, ${drawnWhole ? 'drawn whole and read whole by screen readers' : 'and the browser draws only what is near the screen'}`, async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const paragraphs = Array.from(
+      { length: parts },
+      (_, i) =>
+        `Part ${i + 1} of the long answer. Keep the evening calm and the lights low. ` +
+        'Read one more story if it helps, then say the same goodnight words. '.repeat(3),
+    );
+    await page.route('**/v1/chat/completions', async (route) => {
+      if (route.request().method() !== 'POST') return route.continue();
+      await route.fulfill({
+        status: 200,
+        headers: { 'Content-Type': 'text/event-stream', 'Access-Control-Allow-Origin': '*' },
+        body: streamOf(paragraphs.join('\n\n')),
+      });
     });
+    await page.goto(appUrl());
+    await expect(page.getByTestId('splash-screen')).toBeHidden();
+    await page.getByTestId('chat-input').fill('How do I make bedtime easier?');
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+
+    const partAt = (place: number) => page.getByText(new RegExp(`^Part ${place} of the long`));
+    const middle = partAt(parts / 2);
+    await expect(partAt(parts)).toBeVisible();
+    await expect(page.getByTestId('answer-actions')).toBeVisible();
+    // Every part is in the page, in the order it is read.
+    const text = await page.getByTestId('answer-bubble').textContent();
+    const places = paragraphs.map((_, i) => text!.indexOf(`Part ${i + 1} of`));
+    expect(places.every((place, i) => place >= 0 && (i === 0 || place > places[i - 1]))).toBe(true);
+    // The middle is some thousands of pixels from either end.
+    const drawn = (node: Element) => node.checkVisibility({ contentVisibilityAuto: true });
+    expect(await middle.evaluate(drawn)).toBe(drawnWhole);
+    const cdp = await page.context().newCDPSession(page);
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    const read = nodes.some(
+      (node) => !node.ignored && String(node.name?.value).startsWith(`Part ${parts / 2} of`),
+    );
+    expect(read).toBe(drawnWhole);
+
+    // Scrolled to, it is drawn.
+    await middle.scrollIntoViewIfNeeded();
+    await expect(middle).toBeInViewport();
+    expect(await middle.evaluate(drawn)).toBe(true);
+    expect(errors).toEqual([]);
   });
-  await page.goto(appUrl());
-  await expect(page.getByTestId('splash-screen')).toBeHidden();
-  await page.getByTestId('chat-input').fill('How do I make bedtime easier?');
-  await page.getByRole('button', { name: 'Send', exact: true }).click();
-
-  const last = page.getByText(/^Part 80 of the long answer/);
-  const middle = page.getByText(/^Part 40 of the long answer/);
-  await expect(last).toBeVisible();
-  await expect(page.getByTestId('answer-actions')).toBeVisible();
-  // Every part is in the page, in the order it is read.
-  const text = await page.getByTestId('answer-bubble').textContent();
-  const places = paragraphs.map((_, i) => text!.indexOf(`Part ${i + 1} of`));
-  expect(places.every((place, i) => place >= 0 && (i === 0 || place > places[i - 1]))).toBe(true);
-  // The middle, some thousands of pixels from either end, is left out of the browser's drawing.
-  const drawn = (node: Element) => node.checkVisibility({ contentVisibilityAuto: true });
-  expect(await middle.evaluate(drawn)).toBe(false);
-
-  // Scrolled to, it is drawn.
-  await middle.scrollIntoViewIfNeeded();
-  await expect(middle).toBeInViewport();
-  expect(await middle.evaluate(drawn)).toBe(true);
-  expect(errors).toEqual([]);
-});
+}

@@ -93,13 +93,20 @@ function joinedStyles(styles: MarkedStyles): MarkedStyles[] {
 }
 
 /**
- * How many finished blocks the web draws in one group. A group out of sight is left out of the
- * browser's layout and painting: with every block of a long answer painted, each frame of the
+ * How many finished blocks the web draws in one group. A group of a long answer out of sight is
+ * left out of the browser's layout and painting: with every block painted, each frame of the
  * growing block cost the browser time in proportion to the whole answer (seconds per frame for a
  * paragraph of a megabyte). Groups rather than single blocks, so that the browser has a few dozen
  * boxes to watch instead of a thousand.
  */
 const BLOCKS_PER_GROUP = 16;
+
+/**
+ * From this length on, groups out of sight are skipped. The browser takes what it skips out of
+ * what screen readers are given, so an answer short enough to draw whole is drawn whole: drawn
+ * whole, a frame cost some 60 ms at 90,000 characters, growing with the square of the length.
+ */
+const SKIP_OUT_OF_SIGHT_FROM = 20_000;
 
 /** The height a text of this length takes at a phone's width, until it is first drawn. */
 const estimatedHeight = (blocks: DrawnBlock[]) =>
@@ -108,22 +115,26 @@ const estimatedHeight = (blocks: DrawnBlock[]) =>
 const sameBlocks = (a: DrawnBlock[], b: DrawnBlock[]) =>
   a.length === b.length && a.every((block, index) => sameBlock(block, b[index]));
 
-// A run of finished blocks in reading order. It stays in the page while out of sight, so screen
-// readers, finding and selecting reach it; once drawn, the browser keeps its measured height.
+// A run of finished blocks in reading order. Skipped out of sight, it stays in the page for finding
+// and selecting, and the browser keeps the height it last measured.
 const BlockGroup = memo(
   function BlockGroup({
     blocks,
     looks,
     colorScheme,
+    skippable,
   }: {
     blocks: DrawnBlock[];
     looks: MarkedStyles[];
     colorScheme: ColorSchemeName;
+    skippable: boolean;
   }) {
-    const skipped = {
-      contentVisibility: 'auto',
-      containIntrinsicHeight: `auto ${estimatedHeight(blocks)}px`,
-    } as ViewStyle;
+    const skipped = skippable
+      ? ({
+          contentVisibility: 'auto',
+          containIntrinsicHeight: `auto ${estimatedHeight(blocks)}px`,
+        } as ViewStyle)
+      : undefined;
     return (
       <View style={skipped}>
         {blocks.map((block, index) => (
@@ -138,7 +149,10 @@ const BlockGroup = memo(
     );
   },
   (a, b) =>
-    a.looks === b.looks && a.colorScheme === b.colorScheme && sameBlocks(a.blocks, b.blocks),
+    a.looks === b.looks &&
+    a.colorScheme === b.colorScheme &&
+    a.skippable === b.skippable &&
+    sameBlocks(a.blocks, b.blocks),
 );
 
 // The finished blocks, newest first. Memoised: while only the last block grows, this list and its
@@ -147,10 +161,13 @@ const FinishedBlocks = memo(function FinishedBlocks({
   newestFirst,
   looks,
   colorScheme,
+  skippable,
 }: {
   newestFirst: DrawnBlock[];
   looks: MarkedStyles[];
   colorScheme: ColorSchemeName;
+  /** Whether the web may leave groups out of sight undrawn. */
+  skippable: boolean;
 }) {
   const count = newestFirst.length;
   // Keys count from the answer's start, so a block keeps its key as blocks are added.
@@ -166,7 +183,7 @@ const FinishedBlocks = memo(function FinishedBlocks({
   );
   // An inverted list puts its cells in the page newest first, and screen readers read the page in
   // its order. So the web puts every block in the page in reading order, in groups that the
-  // browser draws only near the screen.
+  // browser may leave undrawn away from the screen.
   if (Platform.OS === 'web') {
     const groups: ReactNode[] = [];
     for (let start = 0; start < count; start += BLOCKS_PER_GROUP) {
@@ -177,6 +194,7 @@ const FinishedBlocks = memo(function FinishedBlocks({
           blocks={newestFirst.slice(count - end, count - start).reverse()}
           looks={looks}
           colorScheme={colorScheme}
+          skippable={skippable}
         />,
       );
     }
@@ -258,6 +276,7 @@ export function MarkdownAnswer({ text, direction = 'ltr' }: MarkdownAnswerProps)
           newestFirst={current.finishedNewestFirst}
           looks={looks}
           colorScheme={colorScheme}
+          skippable={text.length >= SKIP_OUT_OF_SIGHT_FROM}
         />
         {last !== undefined && (
           <MarkdownBlock text={last.text} styles={looks[last.joins]} colorScheme={colorScheme} />

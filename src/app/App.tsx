@@ -6,6 +6,7 @@ import { holdLaunchSplash } from '../platform/launchSplash';
 import { getOnboardingStatus } from '../core/getOnboardingStatus';
 import { handleNotification } from './handleNotification';
 import { Root } from './Root';
+import { startApp } from './runStartSequence';
 import { persistor, store } from '../core/store';
 
 // At launch, before the first screen is drawn: the launch splash held until the app's own takes
@@ -14,6 +15,9 @@ import { persistor, store } from '../core/store';
 holdLaunchSplash();
 setForegroundNotificationRule(handleNotification);
 const restoring = persistor.restore();
+// The start sequence needs the saved language; it then runs side by side with the first drawing,
+// which would otherwise hold its requests back until the screens are built.
+void restoring.then(() => startApp(store));
 
 export default function App() {
   const [ready, setReady] = useState(false);

@@ -121,22 +121,36 @@ export interface StartingApp {
   tables: Promise<boolean>;
 }
 
+const begun = new WeakMap<AppStore, StartingApp & { texts: Promise<void> }>();
+
 /**
  * Starts the app: the conversation database opens at once, beside the realtime records (the
- * configuration and the user record, themselves side by side), so that neither waits for the
- * other. `onLocaleApplied` is called as soon as the texts are in the saved language.
+ * configuration and the user record, themselves side by side) and the texts, so that none waits
+ * for another. `onLocaleApplied` is called as soon as the texts are in the saved language. The
+ * start runs once per store: called again, it hands back the start under way, so that the launch
+ * can begin it before the first drawing and the root take it up.
  */
 export function startApp(
   store: AppStore,
   onLocaleApplied: () => void = () => {},
   configurationWaitMs = CONFIGURATION_WAIT_MS,
 ): StartingApp {
-  const tables = createTablesStep();
-  const locale = changeLocale(getLanguage(store.getState()), onLocaleApplied);
-  const records = locale.then(async () => {
-    await Promise.all([loadConfiguration(store, configurationWaitMs), followUserRecord(store)]);
-  });
-  return { records, tables };
+  let start = begun.get(store);
+  if (!start) {
+    const tables = createTablesStep();
+    let textsApplied!: () => void;
+    const texts = new Promise<void>((resolve) => (textsApplied = resolve));
+    const locale = changeLocale(getLanguage(store.getState()), textsApplied);
+    const records = Promise.all([
+      locale,
+      loadConfiguration(store, configurationWaitMs),
+      followUserRecord(store),
+    ]).then(() => {});
+    start = { records, tables, texts };
+    begun.set(store, start);
+  }
+  void start.texts.then(onLocaleApplied);
+  return { records: start.records, tables: start.tables };
 }
 
 /** The whole start: resolves once both halves are done, with whether the tables were created. */

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { hide, preventAutoHideAsync } from 'expo-splash-screen';
 import type { ReactNode } from 'react';
 import { processColor } from 'react-native';
@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { launchSplash } from '../../../app.config';
 import { darkTheme, lightTheme } from '../../core/theme';
+import { startApp } from '../runStartSequence';
 import { SplashScreen } from '../SplashScreen';
 
 jest.mock('expo-splash-screen', () => ({
@@ -16,6 +17,7 @@ jest.mock('../../platform/foregroundNotifications', () => ({
   setForegroundNotificationRule: jest.fn(),
 }));
 jest.mock('../Root', () => ({ Root: () => null }));
+jest.mock('../runStartSequence', () => ({ startApp: jest.fn() }));
 
 const wrapper = ({ children }: { children: ReactNode }) => (
   <PaperProvider theme={lightTheme}>{children}</PaperProvider>
@@ -23,13 +25,15 @@ const wrapper = ({ children }: { children: ReactNode }) => (
 
 beforeEach(() => jest.clearAllMocks());
 
-test('the launch screen is held from the launch, before the app draws anything', async () => {
+test('at launch, before the app draws anything, the launch screen is held and the start begins', async () => {
   await jest.isolateModulesAsync(async () => {
     await import('../App');
   });
 
   expect(preventAutoHideAsync).toHaveBeenCalledTimes(1);
   expect(hide).not.toHaveBeenCalled();
+  // Once the saved state is back: the start needs the saved language.
+  await waitFor(() => expect(startApp).toHaveBeenCalledTimes(1));
 });
 
 test("the app's splash takes the launch screen's place on its first drawing, once", () => {

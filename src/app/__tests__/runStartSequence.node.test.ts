@@ -389,3 +389,22 @@ test('failed tables stop the start with false; the tables step can be tried agai
   expect(await app.runStartSequence.createTablesStep()).toBe(true);
   expect(lines.at(-1)).toBe('[InitData] :: Created database tables');
 });
+
+test('a start begun at launch is the one the root takes up: it runs once per store', async () => {
+  const createTables = jest.mocked(app.createTables.createTables);
+  const { store } = app.createAppStore.createAppStore();
+  const calls = createTables.mock.calls.length;
+  const atLaunch = app.runStartSequence.startApp(store);
+  const onLocaleApplied = jest.fn();
+  const inRoot = app.runStartSequence.startApp(store, onLocaleApplied);
+
+  expect(inRoot.records).toBe(atLaunch.records);
+  expect(inRoot.tables).toBe(atLaunch.tables);
+  await expect(inRoot.tables).resolves.toBe(true);
+  await inRoot.records;
+  expect(onLocaleApplied).toHaveBeenCalledTimes(1);
+  expect(createTables.mock.calls.length - calls).toBe(1);
+  expect(
+    lines.filter((line) => line === '[InitData] :: Listening to the user record'),
+  ).toHaveLength(1);
+});

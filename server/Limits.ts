@@ -31,12 +31,17 @@ type Window = [key: string, length: number, limit: number];
 
 type Waiting = { hits: Hit[]; resolve(counts: number[]): void; reject(error: unknown): void };
 
+// How long after one store statement the next one waits to gather the requests that came since:
+// in a burst, a statement for each request was the largest part of the backend's own work.
+const GATHER_MS = 2;
+
 const counterOf = (hit: Hit) => `${hit.windowStart} ${hit.key}`;
 
 /**
  * Gathers the hits of the requests that arrive together and sends them to the store as one
- * round trip, a counter's hits added up. Each request gets the counts it would have got alone, in
- * the order the requests came, so a burst of requests costs the store one statement, not one each.
+ * round trip, a counter's hits added up, at most one every GATHER_MS. Each request gets the
+ * counts it would have got alone, in the order the requests came, so a burst of requests costs
+ * the store a few statements, not one each.
  */
 function createHitBatcher(store: BackendStore) {
   let waiting: Waiting[] = [];
@@ -72,10 +77,20 @@ function createHitBatcher(store: BackendStore) {
       },
     );
   }
+  let lastFlush = -Infinity;
   return (hits: Hit[]) =>
     new Promise<number[]>((resolve, reject) => {
-      // The requests read in one turn of the event loop go together.
-      if (waiting.length === 0) setImmediate(flush);
+      if (waiting.length === 0) {
+        const wait = lastFlush + GATHER_MS - performance.now();
+        const run = () => {
+          lastFlush = performance.now();
+          flush();
+        };
+        // The requests read in one turn of the event loop go together; in a burst, those of the
+        // last few milliseconds.
+        if (wait > 0) setTimeout(run, wait);
+        else setImmediate(run);
+      }
       waiting.push({ hits, resolve, reject });
     });
 }

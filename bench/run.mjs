@@ -108,8 +108,7 @@ function exportApp(settings) {
 }
 
 // In the page before the app: the onboarding counts as done, long tasks are recorded, and the
-// answer request's first and last arrivals are stamped (this wrapper of fetch sees each piece of
-// the body before the app does).
+// answer request's first and last arrivals in the page are stamped.
 function instrumentPage() {
   localStorage.setItem('isOnboardingFinished', 'true');
   const bench = { firstEvent: null, lastEvent: null, deliveries: 0, longTasks: [] };
@@ -120,32 +119,33 @@ function instrumentPage() {
     for (const entry of list.getEntries())
       bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
-  // Each piece the app reads of the answer's body is stamped as it is handed over; the app ends
-  // the request as soon as it has read the "stop" chunk, so its abort marks the last event.
-  const fetch = window.fetch;
-  window.fetch = async (input, init) => {
-    const response = await fetch(input, init);
-    if (!String(input).includes('/chat/completions') || response.body === null) return response;
-    init?.signal?.addEventListener('abort', () => window.benchMark('last'));
-    const { body } = response;
-    const getReader = body.getReader.bind(body);
-    body.getReader = () => {
-      const reader = getReader();
-      const read = reader.read.bind(reader);
-      reader.read = async () => {
-        const piece = await read();
-        if (piece.done) return piece;
-        bench.deliveries += 1;
-        bench.lastEvent = performance.now();
-        if (bench.firstEvent === null) {
-          bench.firstEvent = bench.lastEvent;
-          window.benchMark('first');
-        }
-        return piece;
+  // Each piece of the answer's body is stamped as the page gets it from the worker that reads the
+  // request; the app ends the request as soon as it has read the "stop" chunk, so the end of that
+  // worker marks the last event.
+  const stamp = () => {
+    bench.deliveries += 1;
+    bench.lastEvent = performance.now();
+    if (bench.firstEvent === null) {
+      bench.firstEvent = bench.lastEvent;
+      window.benchMark('first');
+    }
+  };
+  const PageWorker = window.Worker;
+  window.Worker = class extends PageWorker {
+    constructor(url, options) {
+      super(url, options);
+      if (!String(url).includes('fetchWorker')) return;
+      this.addEventListener('message', ({ data }) => {
+        if (data.type === 'bytes') stamp();
+      });
+      const terminate = this.terminate.bind(this);
+      let ended = false;
+      this.terminate = () => {
+        if (!ended) window.benchMark('last');
+        ended = true;
+        terminate();
       };
-      return reader;
-    };
-    return response;
+    }
   };
 }
 

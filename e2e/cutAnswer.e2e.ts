@@ -12,11 +12,11 @@ const appUrl = () => process.env.E2E_APP_URL!;
 const piece = (content: string) =>
   `data: ${JSON.stringify({ choices: [{ index: 0, delta: { content }, finish_reason: null }] })}\n\n`;
 
-test('an answer cut by closing the page comes back from the history with its text so far, marked as cut off', async ({
-  context,
-}) => {
-  // A chat-completions service that sends the start of an answer and then holds the stream open.
-  const held: ServerResponse[] = [];
+/**
+ * A chat-completions service on a free port that answers each question through `answer`, with the
+ * page's cross-origin checks passed.
+ */
+async function startService(answer: (res: ServerResponse) => void) {
   const service = createServer((req, res) => {
     res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
     if (req.method === 'OPTIONS') {
@@ -29,12 +29,22 @@ test('an answer cut by closing the page comes back from the history with its tex
     }
     req.resume();
     res.writeHead(200, { 'Content-Type': 'text/event-stream' });
+    answer(res);
+  });
+  await new Promise<void>((resolve) => service.listen(0, '127.0.0.1', resolve));
+  return { service, url: `http://127.0.0.1:${(service.address() as AddressInfo).port}` };
+}
+
+test('an answer cut by closing the page comes back from the history with its text so far, marked as cut off', async ({
+  context,
+}) => {
+  // A service that sends the start of an answer and then holds the stream open.
+  const held: ServerResponse[] = [];
+  const { service, url: serviceUrl } = await startService((res) => {
     res.write(piece('Start with a calm '));
     setTimeout(() => res.write(piece('bedtime routine.')), 200);
     held.push(res);
   });
-  await new Promise<void>((resolve) => service.listen(0, '127.0.0.1', resolve));
-  const serviceUrl = `http://127.0.0.1:${(service.address() as AddressInfo).port}`;
   const errors: string[] = [];
   try {
     await rewriteBuild(context, process.env.E2E_BACKEND_URL!, serviceUrl);
@@ -71,4 +81,33 @@ test('an answer cut by closing the page comes back from the history with its tex
     await new Promise((resolve) => service.close(resolve));
   }
   expect(errors).toEqual([]);
+});
+
+test('"Stop Generating" ends the request: the service sees its connection closed', async ({
+  context,
+}) => {
+  // A service that sends the start of an answer and holds the stream open until the page ends it.
+  let closed: () => void;
+  const requestClosed = new Promise<void>((resolve) => (closed = resolve));
+  const { service, url: serviceUrl } = await startService((res) => {
+    res.on('close', () => closed());
+    res.write(piece('Keep the same words every night.'));
+  });
+  try {
+    await rewriteBuild(context, process.env.E2E_BACKEND_URL!, serviceUrl);
+    await context.addInitScript(() => localStorage.setItem('isOnboardingFinished', 'true'));
+    const page = await context.newPage();
+    await page.goto(appUrl());
+    await expect(page.getByTestId('splash-screen')).toBeHidden();
+    await page.getByTestId('chat-input').fill('How do I stop bedtime battles?');
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    await expect(page.getByText('Keep the same words every night.')).toBeVisible();
+
+    await page.getByText('Stop Generating').click();
+    await requestClosed;
+    await expect(page.getByText('Stop Generating')).toBeHidden();
+  } finally {
+    service.closeAllConnections();
+    await new Promise((resolve) => service.close(resolve));
+  }
 });

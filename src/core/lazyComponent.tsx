@@ -1,4 +1,14 @@
-import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import {
+  createElement,
+  lazy,
+  Suspense,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+
+import { log } from './log';
 
 const preloads: (() => Promise<unknown>)[] = [];
 
@@ -6,8 +16,15 @@ const preloads: (() => Promise<unknown>)[] = [];
  * A component whose code loads when it is first drawn (on the web, as a script of its own), so
  * that code no first screen needs stays out of the start. Until then `fallback` stands in its
  * place; once loaded, it is drawn at once, without suspending.
+ *
+ * With `atOnce`, the first drawing does not suspend either: React holds back what a suspended
+ * boundary reveals until some 300 ms after its fallback showed, so a screen whose code came in
+ * 50 ms after a press would still be drawn a third of a second late.
  */
-export function lazyComponent<Props extends object>(load: () => Promise<ComponentType<Props>>) {
+export function lazyComponent<Props extends object>(
+  load: () => Promise<ComponentType<Props>>,
+  { atOnce = false } = {},
+) {
   let loaded: ComponentType<Props> | undefined;
   let loading: Promise<ComponentType<Props>> | undefined;
   const preload = () => {
@@ -26,8 +43,25 @@ export function lazyComponent<Props extends object>(load: () => Promise<Componen
     preload().then((component) => ({ default: component })),
   ) as unknown as ComponentType<Props>;
 
+  function Arriving({ fallback, ...props }: Props & { fallback: ReactNode }) {
+    const [, setArrived] = useState(false);
+    useEffect(() => {
+      let drawn = true;
+      preload().then(
+        () => drawn && setArrived(true),
+        // The fallback stays (a spinner), and the next drawing tries again.
+        (error: unknown) => log.error('Could not load a part of the app', error),
+      );
+      return () => {
+        drawn = false;
+      };
+    }, []);
+    return loaded ? createElement(loaded, props as Props) : fallback;
+  }
+
   function LazyComponent({ fallback = null, ...props }: Props & { fallback?: ReactNode }) {
     if (loaded) return createElement(loaded, props as Props);
+    if (atOnce) return <Arriving {...(props as Props)} fallback={fallback} />;
     return (
       <Suspense fallback={fallback}>
         <Loading {...(props as Props)} />

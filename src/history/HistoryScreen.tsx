@@ -27,6 +27,7 @@ import { useAppTheme } from '../core/theme';
 import { paperSettings } from '../core/theme/paperSettings';
 import { CustomBottomSheet, type BottomSheetHandle } from '../core/controls/CustomBottomSheet';
 import { ConversationOptions } from './ConversationOptions';
+import { conversationsAhead } from './conversationsAhead';
 import { HistoryCard } from './HistoryCard';
 import { HistoryFilter, type HistoryFilterValue } from './HistoryFilter';
 import type { HistoryNavigation } from './historyNavigation';
@@ -76,8 +77,8 @@ export function HistoryScreen() {
 
   // Each completed load replaces the whole list; a failed one leaves everything as it was.
   const load = useCallback(
-    (pulled: boolean) =>
-      getConversations().then(
+    (pulled: boolean, read = getConversations) =>
+      read().then(
         (records) => {
           setConversations(records);
           setLoads((count) => count + 1);
@@ -99,7 +100,7 @@ export function HistoryScreen() {
   );
 
   useEffect(() => {
-    void load(false);
+    void load(false, () => conversationsAhead.take());
   }, [load]);
 
   const hasConversations = conversations.length > 0;

@@ -10,6 +10,8 @@ import { useEffect, type ReactNode } from 'react';
 import { Image, Linking, StyleSheet, View } from 'react-native';
 
 import { ChatScreen } from '../../conversation/ChatScreen';
+import { conversationsAhead } from '../../history/conversationsAhead';
+import { HistoryLoading } from '../../history/HistoryLoading';
 import { Onboarding } from '../../onboarding/Onboarding';
 import { t } from '../../core/localization';
 import { useAppTheme } from '../../core/theme';
@@ -112,16 +114,30 @@ function ChatStackScreen() {
   );
 }
 
+// Until its code is in (a press soon after the start), the screen's own spinner stands in.
+const historyLoading = <HistoryLoading />;
+const HistoryWhileLoading = () => <HistoryScreen fallback={historyLoading} />;
+
+// The tab's press begins the history's read, side by side with the loading of its screen.
+const historyTabListeners = ({ navigation }: { navigation: { isFocused(): boolean } }) => ({
+  tabPress: () => {
+    if (!navigation.isFocused()) conversationsAhead.start();
+  },
+});
+
 function HistoryStackScreen() {
   const headerOptions = useStandardHeaderOptions();
   // Dropped whenever the tab loses focus, so the history loads anew at every visit.
   const focused = useIsFocused();
+  useEffect(() => {
+    if (!focused) conversationsAhead.drop();
+  }, [focused]);
   if (!focused) return null;
   return (
     <HistoryStack.Navigator screenOptions={headerOptions}>
       <HistoryStack.Screen
         name="History"
-        component={HistoryScreen}
+        component={HistoryWhileLoading}
         options={{ title: t('navigation.history') }}
       />
     </HistoryStack.Navigator>
@@ -200,6 +216,7 @@ function Tabs() {
       <Tab.Screen
         name="HistoryStack"
         component={HistoryStackScreen}
+        listeners={historyTabListeners}
         options={{ tabBarLabel: t('navigation.history') }}
       />
       <Tab.Screen

@@ -1,16 +1,26 @@
 import { lazyComponent } from '../../core/lazyComponent';
 
 const load = () => import('./laterScreens');
+// Drawn as soon as the piece is in, for a tab pressed before it came.
+const atOnce = { atOnce: true };
 
-export const AssistantChatScreen = lazyComponent(() =>
-  load().then((screens) => screens.AssistantChatScreen),
+export const AssistantChatScreen = lazyComponent(
+  () => load().then((screens) => screens.AssistantChatScreen),
+  atOnce,
 );
-export const AssistantsScreen = lazyComponent(() =>
-  load().then((screens) => screens.AssistantsScreen),
+export const AssistantsScreen = lazyComponent(
+  () => load().then((screens) => screens.AssistantsScreen),
+  atOnce,
 );
-export const HistoryScreen = lazyComponent(() => load().then((screens) => screens.HistoryScreen));
-export const InfoScreen = lazyComponent(() => load().then((screens) => screens.InfoScreen));
-export const SettingsScreen = lazyComponent(() => load().then((screens) => screens.SettingsScreen));
+export const HistoryScreen = lazyComponent(
+  () => load().then((screens) => screens.HistoryScreen),
+  atOnce,
+);
+export const InfoScreen = lazyComponent(() => load().then((screens) => screens.InfoScreen), atOnce);
+export const SettingsScreen = lazyComponent(
+  () => load().then((screens) => screens.SettingsScreen),
+  atOnce,
+);
 
 /** Starts loading the other screens, so that they are in before the user turns to them. */
 export const preloadLaterScreens = () => void HistoryScreen.preload().catch(() => {});

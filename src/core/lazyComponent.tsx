@@ -1,4 +1,5 @@
 import {
+  Component,
   createElement,
   lazy,
   Suspense,
@@ -11,6 +12,25 @@ import {
 import { log } from './log';
 
 const preloads: (() => Promise<unknown>)[] = [];
+
+const logFailure = (error: unknown) => log.error('Could not load a part of the app', error);
+
+// A load that fails while suspended would otherwise throw into React and take the app down.
+class FallbackOnFailure extends Component<
+  { fallback: ReactNode; onFailure: (error: unknown) => void; children: ReactNode },
+  { failed: boolean }
+> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  componentDidCatch(error: unknown) {
+    this.props.onFailure(error);
+  }
+  render() {
+    return this.state.failed ? this.props.fallback : this.props.children;
+  }
+}
 
 /**
  * A component whose code loads when it is first drawn (on the web, as a script of its own), so
@@ -39,9 +59,16 @@ export function lazyComponent<Props extends object>(
     return loading;
   };
   preloads.push(preload);
-  const Loading = lazy(() =>
-    preload().then((component) => ({ default: component })),
-  ) as unknown as ComponentType<Props>;
+  // React keeps a lazy component's failure for good, so a failed one is replaced for the next try.
+  const loadingComponent = () =>
+    lazy(() =>
+      preload().then((component) => ({ default: component })),
+    ) as unknown as ComponentType<Props>;
+  let Loading = loadingComponent();
+  const failed = (error: unknown) => {
+    Loading = loadingComponent();
+    logFailure(error);
+  };
 
   function Arriving({ fallback, ...props }: Props & { fallback: ReactNode }) {
     const [, setArrived] = useState(false);
@@ -50,7 +77,7 @@ export function lazyComponent<Props extends object>(
       preload().then(
         () => drawn && setArrived(true),
         // The fallback stays (a spinner), and the next drawing tries again.
-        (error: unknown) => log.error('Could not load a part of the app', error),
+        logFailure,
       );
       return () => {
         drawn = false;
@@ -63,9 +90,11 @@ export function lazyComponent<Props extends object>(
     if (loaded) return createElement(loaded, props as Props);
     if (atOnce) return <Arriving {...(props as Props)} fallback={fallback} />;
     return (
-      <Suspense fallback={fallback}>
-        <Loading {...(props as Props)} />
-      </Suspense>
+      <FallbackOnFailure fallback={fallback} onFailure={failed}>
+        <Suspense fallback={fallback}>
+          <Loading {...(props as Props)} />
+        </Suspense>
+      </FallbackOnFailure>
     );
   }
   return Object.assign(LazyComponent, { preload });

@@ -35,18 +35,25 @@ test('the fallback stands in until the code is in, then the component is drawn w
   expect(load).toHaveBeenCalledTimes(1);
 });
 
-test('a failed load keeps the fallback, is logged, and the next drawing loads again', async () => {
-  const error = jest.spyOn(log, 'error').mockImplementation(() => {});
-  const { load, loads } = heldLoad();
-  const Lazy = lazyComponent(load, { atOnce: true });
-  const first = render(<Lazy name="Sam" fallback={<Text>Plain</Text>} />);
-  await act(async () => loads[0].reject(new Error('offline')));
-  expect(screen.getByText('Plain')).toBeOnTheScreen();
-  expect(error).toHaveBeenCalledWith(expect.any(String), new Error('offline'));
-  first.unmount();
+test.each([
+  ['drawn at once', true],
+  ['suspended', false],
+])(
+  '%s, a failed load keeps the fallback, is logged, and the next drawing loads again',
+  async (_, atOnce) => {
+    const error = jest.spyOn(log, 'error').mockImplementation(() => {});
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { load, loads } = heldLoad();
+    const Lazy = lazyComponent(load, { atOnce });
+    const first = render(<Lazy name="Sam" fallback={<Text>Plain</Text>} />);
+    await act(async () => loads[0].reject(new Error('offline')));
+    expect(screen.getByText('Plain')).toBeOnTheScreen();
+    expect(error).toHaveBeenCalledWith(expect.any(String), new Error('offline'));
+    first.unmount();
 
-  render(<Lazy name="Sam" fallback={<Text>Plain</Text>} />);
-  expect(load).toHaveBeenCalledTimes(2);
-  await act(async () => loads[1].resolve());
-  expect(screen.getByText('Hello Sam')).toBeOnTheScreen();
-});
+    render(<Lazy name="Sam" fallback={<Text>Plain</Text>} />);
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => loads[1].resolve());
+    expect(screen.getByText('Hello Sam')).toBeOnTheScreen();
+  },
+);

@@ -13,6 +13,7 @@ import { tsImport } from 'tsx/esm/api';
 
 import { root } from '../../scripts/env.mjs';
 import { launchProfile, requireChromium } from '../support/chromium.mjs';
+import { benchSettings } from '../support/benchSettings.mjs';
 import { exportWebBuild } from '../support/exportWebBuild.mjs';
 import { formatTable, median } from '../support/table.mjs';
 
@@ -230,7 +231,8 @@ const appDir = path.join(root, 'dist-bench', 'start', 'app');
 const app = await serveStatic(appDir);
 let blank;
 try {
-  exportApp(localServiceSettings(services, app.url), appDir);
+  // The example settings under the local services' own, as a fresh checkout has no .env.
+  exportApp(benchSettings(localServiceSettings(services, app.url)), appDir);
   const blankDir = exportWebBuild({
     name: 'blank',
     main: './index.js',

@@ -7,7 +7,12 @@ config.resolver.assetExts.push('wasm');
 
 // react-native-paper draws its icons with the app's Ionicons (src/core/theme/paperSettings.tsx),
 // but its fallback would still bring MaterialCommunityIcons' glyph map into every bundle.
+// It tries two names in turn, and Expo maps the second onto the first.
 const paperIconFallback = /react-native-paper[\\/].*MaterialCommunityIcon\.[jt]sx?$/;
+const paperFallbackIcons = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
 // Paper pins an older major of the colour library that the navigation libraries also bring; one
 // copy does for both (Paper only mixes, fades and prints colours, alike in both).
 const inPaper = /node_modules[\\/]react-native-paper[\\/]/;
@@ -16,10 +21,7 @@ const fromRoot = path.join(__dirname, 'package.json');
 // where every bundle would take it in.
 const sqliteDevTools = /node_modules[\\/]expo-sqlite[\\/].*DevToolsClient\.js$/;
 config.resolver.resolveRequest = (context, name, platform) => {
-  if (
-    name === '@expo/vector-icons/MaterialCommunityIcons' &&
-    paperIconFallback.test(context.originModulePath)
-  )
+  if (paperFallbackIcons.has(name) && paperIconFallback.test(context.originModulePath))
     return { type: 'empty' };
   if (!context.dev && name === 'expo/devtools' && sqliteDevTools.test(context.originModulePath))
     return { type: 'empty' };

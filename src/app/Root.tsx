@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { useStore } from 'react-redux';
@@ -78,6 +78,24 @@ export function Root({ onboardingFinished }: { onboardingFinished: boolean }) {
 
   useEffect(() => showFocusRing(theme.colors.content), [theme]);
 
+  // The start's steps change the splash alone: the same elements let React skip the screens and
+  // the notices beneath it instead of building them again at each step.
+  const screens = useMemo(
+    // Built once the texts are in the saved language; the splash hides the wait.
+    () => (localeApplied ? <RootNavigation onboardingFinished={onboardingFinished} /> : null),
+    [localeApplied, onboardingFinished],
+  );
+  const notices = useMemo(
+    () => (
+      <>
+        <NetworkInfo />
+        <RatingsPopup />
+      </>
+    ),
+    [],
+  );
+  const navigatorTheme = useMemo(() => navigationTheme(theme), [theme]);
+
   const retryTables = () => {
     setTablesFailed(false);
     void createTablesStep().then(tablesDone);
@@ -90,20 +108,18 @@ export function Root({ onboardingFinished }: { onboardingFinished: boolean }) {
           <NavigationContainer
             ref={navigationRef}
             linking={linkingOptions}
-            theme={navigationTheme(theme)}
+            theme={navigatorTheme}
             direction={isRTL ? 'rtl' : 'ltr'}
           >
             <StatusBar style={statusBarStyle(theme)} />
-            {/* Built once the texts are in the saved language; the splash hides the wait. */}
-            {localeApplied && <RootNavigation onboardingFinished={onboardingFinished} />}
+            {screens}
             <SplashScreen loadedData={loadedData}>
               {tablesFailed && <StartFailureNotice onRetry={retryTables} />}
               {otherTabOpen && !tablesFailed && (
                 <StartFailureNotice message={t('startup.open_in_another_tab')} />
               )}
             </SplashScreen>
-            <NetworkInfo />
-            <RatingsPopup />
+            {notices}
           </NavigationContainer>
         </View>
       </PaperProvider>

@@ -16,13 +16,16 @@ jest.mock('../runStartSequence', () => ({
   startApp: jest.fn(),
   createTablesStep: jest.fn(),
 }));
-// The navigator and the overlays have tests of their own; here they only mark their place.
+// The navigator and the overlays have tests of their own; here they only mark their place, and
+// count how often they are built.
+const builds = { navigation: 0 };
 jest.mock('../navigation/RootNavigation', () => {
   const { Text: Label } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    RootNavigation: ({ onboardingFinished }: { onboardingFinished: boolean }) => (
-      <Label testID="root-navigation">{`onboardingFinished ${onboardingFinished}`}</Label>
-    ),
+    RootNavigation: ({ onboardingFinished }: { onboardingFinished: boolean }) => {
+      builds.navigation += 1;
+      return <Label testID="root-navigation">{`onboardingFinished ${onboardingFinished}`}</Label>;
+    },
   };
 });
 jest.mock('../navigation/lazyLaterScreens', () => ({ preloadLaterScreens: jest.fn() }));
@@ -61,7 +64,10 @@ async function renderRoot(onboardingFinished = true) {
 const splashBackground = () =>
   StyleSheet.flatten(screen.getByTestId('splash-screen').props.style).backgroundColor;
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  builds.navigation = 0;
+});
 
 test('the tabs are built beneath the splash, which lifts once the records and the tables are in; the other screens load after', async () => {
   const records = deferred<void>();
@@ -80,6 +86,20 @@ test('the tabs are built beneath the splash, which lifts once the records and th
   expect(screen.queryByTestId('splash-screen')).toBeNull();
   expect(preloadLaterScreens).not.toHaveBeenCalled();
   await waitFor(() => expect(preloadLaterScreens).toHaveBeenCalledTimes(1));
+});
+
+test('the screens beneath the splash are built once, not again at each step of the start', async () => {
+  const records = deferred<void>();
+  const tables = deferred<boolean>();
+  startWith(records.promise, tables.promise);
+  await renderRoot();
+  await screen.findByTestId('root-navigation');
+  const built = builds.navigation;
+
+  await act(async () => records.resolve());
+  await act(async () => tables.resolve(true));
+  expect(screen.queryByTestId('splash-screen')).toBeNull();
+  expect(builds.navigation).toBe(built);
 });
 
 test('the onboarding shows while the conversation database is still opening', async () => {

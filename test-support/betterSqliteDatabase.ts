@@ -11,6 +11,7 @@ export function openBetterSqliteDatabase(filename: string): SqlDatabase & { clos
       return { lastInsertRowId: Number(result.lastInsertRowid), changes: result.changes };
     },
     all: async <Row>(sql: string, params: SqlValue[] = []) => db.prepare(sql).all(params) as Row[],
+    script: async (sql: string) => void db.exec(sql),
   };
   return {
     ...executor,

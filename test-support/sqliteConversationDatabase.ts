@@ -17,6 +17,7 @@ const recordWrites = (sql: SqlExecutor): SqlExecutor => ({
     return sql.run(text, params);
   },
   all: (text, params) => sql.all(text, params),
+  script: (text) => sql.script(text),
 });
 
 /**

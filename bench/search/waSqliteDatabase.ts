@@ -49,6 +49,9 @@ export async function openWaSqliteDatabase(): Promise<SqlDatabase & { version: s
       await execute(sql, params, rows);
       return rows as Row[];
     },
+    async script(sql) {
+      await sqlite3.exec(db, sql);
+    },
   };
   let version = '';
   await sqlite3.exec(db, 'SELECT sqlite_version()', (row: string[]) => (version = row[0]));

@@ -11,6 +11,8 @@ export interface SqlExecutor {
   run(sql: string, params?: SqlValue[]): Promise<RunResult>;
   /** Runs one query; each row is a record keyed by column name. */
   all<Row>(sql: string, params?: SqlValue[]): Promise<Row[]>;
+  /** Runs statements without parameters one after another in one call; stops at a failing one. */
+  script(sql: string): Promise<void>;
 }
 
 /**

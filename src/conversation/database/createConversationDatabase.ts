@@ -104,7 +104,34 @@ const ADD_ANSWER_STATE = 'ALTER TABLE messages ADD COLUMN answerState TEXT;';
 
 // No request outlives the run that made it: an answer still coming in when the app last closed
 // was cut there. So was an older row left with the placeholder.
-const MARK_CUT_ANSWERS = `UPDATE messages SET answerState = 'cut' WHERE answerState = 'streaming' OR (answerState IS NULL AND answer = ?);`;
+const markCutAnswers = (placeholder: string) =>
+  `UPDATE messages SET answerState = 'cut' WHERE answerState = 'streaming' OR (answerState IS NULL AND answer = ${placeholder});`;
+
+// The whole schema of this version in one script: a single message to the web build's database
+// worker at start, where the steps below take a dozen. A file from before answers could fail
+// lacks the column that its update names; it fails, and that file takes the steps once.
+const CREATE_MESSAGES_WITH_STATE =
+  'CREATE TABLE IF NOT EXISTS messages (id INTEGER PRIMARY KEY AUTOINCREMENT, conversationId INTEGER, question TEXT, answer TEXT, createdAt TEXT, answerState TEXT);';
+const sqlText = (text: string) => `'${text.replaceAll("'", "''")}'`;
+const CURRENT_SCHEMA = [
+  CREATE_CONVERSATIONS,
+  CREATE_MESSAGES_WITH_STATE,
+  markCutAnswers(sqlText(PLACEHOLDER_ANSWER)),
+  INDEX_MESSAGES_BY_CONVERSATION,
+  CREATE_SAVED_ANSWERS,
+  CREATE_SEARCH_WORDS,
+].join(' ');
+
+async function createTablesStepByStep(sql: SqlExecutor): Promise<void> {
+  await sql.run(CREATE_CONVERSATIONS);
+  await sql.run(CREATE_MESSAGES);
+  const columns = await sql.all<{ name: string }>('PRAGMA table_info(messages);');
+  if (!columns.some(({ name }) => name === 'answerState')) await sql.run(ADD_ANSWER_STATE);
+  await sql.run(markCutAnswers('?'), [PLACEHOLDER_ANSWER]);
+  await sql.run(INDEX_MESSAGES_BY_CONVERSATION);
+  await sql.run(CREATE_SAVED_ANSWERS);
+  await sql.run(CREATE_SEARCH_WORDS);
+}
 
 function isEmpty<T extends object>(record: T | EmptyRecord): record is EmptyRecord {
   return record == null || Object.keys(record).length === 0;
@@ -187,15 +214,12 @@ export function createConversationDatabase(open: () => Promise<SqlDatabase>) {
 
   return {
     async createTables(): Promise<void> {
-      await transaction('createTables', async (sql) => {
-        await sql.run(CREATE_CONVERSATIONS);
-        await sql.run(CREATE_MESSAGES);
-        const columns = await sql.all<{ name: string }>('PRAGMA table_info(messages);');
-        if (!columns.some(({ name }) => name === 'answerState')) await sql.run(ADD_ANSWER_STATE);
-        await sql.run(MARK_CUT_ANSWERS, [PLACEHOLDER_ANSWER]);
-        await sql.run(INDEX_MESSAGES_BY_CONVERSATION);
-        await sql.run(CREATE_SAVED_ANSWERS);
-        await sql.run(CREATE_SEARCH_WORDS);
+      await queued('createTables', async (db) => {
+        try {
+          await db.transaction((sql) => sql.script(CURRENT_SCHEMA));
+        } catch {
+          await db.transaction(createTablesStepByStep);
+        }
       });
       log.info('[InitData] :: Created database tables');
       indexing ??= fillSearchIndex();

@@ -49,6 +49,7 @@ export async function openExpoSqliteDatabase(name: string): Promise<SqlDatabase>
     async all<Row>(sql: string, params: (string | number | null)[] = []) {
       return (await (await statement(sql)).executeAsync<Row>(params)).getAllAsync();
     },
+    script: (sql) => db.execAsync(sql),
   };
   return {
     ...executor,

@@ -46,6 +46,10 @@ function recording(db: SqlDatabase): SqlDatabase {
       statements.push([text, params]);
       return sql.all(text, params);
     },
+    script: (text) => {
+      statements.push([text, undefined]);
+      return sql.script(text);
+    },
   });
   return {
     ...record(db),
@@ -228,16 +232,15 @@ test('createTables creates the tables and the index in order and keeps a file th
   const first = openDatabase();
   await first.createTables();
   await first.searchIndexFilled();
+  // A new file takes the whole schema in one script.
   expect(statements).toEqual([
     BEGIN,
-    [CREATE_CONVERSATIONS, undefined],
-    [CREATE_MESSAGES, undefined],
-    ['PRAGMA table_info(messages);', undefined],
-    ['ALTER TABLE messages ADD COLUMN answerState TEXT;', undefined],
-    [expect.stringMatching(/^UPDATE messages SET answerState = 'cut'/), ['...']],
-    [INDEX_MESSAGES, undefined],
-    [CREATE_SAVED_ANSWERS, undefined],
-    [CREATE_SEARCH_WORDS, undefined],
+    [
+      expect.stringContaining(
+        `${CREATE_CONVERSATIONS} CREATE TABLE IF NOT EXISTS messages (id INTEGER PRIMARY KEY AUTOINCREMENT, conversationId INTEGER, question TEXT, answer TEXT, createdAt TEXT, answerState TEXT); UPDATE messages SET answerState = 'cut' WHERE answerState = 'streaming' OR (answerState IS NULL AND answer = '...'); ${INDEX_MESSAGES} ${CREATE_SAVED_ANSWERS} ${CREATE_SEARCH_WORDS}`,
+      ),
+      undefined,
+    ],
     COMMIT,
     // Conversations of an older file without their search words get them here.
     BEGIN,
@@ -504,6 +507,21 @@ test('a database made before answers could fail keeps its rows; an answer that n
   const db = openDatabase();
   await db.createTables();
 
+  // The script fails on the missing column and is taken back; the steps add it.
+  expect(statements.slice(0, 12)).toEqual([
+    BEGIN,
+    [expect.stringMatching(/^CREATE TABLE IF NOT EXISTS conversations/), undefined],
+    BEGIN,
+    [CREATE_CONVERSATIONS, undefined],
+    [CREATE_MESSAGES, undefined],
+    ['PRAGMA table_info(messages);', undefined],
+    ['ALTER TABLE messages ADD COLUMN answerState TEXT;', undefined],
+    [expect.stringMatching(/^UPDATE messages SET answerState = 'cut'/), ['...']],
+    [INDEX_MESSAGES, undefined],
+    [CREATE_SAVED_ANSWERS, undefined],
+    [CREATE_SEARCH_WORDS, undefined],
+    COMMIT,
+  ]);
   const states = async () =>
     (await db.getMessagesByConversation(1)).map(({ answer, answerState }) => [answer, answerState]);
   expect(await states()).toEqual([

@@ -55,6 +55,8 @@ export async function startRealtimeDatabase(
   function answer(req: http.IncomingMessage, res: http.ServerResponse): void {
     const target = req.url ?? '/';
     const pathname = target.split('?')[0];
+    // As the real service does: any page may read what the rules let everyone read.
+    res.setHeader('Access-Control-Allow-Origin', '*');
     if (req.method !== 'GET' || !pathname.endsWith('.json') || database === undefined) {
       sendJson(res, 404, { error: 'this port speaks the realtime database protocol' });
       return;

@@ -139,6 +139,8 @@ test('only the allowed writes reached the stored record', async () => {
 test('plain HTTP reads follow the rules of a client without uid', async () => {
   const configuration = await fetch(`http://${database.host}/configuration/other.json`);
   expect(configuration.status).toBe(200);
+  // Readable from the app's page, which has an origin of its own.
+  expect(configuration.headers.get('access-control-allow-origin')).toBe('*');
   expect(await configuration.json()).toMatchObject({ enableAssistants: false });
   const users = await fetch(`http://${database.host}/users.json`);
   expect(users.status).toBe(401);

@@ -1,5 +1,6 @@
 import { createTables } from '../conversation/database/createTables';
 import { getAuthUid } from '../core/firebase/getAuthUid';
+import { fetchValue } from '../core/firebase/fetchValue';
 import { Firebase, userRecordPath } from '../core/firebase/Firebase';
 import { listenToValue } from '../core/firebase/listenToValue';
 import { getOrGenerateUUID } from '../core/getOrGenerateUUID';
@@ -26,14 +27,31 @@ const isFilledRecord = (value: unknown): value is Record<string, unknown> =>
 export const CONFIGURATION_WAIT_MS = 4000;
 
 /**
+ * `apply`, called in order once the saved state is back in the store: a value that came sooner
+ * would otherwise be replaced by the saved one.
+ */
+const afterRestore =
+  <T>(restored: Promise<unknown>, apply: (value: T) => void) =>
+  (value: T) =>
+    void restored.then(() => apply(value));
+
+/**
  * Follows "configuration" for the whole run. Done with the first value: a filled one is stored,
  * an empty one (no record yet) lets the launch go on without one. A database that does not
  * answer within the wait does the same: the conversations on the device need none of it. A
- * record that arrives later is still applied.
+ * record that arrives later is still applied. The first value is also asked for by one plain
+ * request, which needs no realtime connection and so comes sooner; the listener's values win
+ * over it, and a value equal to the one stored is not stored again.
  */
-function loadConfiguration(store: AppStore, waitMs: number): Promise<void> {
+function loadConfiguration(
+  store: AppStore,
+  waitMs: number,
+  restored: Promise<unknown>,
+): Promise<void> {
   return new Promise((resolve) => {
     let first = true;
+    let heard = false;
+    let stored: string | undefined;
     const settle = () => {
       first = false;
       clearTimeout(timer);
@@ -49,24 +67,40 @@ function loadConfiguration(store: AppStore, waitMs: number): Promise<void> {
       log.error('[getConfiguration] - ERROR :: ', error);
       settle();
     };
+    const apply = (value: unknown) => {
+      const text = JSON.stringify(value ?? null);
+      if (text === stored) return;
+      stored = text;
+      if (isFilledRecord(value)) {
+        store.dispatch(setConfig(value as Configuration));
+        log.info('[InitData] :: Loaded and stored configuration');
+      } else if (first) {
+        log.info('[InitData] :: No configuration stored yet, going on without one');
+      }
+      settle();
+    };
+    fetchValue(Firebase.CONFIGURATION_REF).then(
+      afterRestore(restored, (value) => {
+        if (!heard) apply(value);
+      }),
+      // The listener brings the value, or the wait ends.
+      () => {},
+    );
     listenToValue(
       Firebase.CONFIGURATION_REF,
-      (value) => {
-        if (isFilledRecord(value)) {
-          store.dispatch(setConfig(value as Configuration));
-          log.info('[InitData] :: Loaded and stored configuration');
-        } else if (first) {
-          log.info('[InitData] :: No configuration stored yet, going on without one');
-        }
-        settle();
-      },
+      afterRestore(restored, (value) => {
+        heard = true;
+        apply(value);
+      }),
       fail,
     ).catch(fail);
   });
 }
 
 /** Mirrors the reminder fields of the user record into the store for the whole run. */
-async function followUserRecord(store: AppStore): Promise<void> {
+async function followUserRecord(store: AppStore, restored: Promise<unknown>): Promise<void> {
+  // The saved state first: it holds the details of the last run, which this run replaces.
+  await restored;
   const uuid = await getOrGenerateUUID(store.dispatch);
   // Before the listener: a value it delivers at once must not be replaced by this null.
   store.dispatch(setReminderDetails(null));
@@ -134,17 +168,18 @@ export function startApp(
   store: AppStore,
   onLocaleApplied: () => void = () => {},
   configurationWaitMs = CONFIGURATION_WAIT_MS,
+  restored: Promise<unknown> = Promise.resolve(),
 ): StartingApp {
   let start = begun.get(store);
   if (!start) {
     const tables = createTablesStep();
     let textsApplied!: () => void;
     const texts = new Promise<void>((resolve) => (textsApplied = resolve));
-    const locale = changeLocale(getLanguage(store.getState()), textsApplied);
+    const locale = restored.then(() => changeLocale(getLanguage(store.getState()), textsApplied));
     const records = Promise.all([
       locale,
-      loadConfiguration(store, configurationWaitMs),
-      followUserRecord(store),
+      loadConfiguration(store, configurationWaitMs, restored),
+      followUserRecord(store, restored),
     ]).then(() => {});
     start = { records, tables, texts };
     begun.set(store, start);

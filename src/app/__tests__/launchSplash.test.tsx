@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { hide, preventAutoHideAsync } from 'expo-splash-screen';
 import type { ReactNode } from 'react';
 import { processColor } from 'react-native';
@@ -32,8 +32,9 @@ test('at launch, before the app draws anything, the launch screen is held and th
 
   expect(preventAutoHideAsync).toHaveBeenCalledTimes(1);
   expect(hide).not.toHaveBeenCalled();
-  // Once the saved state is back: the start needs the saved language.
-  await waitFor(() => expect(startApp).toHaveBeenCalledTimes(1));
+  // At once, beside the read-back of the saved state, which what it brings waits for.
+  expect(startApp).toHaveBeenCalledTimes(1);
+  expect(jest.mocked(startApp).mock.calls[0][3]).toBeInstanceOf(Promise);
 });
 
 test("the app's splash takes the launch screen's place on its first drawing, once", () => {

@@ -272,6 +272,66 @@ test('a database that cannot be reached lets the start go on after the wait; its
   }
 }, 30000);
 
+test('the first configuration comes by one plain read, without waiting for the realtime connection', async () => {
+  // Answers plain reads as the realtime database's REST interface does; refuses its WebSocket.
+  const rest = http.createServer((req, res) => {
+    if (req.method === 'GET' && req.url?.startsWith('/configuration.json?ns=')) {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify(CONFIGURATION));
+    } else {
+      res.writeHead(404).end();
+    }
+  });
+  rest.on('upgrade', (_req, socket) => socket.destroy());
+  await new Promise<void>((resolve) => rest.listen(0, '127.0.0.1', resolve));
+  buildWithDatabaseAt(`127.0.0.1:${(rest.address() as AddressInfo).port}`);
+  const restOnly = await launch();
+  buildWithDatabaseAt(host);
+  try {
+    const { store } = restOnly.createAppStore.createAppStore();
+    const started = Date.now();
+    expect(await restOnly.runStartSequence.runStartSequence(store, undefined, 3000)).toBe(true);
+    expect(Date.now() - started).toBeLessThan(2000);
+    expect(restOnly.store.getConfiguration(store.getState())).toEqual(CONFIGURATION);
+    expect(lines).toContain('[InitData] :: Loaded and stored configuration');
+    expect(lines).toContain('[InitData] :: Listening to the user record');
+  } finally {
+    await restOnly.close();
+    rest.closeAllConnections();
+    await new Promise((resolve) => rest.close(resolve));
+  }
+});
+
+test('what the start brings waits for the saved state to be back, which it then replaces', async () => {
+  const saved = app.createAppStore.createAppStore();
+  saved.store.dispatch(app.store.setLanguage('fr'));
+  saved.store.dispatch(
+    app.store.setReminderDetails({ notificationTime: '07:00AM', notificationDisabled: false }),
+  );
+  await saved.persistor.flush();
+
+  // The next launch: the start begins while its saved state is still being read.
+  const { store, persistor } = app.createAppStore.createAppStore();
+  let restored!: () => void;
+  const restoring = new Promise<void>((resolve) => (restored = resolve));
+  const start = app.runStartSequence.startApp(store, undefined, undefined, restoring);
+  let recordsIn = false;
+  void start.records.then(() => (recordsIn = true));
+  await expect(start.tables).resolves.toBe(true);
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  expect(recordsIn).toBe(false);
+  expect(app.store.getConfiguration(store.getState())).toEqual({});
+
+  await persistor.restore();
+  restored();
+  await start.records;
+  const state = store.getState();
+  expect(app.store.getConfiguration(state)).toEqual(CONFIGURATION);
+  expect(app.currentLocale.currentLocale.get()).toBe('fr');
+  expect(app.store.getReminderDetails(state)).toBeNull();
+  expect(app.store.getDeviceUuid(state)).toMatch(/^[0-9a-f-]{36}$/);
+});
+
 test("the user record's reminder fields reach the store as the record changes", async () => {
   const { store } = app.createAppStore.createAppStore();
   await app.runStartSequence.runStartSequence(store);

@@ -1,0 +1,13 @@
+import { persistor, store } from '../core/store';
+import { startApp } from './runStartSequence';
+
+const restoring = persistor.restore();
+
+/**
+ * What begins as soon as the app's code runs, imported first by the entry: the read-back of the
+ * saved state, and the start sequence beside it, before the rest of the app's code is evaluated.
+ * On the web the start's requests and its database worker need turns of the page's main thread,
+ * which evaluating and first drawing the screens then hold for a long while. What the start
+ * brings waits for the saved state.
+ */
+export const launch = { restoring, start: startApp(store, undefined, undefined, restoring) };

@@ -46,13 +46,30 @@ test('a fresh profile builds the onboarding beneath the splash, which then lifts
       }
     }).observe(document, { childList: true, subtree: true, characterData: true });
   });
+  // The configuration held back, by its plain read and by the realtime connection alike, so
+  // that the start is still under way when the screens are built.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/configuration.json*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.routeWebSocket(/\/\.ws\?/, (socket) => {
+    const server = socket.connectToServer();
+    server.onMessage(async (message) => {
+      await held;
+      socket.send(message);
+    });
+  });
   await page.goto(appUrl());
 
   await expect(page.getByText('like to work on?')).toBeVisible();
-  await expect(page.getByTestId('splash-screen')).toBeHidden();
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { seen: object }).seen)).toEqual({
     beneathSplash: true,
   });
+  release();
+  await expect(page.getByTestId('splash-screen')).toBeHidden();
   await expect(page.getByTestId('tab-ChatStack')).toHaveCount(0);
 });
 

@@ -1,9 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import {
-  BottomTabBar,
-  createBottomTabNavigator,
-  type BottomTabBarProps,
-} from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ReactNode } from 'react';
@@ -25,6 +21,7 @@ import {
 } from './lazyLaterScreens';
 import { navigateToInitialUrl } from './navigateToInitialUrl';
 import { ScreenRegion } from './ScreenRegion';
+import { TabBar } from './TabBar';
 import type {
   CategoriesStackParamList,
   ChatStackParamList,
@@ -173,7 +170,7 @@ function SettingsStackScreen() {
 // The tab bar is the app's navigation landmark; each tab's screen is the main content.
 const renderTabBar = (props: BottomTabBarProps) => (
   <View role="navigation" accessibilityLabel={t('accessibility.main_sections')}>
-    <BottomTabBar {...props} />
+    <TabBar {...props} />
   </View>
 );
 

@@ -1,72 +1,22 @@
-import {
-  cloneElement,
-  isValidElement,
-  memo,
-  useCallback,
-  useMemo,
-  useState,
-  type ReactNode,
-} from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, Platform, View, type ColorSchemeName, type ViewStyle } from 'react-native';
-import { useMarkdown, type MarkedStyles } from 'react-native-marked';
+import type { MarkedStyles } from 'react-native-marked';
 
 import { colorScheme as schemeOf, useAppTheme } from '../core/theme';
 import { AnswerDirectionContext } from './AnswerDirectionContext';
-import { AnswerRenderer } from './AnswerRenderer';
-import { AnswerTokenizer } from './AnswerTokenizer';
 import type { AnswerDirection } from './answerDirection';
+import { GrowingBlock } from './GrowingBlock';
+import { GrowingRoom } from './GrowingRoom';
+import { MarkdownBlock } from './MarkdownBlock';
 import { markdownStyles } from './markdownStyles';
 import { splitMarkdownBlocks, type MarkdownBlocks } from './splitMarkdownBlocks';
 
 interface MarkdownAnswerProps {
   text: string;
   direction?: AnswerDirection;
+  /** The answer is arriving: its last block grows. */
+  streaming?: boolean;
 }
-
-// One for all blocks: the lexer that uses it runs to its end before another starts.
-const tokenizer = new AnswerTokenizer();
-
-interface BlockLook {
-  styles: MarkedStyles;
-  colorScheme: ColorSchemeName;
-}
-
-/**
- * The element with keys by place among its siblings, all the way down. The renderer numbers keys
- * in the order it makes elements, children before their parent, so one inline element more in a
- * growing paragraph would give the paragraph and all after it new keys, and React would make
- * them anew instead of updating them.
- */
-function keyedByPlace(node: ReactNode, key: string): ReactNode {
-  if (!isValidElement<{ children?: ReactNode; li?: ReactNode[] }>(node)) return node;
-  const { children, li } = node.props;
-  const props: { key: string; li?: ReactNode[] } = { key };
-  if (Array.isArray(li)) props.li = li.map((item, index) => keyedByPlace(item, String(index)));
-  return Array.isArray(children)
-    ? cloneElement(
-        node,
-        props,
-        ...children.map((child, index) => keyedByPlace(child, String(index))),
-      )
-    : cloneElement(node, props);
-}
-
-// One block lexed and drawn on its own; memoised, so a finished block is drawn once.
-const MarkdownBlock = memo(function MarkdownBlock({
-  text,
-  styles,
-  colorScheme,
-}: BlockLook & { text: string }) {
-  const renderer = new AnswerRenderer();
-  const elements = useMarkdown(text, { styles, renderer, colorScheme, tokenizer });
-  // One view per block: an inverted list lays out the children of each cell in reverse, and a
-  // list block has one child per item.
-  return (
-    <View testID="markdown-block">
-      {elements.map((element, index) => keyedByPlace(element, String(index)))}
-    </View>
-  );
-});
 
 /** A block as it is drawn, and how it joins the pieces of its paragraph around it. */
 interface DrawnBlock {
@@ -258,7 +208,11 @@ function nextSplit(text: string, previous?: Split): Split {
  * top and never the end that is on screen. Inverted as well, over the blocks newest first, it
  * starts from the end, where the screen is.
  */
-export function MarkdownAnswer({ text, direction = 'ltr' }: MarkdownAnswerProps) {
+export function MarkdownAnswer({
+  text,
+  direction = 'ltr',
+  streaming = false,
+}: MarkdownAnswerProps) {
   const theme = useAppTheme();
   const looks = useMemo(() => joinedStyles(markdownStyles(theme, direction)), [theme, direction]);
   const colorScheme: ColorSchemeName = schemeOf(theme);
@@ -271,17 +225,26 @@ export function MarkdownAnswer({ text, direction = 'ltr' }: MarkdownAnswerProps)
 
   return (
     <AnswerDirectionContext.Provider value={direction}>
-      <View style={{ direction }}>
-        <FinishedBlocks
-          newestFirst={current.finishedNewestFirst}
-          looks={looks}
-          colorScheme={colorScheme}
-          skippable={text.length >= SKIP_OUT_OF_SIGHT_FROM}
-        />
-        {last !== undefined && (
-          <MarkdownBlock text={last.text} styles={looks[last.joins]} colorScheme={colorScheme} />
-        )}
-      </View>
+      <GrowingRoom growing={streaming}>
+        <View style={{ direction }}>
+          <FinishedBlocks
+            newestFirst={current.finishedNewestFirst}
+            looks={looks}
+            colorScheme={colorScheme}
+            skippable={text.length >= SKIP_OUT_OF_SIGHT_FROM}
+          />
+          {last !== undefined &&
+            (streaming ? (
+              <GrowingBlock text={last.text} styles={looks[last.joins]} colorScheme={colorScheme} />
+            ) : (
+              <MarkdownBlock
+                text={last.text}
+                styles={looks[last.joins]}
+                colorScheme={colorScheme}
+              />
+            ))}
+        </View>
+      </GrowingRoom>
     </AnswerDirectionContext.Provider>
   );
 }

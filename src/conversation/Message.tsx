@@ -96,6 +96,7 @@ export const Message = memo(function Message({
           <MarkdownAnswer
             text={answer}
             direction={direction}
+            streaming={streaming}
             fallback={
               <Text style={[styles.plainAnswer, { color: theme.colors.content }]}>{answer}</Text>
             }

@@ -1,7 +1,15 @@
 // First: the start sequence begins before the rest of the app's code is evaluated.
 import './src/app/launch';
 import { registerRootComponent } from 'expo';
+import { Platform } from 'react-native';
 
-import App from './src/app/App';
+const registerApp = () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  registerRootComponent(require('./src/app/App').default);
 
-registerRootComponent(App);
+// In a browser the rest of the code is evaluated in a task of its own, once the start's first
+// steps are under way: its requests and its database worker also need turns of the page's main
+// thread, which that evaluation and the first drawing then hold for a long while. Phones register
+// the app at once, as they expect it when the bundle has run.
+if (Platform.OS === 'web') setTimeout(registerApp, 0);
+else registerApp();

@@ -107,8 +107,8 @@ const ADD_ANSWER_STATE = 'ALTER TABLE messages ADD COLUMN answerState TEXT;';
 const markCutAnswers = (placeholder: string) =>
   `UPDATE messages SET answerState = 'cut' WHERE answerState = 'streaming' OR (answerState IS NULL AND answer = ${placeholder});`;
 
-// The whole schema of this version in one script: a single message to the web build's database
-// worker at start, where the steps below take a dozen. A file from before answers could fail
+// The whole schema of this version in one script, in a transaction of its own: a single message
+// to the web build's database worker at start, where the steps below take a dozen. A file from before answers could fail
 // lacks the column that its update names; it fails, and that file takes the steps once.
 const CREATE_MESSAGES_WITH_STATE =
   'CREATE TABLE IF NOT EXISTS messages (id INTEGER PRIMARY KEY AUTOINCREMENT, conversationId INTEGER, question TEXT, answer TEXT, createdAt TEXT, answerState TEXT);';
@@ -216,8 +216,9 @@ export function createConversationDatabase(open: () => Promise<SqlDatabase>) {
     async createTables(): Promise<void> {
       await queued('createTables', async (db) => {
         try {
-          await db.transaction((sql) => sql.script(CURRENT_SCHEMA));
+          await db.script(`BEGIN; ${CURRENT_SCHEMA} COMMIT;`);
         } catch {
+          await db.script('ROLLBACK;').catch(() => undefined);
           await db.transaction(createTablesStepByStep);
         }
       });

@@ -14,8 +14,15 @@ export async function openExpoSqliteDatabase(name: string): Promise<SqlDatabase>
   const db = await openDatabaseAsync(name);
   // The browser's file storage makes each file of a pool anew, and drops it, with a flush of
   // its own: a journal kept between transactions (its header cleared at each commit) spares a
-  // question's and an answer's writes two of them each, and is as safe as one deleted.
-  if (Platform.OS === 'web') await db.execAsync('PRAGMA journal_mode = PERSIST;');
+  // question's and an answer's writes two of them each, and is as safe as one deleted. Set
+  // before the first statement, in the same message as the first script (the start's).
+  let setup = Platform.OS === 'web' ? 'PRAGMA journal_mode = PERSIST;' : '';
+  const setUp = async () => {
+    if (setup === '') return;
+    const pending = setup;
+    setup = '';
+    await db.execAsync(pending);
+  };
 
   // Each statement is prepared once and kept: in the web build every call is a message to the
   // database's worker, and preparing and finalizing around each run took two more of them. The
@@ -43,17 +50,24 @@ export async function openExpoSqliteDatabase(name: string): Promise<SqlDatabase>
 
   const executor: SqlExecutor = {
     async run(sql, params = []) {
+      await setUp();
       const { lastInsertRowId, changes } = await (await statement(sql)).executeAsync(params);
       return { lastInsertRowId, changes };
     },
     async all<Row>(sql: string, params: (string | number | null)[] = []) {
+      await setUp();
       return (await (await statement(sql)).executeAsync<Row>(params)).getAllAsync();
     },
-    script: (sql) => db.execAsync(sql),
+    script(sql) {
+      const text = `${setup} ${sql}`;
+      setup = '';
+      return db.execAsync(text);
+    },
   };
   return {
     ...executor,
     async transaction<T>(work: (sql: SqlExecutor) => Promise<T>): Promise<T> {
+      await setUp();
       let result: T | undefined;
       await db.withTransactionAsync(async () => {
         result = await work(executor);

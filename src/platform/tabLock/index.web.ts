@@ -15,28 +15,42 @@ function setWaiting(value: boolean) {
 // Held for the page's life; the browser lets it go when the tab closes, also on a crash.
 const holdForever = () => new Promise<never>(() => {});
 
+/** Whether the lock was free and is now held, asking without waiting. */
+function askIfFree(locks: LockManager): Promise<boolean> {
+  return new Promise((resolve) => {
+    void locks.request(LOCK_NAME, { ifAvailable: true }, (lock) => {
+      resolve(lock !== null);
+      return lock === null ? undefined : holdForever();
+    });
+  });
+}
+
+// The page asks for the lock itself under the same name while the scripts load (the inline
+// script of public/index.html), so that the database can open as soon as the app's code runs:
+// the browser grants a lock in a task of its own, which the evaluation of the code would hold
+// back. Its answer stands for this one.
+const askedByPage = (window as { conversationDatabaseLock?: Promise<boolean> })
+  .conversationDatabaseLock;
+
+/** Waits for the tab that holds the lock to close, then holds it. */
+function waitForIt(locks: LockManager): Promise<void> {
+  setWaiting(true);
+  return new Promise((resolve) => {
+    void locks.request(LOCK_NAME, () => {
+      setWaiting(false);
+      resolve();
+      return holdForever();
+    });
+  });
+}
+
 export const tabLock: TabLock = {
   acquire() {
-    acquired ??= new Promise<void>((resolve) => {
-      const { locks } = navigator;
-      if (locks === undefined) {
-        resolve();
-        return;
-      }
-      void locks.request(LOCK_NAME, { ifAvailable: true }, (lock) => {
-        if (lock !== null) {
-          resolve();
-          return holdForever();
-        }
-        setWaiting(true);
-        void locks.request(LOCK_NAME, () => {
-          setWaiting(false);
-          resolve();
-          return holdForever();
-        });
-        return undefined;
-      });
-    });
+    const { locks } = navigator;
+    acquired ??=
+      locks === undefined
+        ? Promise.resolve()
+        : (askedByPage ?? askIfFree(locks)).then((held) => (held ? undefined : waitForIt(locks)));
     return acquired;
   },
   onWaitingChange(listener) {

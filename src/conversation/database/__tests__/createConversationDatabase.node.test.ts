@@ -234,14 +234,12 @@ test('createTables creates the tables and the index in order and keeps a file th
   await first.searchIndexFilled();
   // A new file takes the whole schema in one script.
   expect(statements).toEqual([
-    BEGIN,
     [
       expect.stringContaining(
-        `${CREATE_CONVERSATIONS} CREATE TABLE IF NOT EXISTS messages (id INTEGER PRIMARY KEY AUTOINCREMENT, conversationId INTEGER, question TEXT, answer TEXT, createdAt TEXT, answerState TEXT); UPDATE messages SET answerState = 'cut' WHERE answerState = 'streaming' OR (answerState IS NULL AND answer = '...'); ${INDEX_MESSAGES} ${CREATE_SAVED_ANSWERS} ${CREATE_SEARCH_WORDS}`,
+        `BEGIN; ${CREATE_CONVERSATIONS} CREATE TABLE IF NOT EXISTS messages (id INTEGER PRIMARY KEY AUTOINCREMENT, conversationId INTEGER, question TEXT, answer TEXT, createdAt TEXT, answerState TEXT); UPDATE messages SET answerState = 'cut' WHERE answerState = 'streaming' OR (answerState IS NULL AND answer = '...'); ${INDEX_MESSAGES} ${CREATE_SAVED_ANSWERS} ${CREATE_SEARCH_WORDS} COMMIT;`,
       ),
       undefined,
     ],
-    COMMIT,
     // Conversations of an older file without their search words get them here.
     BEGIN,
     [expect.stringMatching(/^SELECT c\.id FROM conversations c LEFT JOIN search_words/), [100]],
@@ -509,8 +507,8 @@ test('a database made before answers could fail keeps its rows; an answer that n
 
   // The script fails on the missing column and is taken back; the steps add it.
   expect(statements.slice(0, 12)).toEqual([
-    BEGIN,
-    [expect.stringMatching(/^CREATE TABLE IF NOT EXISTS conversations/), undefined],
+    [expect.stringMatching(/^BEGIN; CREATE TABLE IF NOT EXISTS conversations/), undefined],
+    ['ROLLBACK;', undefined],
     BEGIN,
     [CREATE_CONVERSATIONS, undefined],
     [CREATE_MESSAGES, undefined],

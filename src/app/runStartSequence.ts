@@ -160,9 +160,11 @@ const begun = new WeakMap<AppStore, StartingApp & { texts: Promise<void> }>();
 /**
  * Starts the app: the conversation database opens at once, beside the realtime records (the
  * configuration and the user record, themselves side by side) and the texts, so that none waits
- * for another. `onLocaleApplied` is called as soon as the texts are in the saved language. The
- * start runs once per store: called again, it hands back the start under way, so that the launch
- * can begin it before the first drawing and the root take it up.
+ * for another. `onLocaleApplied` is called as soon as the texts are in the saved language.
+ * `restored` is the read-back of the saved state, which the launch begins beside the start: the
+ * requests go out at once, and what they bring is applied once it is done. The start runs once per
+ * store: called again, it hands back the start under way, so that the launch can begin it before
+ * the first drawing and the root take it up.
  */
 export function startApp(
   store: AppStore,

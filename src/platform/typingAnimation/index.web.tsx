@@ -66,23 +66,29 @@ function layerStyle(layer: Layer, scale: number, cycleFrames: number, cycleMs: n
   };
 }
 
-const cycleFrames = typing.op - typing.ip;
-// The file's first layer is drawn on top, so the views go in the opposite order.
-const layerStyles = StyleSheet.create(
-  Object.fromEntries(
-    [...(typing.layers as unknown as Layer[])]
-      .reverse()
-      .map((layer) => [
-        layer.nm,
-        layerStyle(layer, SIZE / typing.w, cycleFrames, (cycleFrames / typing.fr) * 1000),
-      ]),
-  ),
-);
+let layerStyles: Record<string, ViewStyle> | undefined;
+
+// Built when the dots are first drawn: their keyframes are of no use to the start.
+function typingLayers() {
+  const cycleFrames = typing.op - typing.ip;
+  // The file's first layer is drawn on top, so the views go in the opposite order.
+  layerStyles ??= StyleSheet.create(
+    Object.fromEntries(
+      [...(typing.layers as unknown as Layer[])]
+        .reverse()
+        .map((layer) => [
+          layer.nm,
+          layerStyle(layer, SIZE / typing.w, cycleFrames, (cycleFrames / typing.fr) * 1000),
+        ]),
+    ),
+  );
+  return layerStyles;
+}
 
 export const TypingAnimation: TypingAnimationComponent = ({ style }) => {
   return (
     <View testID="typing-animation" style={[styles.canvas, style]}>
-      {Object.entries(layerStyles).map(([name, layer]) => (
+      {Object.entries(typingLayers()).map(([name, layer]) => (
         <View key={name} testID={`typing-animation-${name}`} style={layer} />
       ))}
     </View>

@@ -1,6 +1,10 @@
-import { cloneElement, isValidElement, memo, type ReactNode } from 'react';
+import { cloneElement, isValidElement, memo, useMemo, type ReactNode } from 'react';
 import { View, type ColorSchemeName } from 'react-native';
-import { useMarkdown, type MarkedStyles } from 'react-native-marked';
+import { MarkedLexer, type MarkedStyles } from 'react-native-marked';
+// The library's own parser and styles, which its `useMarkdown` hook puts together: the hook builds
+// a style sheet for each component that uses it, where one for each look is enough.
+import Parser from 'react-native-marked/dist/module/lib/Parser';
+import markedStyles from 'react-native-marked/dist/module/theme/styles';
 
 import { AnswerRenderer } from './AnswerRenderer';
 import { AnswerTokenizer } from './AnswerTokenizer';
@@ -13,6 +17,19 @@ export interface MarkdownBlockProps {
 
 // One for all blocks: the lexer that uses it runs to its end before another starts.
 const tokenizer = new AnswerTokenizer();
+
+// The style sheet of each look: a block that is drawn, or drawn again, finds it made.
+const sheets = new WeakMap<MarkedStyles, Map<ColorSchemeName, MarkedStyles>>();
+function sheetOf(styles: MarkedStyles, colorScheme: ColorSchemeName): MarkedStyles {
+  const byScheme = sheets.get(styles) ?? new Map<ColorSchemeName, MarkedStyles>();
+  sheets.set(styles, byScheme);
+  let sheet = byScheme.get(colorScheme);
+  if (sheet === undefined) {
+    sheet = markedStyles(styles, colorScheme);
+    byScheme.set(colorScheme, sheet);
+  }
+  return sheet;
+}
 
 /**
  * The element with keys by place among its siblings, all the way down. The renderer numbers keys
@@ -40,8 +57,13 @@ export const MarkdownBlock = memo(function MarkdownBlock({
   styles,
   colorScheme,
 }: MarkdownBlockProps) {
-  const renderer = new AnswerRenderer();
-  const elements = useMarkdown(text, { styles, renderer, colorScheme, tokenizer });
+  const elements = useMemo(() => {
+    const parser = new Parser({
+      styles: sheetOf(styles, colorScheme),
+      renderer: new AnswerRenderer(),
+    });
+    return parser.parse(MarkedLexer(text, { gfm: true, tokenizer }));
+  }, [text, styles, colorScheme]);
   // One view per block: an inverted list lays out the children of each cell in reverse, and a
   // list block has one child per item.
   return (

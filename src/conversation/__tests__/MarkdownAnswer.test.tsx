@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, Linking, ScrollView, StyleSheet } from 'react-native';
-import Markdown, { useMarkdown } from 'react-native-marked';
+import Markdown, { MarkedLexer } from 'react-native-marked';
 import { PaperProvider } from 'react-native-paper';
 import type {
   ReactTestInstance,
@@ -11,6 +11,7 @@ import type {
 import { log } from '../../core/log';
 import { darkTheme, lightTheme, type AppTheme } from '../../core/theme';
 import { AnswerRenderer } from '../AnswerRenderer';
+import { AnswerTokenizer } from '../AnswerTokenizer';
 import { MarkdownAnswer } from '../MarkdownAnswer';
 import { markdownStyles } from '../markdownStyles';
 import { ANSWER } from './ANSWER';
@@ -18,7 +19,7 @@ import { ANSWER } from './ANSWER';
 // Counts how often each block text is lexed and drawn.
 jest.mock('react-native-marked', () => {
   const actual = jest.requireActual('react-native-marked');
-  return { __esModule: true, ...actual, useMarkdown: jest.fn(actual.useMarkdown) };
+  return { __esModule: true, ...actual, MarkedLexer: jest.fn(actual.MarkedLexer) };
 });
 // The library's component takes its colour scheme from the system; ours follows the palette.
 let mockColorScheme = 'light';
@@ -27,7 +28,11 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   default: () => mockColorScheme,
 }));
 
-const drawnTexts = () => (useMarkdown as jest.Mock).mock.calls.map(([text]) => text);
+// A block is lexed with the answers' tokenizer to be drawn; the split into blocks lexes without it.
+const drawnTexts = () =>
+  (MarkedLexer as jest.Mock).mock.calls
+    .filter(([, options]) => options?.tokenizer instanceof AnswerTokenizer)
+    .map(([text]) => text);
 
 const inTheme = (element: React.ReactElement, theme: AppTheme = lightTheme) => (
   <PaperProvider theme={theme}>{element}</PaperProvider>
@@ -70,13 +75,13 @@ function showEveryBlock() {
   act(() => jest.runAllTimers());
 }
 
-beforeEach(() => (useMarkdown as jest.Mock).mockClear());
+beforeEach(() => (MarkedLexer as jest.Mock).mockClear());
 afterEach(() => jest.useRealTimers());
 
 test('as the answer grows, only its last block is drawn again', () => {
   const answer = (text: string) => inTheme(<MarkdownAnswer text={text} />);
   const grow = (text: string) => {
-    (useMarkdown as jest.Mock).mockClear();
+    (MarkedLexer as jest.Mock).mockClear();
     rerender(answer(text));
     return drawnTexts().sort();
   };

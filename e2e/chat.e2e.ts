@@ -202,3 +202,26 @@ for (const { parts, drawnWhole } of [
     expect(errors).toEqual([]);
   });
 }
+
+test('a long answer ends where the reader is: the list stays at its last lines and the input keeps what is typed', async ({
+  page,
+}) => {
+  await page.goto(appUrl());
+  await expect(page.getByTestId('splash-screen')).toBeHidden();
+  const input = page.getByTestId('chat-input');
+  await input.fill(question);
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  // The next question is typed while the answer, taller than the screen, comes in.
+  await input.click();
+  await input.pressSequentially('And ');
+  await expect(page.getByText(/talk to your paediatrician/)).toBeVisible();
+  await expect(stopButton(page)).toBeHidden();
+  // The question becomes pressable once the answer settles; the page must not turn to it.
+  await expect(page.getByTestId('question-bubble')).toHaveAttribute('role', 'button');
+  await page.waitForTimeout(600);
+  await page.keyboard.type('then?');
+  await expect(input).toHaveValue('And then?');
+  await expect(input).toBeFocused();
+  await expect(page.getByText(/talk to your paediatrician/)).toBeInViewport();
+  await expect(page.getByTestId('jump-button')).toBeHidden();
+});

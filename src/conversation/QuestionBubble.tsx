@@ -16,6 +16,10 @@ interface QuestionBubbleProps {
 export function QuestionBubble({ question, onEdit }: QuestionBubbleProps) {
   const { colors, fonts } = useAppTheme();
   const [menuShown, setMenuShown] = useState(false);
+  // Paper's menu, on the web, hands the focus to its anchor when it first mounts closed: mounted as
+  // the answer ends, it took the focus from the chat input and scrolled the list back to the
+  // question. So it mounts when first opened, and stays for its closing to hand the focus back.
+  const [menuMounted, setMenuMounted] = useState(false);
 
   const bubble = (
     <Pressable
@@ -23,7 +27,10 @@ export function QuestionBubble({ question, onEdit }: QuestionBubbleProps) {
       disabled={onEdit === undefined}
       accessibilityRole={onEdit ? 'button' : undefined}
       accessibilityLabel={onEdit ? `${t('answer.question_actions')}: ${question}` : undefined}
-      onPress={() => setMenuShown(true)}
+      onPress={() => {
+        setMenuMounted(true);
+        setMenuShown(true);
+      }}
       style={[styles.question, { backgroundColor: colors.questionBubble }]}
     >
       <Text style={[fonts.labelLarge, styles.questionText, { color: colors.onAccent }]}>
@@ -32,6 +39,7 @@ export function QuestionBubble({ question, onEdit }: QuestionBubbleProps) {
     </Pressable>
   );
   if (onEdit === undefined) return bubble;
+  if (!menuMounted) return <View style={styles.anchor}>{bubble}</View>;
 
   // Wrapped so that the menu's anchor is the bubble alone, on the trailing side.
   return (

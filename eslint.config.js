@@ -35,7 +35,15 @@ const layerZones = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*', 'assets/svg/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      '.expo/*',
+      '.metro-cache/*',
+      'node_modules/*',
+      'e2e/artifacts/*',
+      'assets/svg/*',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -4,6 +4,13 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 // expo-sqlite on web loads its engine as a .wasm asset.
 config.resolver.assetExts.push('wasm');
+// Metro keeps its caches in the system's temp folder by default, shared by every checkout on the
+// machine, so a build could take another checkout's results (built with its own settings), and
+// one checkout's `--clear` emptied them for all. Each checkout keeps its own.
+const CacheStore = config.cacheStores[0].constructor;
+config.cacheStores = [new CacheStore({ root: path.join(__dirname, '.metro-cache', 'transforms') })];
+config.fileMapCacheDirectory = path.join(__dirname, '.metro-cache');
+config.resolver.blockList = [].concat(config.resolver.blockList ?? [], /[\\/]\.metro-cache[\\/]/);
 
 // react-native-paper draws its icons with the app's Ionicons (src/core/theme/paperSettings.tsx),
 // but its fallback would still bring MaterialCommunityIcons' glyph map into every bundle.

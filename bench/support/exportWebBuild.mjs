@@ -15,6 +15,9 @@ const METRO_CONFIG = [
   'config.watchFolders = [repo];',
   "config.resolver.nodeModulesPaths = [path.join(repo, 'node_modules')];",
   "config.resolver.assetExts.push('wasm');",
+  'const CacheStore = config.cacheStores[0].constructor;',
+  "config.cacheStores = [new CacheStore({ root: path.join(__dirname, '.metro-cache') })];",
+  "config.fileMapCacheDirectory = path.join(__dirname, '.metro-cache');",
   'module.exports = config;',
   '',
 ].join('\n');

@@ -1,14 +1,17 @@
 import type { LocaleCode } from './LocaleCode';
-import { t } from './t';
+import { en } from './translations/en';
 
 export interface Language {
   locale: LocaleCode;
   title: string;
 }
 
-// Looked up once at load, before any language is applied, so the menu always reads in English.
+// The English table's titles, whatever language is applied when this is loaded: the menu always
+// reads in English.
+const { english, french, arabic } = en.settings.languages;
+
 export const Languages: Language[] = [
-  { locale: 'en', title: t('settings.languages.english') },
-  { locale: 'fr', title: t('settings.languages.french') },
-  { locale: 'ar', title: t('settings.languages.arabic') },
+  { locale: 'en', title: english },
+  { locale: 'fr', title: french },
+  { locale: 'ar', title: arabic },
 ];

@@ -86,11 +86,23 @@ test('placeholders take their values by name; values without a placeholder are i
   expect(t('settings.terms', { name: 'Parent Assistant' })).toBe('Terms & Conditions');
 });
 
-test('the language titles are read in English whatever the language in use', () => {
-  currentLocale.set('ar');
-  expect(Languages).toEqual([
+test('the language titles are read in English whatever the language in use', async () => {
+  const english = [
     { locale: 'en', title: 'English' },
     { locale: 'fr', title: 'French' },
     { locale: 'ar', title: 'Arabic' },
-  ]);
+  ];
+  currentLocale.set('ar');
+  expect(Languages).toEqual(english);
+  // Also when the titles are first loaded after Arabic is applied.
+  jest.dontMock('../translations/en');
+  await jest.isolateModulesAsync(async () => {
+    const tables = jest.requireActual(
+      '../translationTables',
+    ) as typeof import('../translationTables');
+    await tables.loadTranslationTable('ar');
+    jest.requireActual('../currentLocale').currentLocale.set('ar');
+    const isolated = jest.requireActual('../Languages') as typeof import('../Languages');
+    expect(isolated.Languages).toEqual(english);
+  });
 });

@@ -7,9 +7,18 @@ const registerApp = () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   registerRootComponent(require('./src/app/App').default);
 
+type TaskScheduler = {
+  postTask(task: () => void, options: { priority: 'background' }): Promise<void>;
+};
+const { scheduler } = globalThis as { scheduler?: TaskScheduler };
+
 // In a browser the rest of the code is evaluated in a task of its own, once the start's first
 // steps are under way: its requests and its database worker also need turns of the page's main
-// thread, which that evaluation and the first drawing then hold for a long while. Phones register
-// the app at once, as they expect it when the bundle has run.
-if (Platform.OS === 'web') setTimeout(registerApp, 0);
-else registerApp();
+// thread, which that evaluation and the first drawing then hold for a long while. At background
+// priority that task also lets the tasks already queued go first (the database worker's thread is
+// started by one, its answers and the first configuration come in others), so the start's data is
+// often in before the screens are drawn. Phones register the app at once, as they expect it when
+// the bundle has run.
+if (Platform.OS !== 'web') registerApp();
+else if (scheduler) void scheduler.postTask(registerApp, { priority: 'background' });
+else setTimeout(registerApp, 0);

@@ -1,11 +1,17 @@
 // First: the start sequence begins before the rest of the app's code is evaluated.
 import './src/app/launch';
-import { registerRootComponent } from 'expo';
+// Then Expo's set-up, which the start's first steps need: on the web, its loader of the scripts
+// split off (the texts of a language other than English). The web build evaluates a module that
+// is imported by name only where it is first used, so this import names nothing.
+import 'expo';
 import { Platform } from 'react-native';
 
+/* eslint-disable @typescript-eslint/no-require-imports */
 const registerApp = () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  registerRootComponent(require('./src/app/App').default);
+  (require('expo') as typeof import('expo')).registerRootComponent(
+    require('./src/app/App').default,
+  );
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 type TaskScheduler = {
   postTask(task: () => void, options: { priority: 'background' }): Promise<void>;

@@ -37,4 +37,15 @@ config.resolver.resolveRequest = (context, name, platform) => {
   return context.resolveRequest(context, name, platform);
 };
 
+// The web build evaluates each module when it is first used rather than when its importer is:
+// what the first screen does not use (the onboarding for a returning user, what only answers,
+// dialogs and menus draw) is not evaluated at start, about a quarter of the start's modules.
+// Phones keep Expo's default, which their start was checked with.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await getTransformOptions?.(entryPoints, options, getDependencies);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base?.transform, inlineRequires: true } };
+};
+
 module.exports = config;

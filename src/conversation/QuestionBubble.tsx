@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
@@ -12,8 +12,14 @@ interface QuestionBubbleProps {
   onEdit?: (question: string) => void;
 }
 
-/** The question, on the trailing side; the newest one can be pressed to edit it. */
-export function QuestionBubble({ question, onEdit }: QuestionBubbleProps) {
+/**
+ * The question, on the trailing side; the newest one can be pressed to edit it. Memoised: it stays
+ * as it is while the answer under it grows.
+ */
+export const QuestionBubble = memo(function QuestionBubble({
+  question,
+  onEdit,
+}: QuestionBubbleProps) {
   const { colors, fonts } = useAppTheme();
   const [menuShown, setMenuShown] = useState(false);
   // Paper's menu, on the web, hands the focus to its anchor when it first mounts closed: mounted as
@@ -63,7 +69,7 @@ export function QuestionBubble({ question, onEdit }: QuestionBubbleProps) {
       </Menu>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   anchor: { alignItems: 'flex-end' },

@@ -8,8 +8,9 @@ interface WorkerScope {
 }
 const scope = globalThis as unknown as WorkerScope;
 
-// Pieces that came in less than this long after the last handed over wait for the next hand-over.
-const HAND_OVER_MS = 40;
+// The page is handed what came in at most this often: the pace at which an answer is drawn, so
+// that each hand-over leads to a drawing. A piece that comes after a longer pause goes at once.
+const HAND_OVER_MS = 100;
 
 async function relay({ url, init }: ToFetchWorker) {
   let response: Response;
@@ -26,9 +27,11 @@ async function relay({ url, init }: ToFetchWorker) {
   }
   let waiting: Uint8Array[] = [];
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let handedOver = -Infinity;
   const handOver = () => {
     timer = undefined;
     if (waiting.length === 0) return;
+    handedOver = performance.now();
     const size = waiting.reduce((sum, piece) => sum + piece.length, 0);
     const bytes = new Uint8Array(size);
     let at = 0;
@@ -43,7 +46,10 @@ async function relay({ url, init }: ToFetchWorker) {
   try {
     for (let piece = await reader.read(); !piece.done; piece = await reader.read()) {
       waiting.push(piece.value);
-      timer ??= setTimeout(handOver, HAND_OVER_MS);
+      if (timer !== undefined) continue;
+      const wait = handedOver + HAND_OVER_MS - performance.now();
+      if (wait > 0) timer = setTimeout(handOver, wait);
+      else handOver();
     }
   } catch (error) {
     clearTimeout(timer);

@@ -12,6 +12,8 @@ const ANSWER = [
   '- Start small: pick one part of the evening to work on this week.',
   '- Stay close: sit nearby for the first evenings, then move a little further away.',
   '',
+  'After dinner it is `quiet time`: books,\npuzzles and soft voices.',
+  '',
   'Progress is rarely a straight line. Some nights go well and some do not, and that is normal ' +
     'for every family.',
 ].join('\n');
@@ -69,8 +71,13 @@ function slowStreamAndRecord() {
   };
 }
 
-// Whitespace aside, and the marks that show until they close.
-const normalised = (text: string) => text.replace(/[*#`]/g, '').replace(/\s+/g, ' ').trim();
+// The marks that show until they close aside, and runs of white space as one line end or one space.
+const normalised = (text: string) =>
+  text
+    .replace(/[*#`]/g, '')
+    .replace(/\s*\n\s*/g, '\n')
+    .replace(/[^\S\n]+/g, ' ')
+    .trim();
 
 test('an answer that arrives slowly grows word by word, in order, without repeated or lost words, and ends drawn as Markdown', async ({
   page,
@@ -103,12 +110,21 @@ test('an answer that arrives slowly grows word by word, in order, without repeat
   for (const sample of samples) expect(final.startsWith(normalised(sample))).toBe(true);
 
   // Drawn as Markdown at the end: no marks left, the strong words strong, the list a list.
-  expect(await bubble.innerText()).not.toMatch(/\*|##/);
+  expect(await bubble.innerText()).not.toMatch(/\*|##|`/);
   const strong = bubble.getByText('same order of steps', { exact: true });
   expect(
     Number(await strong.evaluate((node) => getComputedStyle(node).fontWeight)),
   ).toBeGreaterThan(500);
   await expect(bubble.getByText(/^Stay close: sit nearby/)).toBeVisible();
+  // The code words drawn as code, and the line end inside a paragraph kept.
+  const [code, words] = await Promise.all(
+    [
+      bubble.getByText('quiet time', { exact: true }),
+      bubble.getByText('After dinner it is', { exact: true }),
+    ].map((node) => node.evaluate((element) => getComputedStyle(element).backgroundColor)),
+  );
+  expect(code).not.toBe(words);
+  expect(await bubble.innerText()).toContain('books,\npuzzles');
   // And no room left below its last line.
   const [bubbleBox, lastLine] = await Promise.all([
     bubble.boundingBox(),

@@ -1,6 +1,6 @@
 import { cloneElement, isValidElement, memo, useMemo, type ReactNode } from 'react';
 import { View, type ColorSchemeName } from 'react-native';
-import { MarkedLexer, type MarkedStyles } from 'react-native-marked';
+import { MarkedLexer, type MarkedStyles, type Token } from 'react-native-marked';
 // The library's own parser and styles, which its `useMarkdown` hook puts together: the hook builds
 // a style sheet for each component that uses it, where one for each look is enough.
 import Parser from 'react-native-marked/dist/module/lib/Parser';
@@ -17,6 +17,9 @@ export interface MarkdownBlockProps {
 
 // One for all blocks: the lexer that uses it runs to its end before another starts.
 const tokenizer = new AnswerTokenizer();
+
+/** A block's tokens, as the block is drawn from them. */
+export const lexBlock = (text: string): Token[] => MarkedLexer(text, { gfm: true, tokenizer });
 
 // The style sheet of each look: a block that is drawn, or drawn again, finds it made.
 const sheets = new WeakMap<MarkedStyles, Map<ColorSchemeName, MarkedStyles>>();
@@ -62,7 +65,7 @@ export const MarkdownBlock = memo(function MarkdownBlock({
       styles: sheetOf(styles, colorScheme),
       renderer: new AnswerRenderer(),
     });
-    return parser.parse(MarkedLexer(text, { gfm: true, tokenizer }));
+    return parser.parse(lexBlock(text));
   }, [text, styles, colorScheme]);
   // One view per block: an inverted list lays out the children of each cell in reverse, and a
   // list block has one child per item.

@@ -1,3 +1,4 @@
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -10,6 +11,8 @@ config.resolver.assetExts.push('wasm');
 const CacheStore = config.cacheStores[0].constructor;
 config.cacheStores = [new CacheStore({ root: path.join(__dirname, '.metro-cache', 'transforms') })];
 config.fileMapCacheDirectory = path.join(__dirname, '.metro-cache');
+// The file map's cache is written without making its folder first.
+fs.mkdirSync(config.fileMapCacheDirectory, { recursive: true });
 config.resolver.blockList = [].concat(config.resolver.blockList ?? [], /[\\/]\.metro-cache[\\/]/);
 
 // react-native-paper draws its icons with the app's Ionicons (src/core/theme/paperSettings.tsx),

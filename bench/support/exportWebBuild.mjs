@@ -16,8 +16,9 @@ const METRO_CONFIG = [
   "config.resolver.nodeModulesPaths = [path.join(repo, 'node_modules')];",
   "config.resolver.assetExts.push('wasm');",
   'const CacheStore = config.cacheStores[0].constructor;',
-  "config.cacheStores = [new CacheStore({ root: path.join(__dirname, '.metro-cache') })];",
+  "config.cacheStores = [new CacheStore({ root: path.join(__dirname, '.metro-cache', 'transforms') })];",
   "config.fileMapCacheDirectory = path.join(__dirname, '.metro-cache');",
+  "require('fs').mkdirSync(config.fileMapCacheDirectory, { recursive: true });",
   'module.exports = config;',
   '',
 ].join('\n');

@@ -91,3 +91,43 @@ test('conversations of the chat and of an assistant show in the history, reopen 
 
   expect(errors).toEqual([]);
 });
+
+test('a conversation opened after a reload is on screen before the answers’ code is fetched, then formatted', async ({
+  page,
+}) => {
+  await page.goto(appUrl());
+  await expect(page.getByTestId('splash-screen')).toBeHidden();
+  await page.getByTestId('chat-input').fill(plainQuestion);
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await waitForAnswer(page);
+
+  // A new page: nothing has drawn an answer in it yet.
+  await page.reload();
+  await expect(page.getByTestId('splash-screen')).toBeHidden();
+  await tab(page, 'HistoryStack').click();
+  await expect(cards(page)).toHaveCount(1);
+  // The first frame in which the chat shows the answer, and when the answers' code was asked for.
+  await page.evaluate(() => {
+    const seen = { shownAt: 0, fetchedAt: 0 };
+    Object.assign(window, { seen });
+    new PerformanceObserver((list) => {
+      const kit = list.getEntries().find((entry) => entry.name.includes('answerKit'));
+      if (kit && !seen.fetchedAt) seen.fetchedAt = kit.startTime;
+    }).observe({ type: 'resource', buffered: true });
+    const look = () => {
+      const bubble = document.querySelector('[data-testid="answer-bubble"]');
+      if (bubble && bubble.getBoundingClientRect().height > 0) seen.shownAt = performance.now();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await cards(page).first().click();
+  await expect(page.getByText(answerEnd)).toBeVisible();
+  // Formatted once the code is in.
+  await expect(page.getByTestId('markdown-block').first()).toBeVisible();
+  const { shownAt, fetchedAt } = await page.evaluate(
+    () => (window as unknown as { seen: { shownAt: number; fetchedAt: number } }).seen,
+  );
+  expect(shownAt).toBeGreaterThan(0);
+  expect(fetchedAt).toBeGreaterThan(shownAt);
+});

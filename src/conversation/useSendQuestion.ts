@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type Dispatch,
+  type SetStateAction,
+} from 'react';
 import { AppState, Keyboard } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -92,9 +99,13 @@ const failureDetail = (failure: StreamFailure | undefined) =>
  */
 export function useSendQuestion(
   assistant: Assistant | undefined,
-  setInput: (text: string) => void,
+  setInput: Dispatch<SetStateAction<string>>,
 ) {
   const store = useAppStore();
+  // The input gives up the question once it is on its way; what the parent has typed since, the
+  // next question perhaps, stays.
+  const clearSent = (question: string) =>
+    setInput((current) => (current === question ? '' : current));
   const [generating, setGenerating] = useState(false);
   // The backend's thread belongs to one conversation: a new chat, or another conversation
   // opened, starts a thread of its own.
@@ -154,7 +165,7 @@ export function useSendQuestion(
   };
 
   const askBackend = async (question: string, place: AnswerPlace): Promise<void> => {
-    setInput('');
+    clearSent(question);
     const { conversationId } = place.target;
     const threadId =
       thread.current?.conversationId === conversationId ? thread.current.threadId : '';
@@ -168,7 +179,7 @@ export function useSendQuestion(
       return;
     }
     thread.current = { conversationId, threadId: reply.threadId };
-    setInput('');
+    clearSent(question);
     await settleThenDone(place, reply.text, true);
   };
 
@@ -186,7 +197,7 @@ export function useSendQuestion(
         { leading: false },
       ),
       stream: CompletionStreamClient.start(history, question, {
-        opened: () => setInput(''),
+        opened: () => clearSent(question),
         progress: (answer) => {
           request.answer = answer;
           request.shown.push(answer);

@@ -302,6 +302,31 @@ test('the first configuration comes by one plain read, without waiting for the r
   }
 });
 
+test('a held realtime connection opens only when released; the listeners are set up before', async () => {
+  let connections = 0;
+  const count = () => void (connections += 1);
+  server.on('upgrade', count);
+  try {
+    app.firebase.holdConnection();
+    const { store } = app.createAppStore.createAppStore();
+    // This database has no plain reads: held, the configuration's listener hears nothing.
+    expect(await app.runStartSequence.runStartSequence(store, undefined, 300)).toBe(true);
+    expect(lines).toContain('[InitData] :: Listening to the user record');
+    expect(app.store.getConfiguration(store.getState())).toEqual({});
+    expect(connections).toBe(0);
+
+    app.firebase.releaseConnection();
+    await until(
+      () => app.store.getConfiguration(store.getState()).examples !== undefined,
+      'the configuration once the connection is released',
+    );
+    expect(app.store.getConfiguration(store.getState())).toEqual(CONFIGURATION);
+    expect(connections).toBe(1);
+  } finally {
+    server.off('upgrade', count);
+  }
+});
+
 test('what the start brings waits for the saved state to be back, which it then replaces', async () => {
   const saved = app.createAppStore.createAppStore();
   saved.store.dispatch(app.store.setLanguage('fr'));

@@ -1,4 +1,4 @@
-export { connectDatabase } from './connectDatabase';
+export { connectDatabase, holdConnection, releaseConnection } from './connectDatabase';
 export { Firebase, userRecordPath } from './Firebase';
 export { FIREBASE_APP } from './FIREBASE_APP';
 export { FIREBASE_DB } from './FIREBASE_DB';

@@ -5,6 +5,8 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { useStore } from 'react-redux';
 
+import { afterThisFrame } from '../core/afterThisFrame';
+import { releaseConnection } from '../core/firebase/connectDatabase';
 import { showFocusRing } from '../platform/focusRing';
 import { NetworkInfo } from './notices/NetworkInfo';
 import { RatingsPopup } from './notices/RatingsPopup';
@@ -50,6 +52,7 @@ export function Root({ onboardingFinished }: { onboardingFinished: boolean }) {
   const [tablesReady, setTablesReady] = useState(false);
   const [tablesFailed, setTablesFailed] = useState(false);
   const [otherTabOpen, setOtherTabOpen] = useState(false);
+  const [noticesShown, setNoticesShown] = useState(false);
 
   // The web build's storage opens in one tab at a time; this one waits, and says why.
   useEffect(() => tabLock.onWaitingChange(setOtherTabOpen), []);
@@ -85,6 +88,20 @@ export function Root({ onboardingFinished }: { onboardingFinished: boolean }) {
     () => (localeApplied ? <RootNavigation onboardingFinished={onboardingFinished} /> : null),
     [localeApplied, onboardingFinished],
   );
+  // Once the first screen is on screen: the realtime connection held back at launch opens, and
+  // the notices are mounted. They draw nothing until a check they start (the network, the count of
+  // starts) says so, and neither their code nor their checks now hold back that screen.
+  useEffect(() => {
+    if (!screens) return;
+    let mounted = true;
+    void afterThisFrame().then(() => {
+      releaseConnection();
+      if (mounted) setNoticesShown(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [screens]);
   const notices = useMemo(
     () => (
       <>
@@ -119,7 +136,7 @@ export function Root({ onboardingFinished }: { onboardingFinished: boolean }) {
                 <StartFailureNotice message={t('startup.open_in_another_tab')} />
               )}
             </SplashScreen>
-            {notices}
+            {noticesShown && notices}
           </NavigationContainer>
         </View>
       </PaperProvider>

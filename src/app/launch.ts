@@ -6,7 +6,7 @@ import { startApp } from './runStartSequence';
 
 // The splash waits for the listeners to be set up, not for what they hear: the first configuration
 // comes by a plain read. In a browser the realtime connection then opens once the first screen is
-// drawn (`RootNavigation`), as its handshake and first messages would take turns of the page's
+// on screen (`Root`), as its handshake and first messages would take turns of the page's
 // main thread while the screens are built.
 if (Platform.OS === 'web') holdConnection();
 

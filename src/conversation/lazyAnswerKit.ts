@@ -1,11 +1,10 @@
+import { afterThisFrame } from '../core/afterThisFrame';
 import { lazyComponent } from '../core/lazyComponent';
 
 // The answers' code is fetched once the frame being drawn is on screen. A conversation opened from
 // the history draws its answers as plain text until that code is in; fetched at once, it came in
 // and ran just before the frame that was to show the opened exchanges in about half the openings,
 // holding that frame back.
-const afterThisFrame = () =>
-  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 const loadAnswerKit = () => afterThisFrame().then(() => import('./answerKit'));
 
 // Only answers need these; they load when the first answer is drawn.

@@ -29,8 +29,14 @@ jest.mock('../navigation/RootNavigation', () => {
   };
 });
 jest.mock('../navigation/lazyLaterScreens', () => ({ preloadLaterScreens: jest.fn() }));
-jest.mock('../notices/NetworkInfo', () => ({ NetworkInfo: () => null }));
-jest.mock('../notices/RatingsPopup', () => ({ RatingsPopup: () => null }));
+jest.mock('../notices/NetworkInfo', () => {
+  const { View: Place } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { NetworkInfo: () => <Place testID="network-info" /> };
+});
+jest.mock('../notices/RatingsPopup', () => {
+  const { View: Place } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { RatingsPopup: () => <Place testID="ratings-popup" /> };
+});
 
 const start = jest.mocked(startApp);
 const retry = jest.mocked(createTablesStep);
@@ -113,6 +119,24 @@ test('the onboarding shows while the conversation database is still opening', as
   expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
   await act(async () => records.resolve());
   expect(screen.queryByTestId('splash-screen')).toBeNull();
+});
+
+test('the notices are mounted once the first screen is on screen, not while the start is under way', async () => {
+  let applyLocale!: () => void;
+  start.mockImplementation((_store, onLocaleApplied) => {
+    applyLocale = () => onLocaleApplied?.();
+    return { records: new Promise(() => {}), tables: new Promise(() => {}) };
+  });
+  await renderRoot();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+  expect(screen.queryByTestId('network-info')).toBeNull();
+
+  await act(async () => applyLocale());
+  expect(screen.getByTestId('root-navigation')).toBeOnTheScreen();
+  expect(screen.queryByTestId('network-info')).toBeNull();
+  expect(await screen.findByTestId('network-info')).toBeOnTheScreen();
+  expect(screen.getByTestId('ratings-popup')).toBeOnTheScreen();
 });
 
 test('failed tables show a short notice on the splash, and a retry that succeeds lifts it', async () => {

@@ -9,7 +9,6 @@ import { ChatScreen } from '../../conversation/ChatScreen';
 import { conversationsAhead } from '../../history/conversationsAhead';
 import { HistoryLoading } from '../../history/HistoryLoading';
 import { Onboarding } from '../../onboarding/Onboarding';
-import { releaseConnection } from '../../core/firebase/connectDatabase';
 import { t } from '../../core/localization';
 import { useAppTheme } from '../../core/theme';
 import { handleDeepLink } from './handleDeepLink';
@@ -237,8 +236,6 @@ export function RootNavigation({ onboardingFinished }: { onboardingFinished: boo
   useEffect(() => {
     const subscription = Linking.addEventListener('url', handleDeepLink);
     void navigateToInitialUrl();
-    // The first screen is drawn: the realtime connection held back at launch may open.
-    releaseConnection();
     return () => subscription.remove();
   }, []);
 

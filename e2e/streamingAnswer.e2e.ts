@@ -31,15 +31,26 @@ const streamOf = (text: string) =>
 
 /**
  * In the page: the answer's body reaches the app a few bytes at a time, as from a slow model,
- * and the answer bubble's text is recorded each frame it changes.
+ * and the answer bubble's text is recorded each frame it changes, with the element that holds the
+ * list's first item while the list is the block that grows.
  */
 function slowStreamAndRecord() {
   const samples: string[] = [];
-  (window as unknown as { answerSamples: string[] }).answerSamples = samples;
+  const firstItems: Element[] = [];
+  Object.assign(window, { answerSamples: samples, firstItemElements: firstItems });
+  const firstItem = (bubble: HTMLElement) => {
+    const walker = document.createTreeWalker(bubble, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      if ((node as Text).data.startsWith('Start small')) return node.parentElement;
+    }
+    return null;
+  };
   const record = () => {
     const bubble = document.querySelector<HTMLElement>('[data-testid="answer-bubble"]');
     const text = bubble?.innerText;
     if (text !== undefined && text !== samples.at(-1)) samples.push(text);
+    const item = bubble && !text?.includes('After dinner') ? firstItem(bubble) : null;
+    if (item && !firstItems.includes(item)) firstItems.push(item);
     requestAnimationFrame(record);
   };
   requestAnimationFrame(record);
@@ -108,6 +119,13 @@ test('an answer that arrives slowly grows word by word, in order, without repeat
   // Many drawings on the way, each a beginning of the whole.
   expect(samples.length).toBeGreaterThan(10);
   for (const sample of samples) expect(final.startsWith(normalised(sample))).toBe(true);
+  // The list grew by an item while it was the last block, and kept the elements it had.
+  expect(samples.some((s) => s.includes('Stay close') && !s.includes('After dinner'))).toBe(true);
+  expect(
+    await page.evaluate(
+      () => (window as unknown as { firstItemElements: Element[] }).firstItemElements.length,
+    ),
+  ).toBe(1);
 
   // Drawn as Markdown at the end: no marks left, the strong words strong, the list a list.
   expect(await bubble.innerText()).not.toMatch(/\*|##|`/);

@@ -24,8 +24,9 @@ function lastText(root: Node): Text | null {
  * again through the Markdown renderer and React, some milliseconds of the main thread ten times a
  * second. When the block's tokens say that what came only goes on with its last text (words, a
  * mark not yet closed, a line end inside a paragraph), it is written into the page directly; the
- * block is drawn again only when its elements change, and from scratch then, so that the text
- * written in is gone.
+ * block is drawn again only when its elements change. React then updates the block's elements in
+ * place, and the text written in goes once React has drawn it too, before the frame is painted:
+ * drawn from scratch instead, a list or a table was made anew in the page at every item or mark.
  */
 export function GrowingBlock({ text, styles, colorScheme }: MarkdownBlockProps) {
   const root = useRef<View>(null);
@@ -43,13 +44,18 @@ export function GrowingBlock({ text, styles, colorScheme }: MarkdownBlockProps) 
   const sameLook = drawn.styles === styles && drawn.colorScheme === colorScheme;
   const added = sameLook ? addedText(drawn.parts, parts) : null;
   if (added === null) {
-    // Drawn anew, so that the text written into the page goes with the drawing before.
+    // Drawn again; the text written into the page goes once this drawing is in it.
     setDrawn({ text, parts, styles, colorScheme, generation: drawn.generation + 1 });
   }
 
   useLayoutEffect(() => {
     if (added === null) return;
-    let tail = written.current?.generation === drawn.generation ? written.current : null;
+    // A text written in before React drew the block again, or that React's drawing took out.
+    if (written.current?.generation !== drawn.generation || !written.current.node.isConnected) {
+      written.current?.node.remove();
+      written.current = null;
+    }
+    let tail = written.current;
     if (added === (tail?.text ?? '')) return;
     if (tail === null) {
       const last = root.current && lastText(root.current as unknown as Node);
@@ -68,7 +74,7 @@ export function GrowingBlock({ text, styles, colorScheme }: MarkdownBlockProps) 
   }, [added, drawn, text, parts]);
 
   return (
-    <View ref={root} key={drawn.generation}>
+    <View ref={root}>
       <MarkdownBlock text={drawn.text} styles={drawn.styles} colorScheme={drawn.colorScheme} />
     </View>
   );

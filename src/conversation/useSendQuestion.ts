@@ -179,7 +179,6 @@ export function useSendQuestion(
       return;
     }
     thread.current = { conversationId, threadId: reply.threadId };
-    clearSent(question);
     await settleThenDone(place, reply.text, true);
   };
 

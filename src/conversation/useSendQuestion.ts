@@ -103,9 +103,11 @@ export function useSendQuestion(
 ) {
   const store = useAppStore();
   // The input gives up the question once it is on its way; what the parent has typed since, the
-  // next question perhaps, stays.
+  // next question perhaps, stays, also when typed after the question the input still held.
   const clearSent = (question: string) =>
-    setInput((current) => (current === question ? '' : current));
+    setInput((current) =>
+      current.startsWith(question) ? current.slice(question.length) : current,
+    );
   const [generating, setGenerating] = useState(false);
   // The backend's thread belongs to one conversation: a new chat, or another conversation
   // opened, starts a thread of its own.

@@ -443,22 +443,31 @@ test('"Stop Generating" during a backend request still lets the answer arrive', 
   );
 });
 
-test.each<[string, Configuration]>([
-  ['the stream', STREAM],
-  ['the backend', BACKEND],
-])('the next question, typed while %s answers, stays in the input', async (_, configuration) => {
-  const { store } = await renderChat({ configuration });
-  // Typed at once, before the question's rows are written and its answer opens.
-  await ask('Why does my toddler wake at 5am?');
-  await type('And at night?');
-  const answer = await feed(0);
-  answer.push('Light and habit.');
-  answer.end();
+const ASKED = 'Why does my toddler wake at 5am?';
 
-  await eventually(() => expect(listed(store)[0][1]).toBe('Light and habit.'));
-  await eventually(() => expect(stopButton()).toBeNull());
-  expect(input().props.value).toBe('And at night?');
-});
+// [service, what the input holds once the parent has typed, what it keeps]
+test.each<[string, Configuration, string, string]>([
+  ['the stream', STREAM, 'And at night?', 'And at night?'],
+  ['the backend', BACKEND, 'And at night?', 'And at night?'],
+  // Typed after the question the input still held.
+  ['the stream', STREAM, `${ASKED}And at night?`, 'And at night?'],
+  ['the backend', BACKEND, `${ASKED}And at night?`, 'And at night?'],
+])(
+  'the next question, typed while %s answers, stays in the input (case %#)',
+  async (_, configuration, typed, kept) => {
+    const { store } = await renderChat({ configuration });
+    // Typed at once, before the question's rows are written and its answer opens.
+    await ask(ASKED);
+    await type(typed);
+    const answer = await feed(0);
+    answer.push('Light and habit.');
+    answer.end();
+
+    await eventually(() => expect(listed(store)[0][1]).toBe('Light and habit.'));
+    await eventually(() => expect(stopButton()).toBeNull());
+    expect(input().props.value).toBe(kept);
+  },
+);
 
 test('leaving the chat cuts the stream: what has arrived is kept, marked as cut, in the list and the row', async () => {
   const { store } = await renderChat({ configuration: STREAM });

@@ -30,7 +30,12 @@ const fromRoot = path.join(__dirname, 'package.json');
 // expo-sqlite talks to the development tools in development builds only, but names their client
 // where every bundle would take it in.
 const sqliteDevTools = /node_modules[\\/]expo-sqlite[\\/].*DevToolsClient\.js$/;
+// react-native-web's `Animated` makes its list components, and the lists' machinery, as it loads;
+// the web build's own makes them when first read.
+const webAnimated = /react-native-web[\\/]dist[\\/]exports[\\/]Animated[\\/]index\.js$/;
 config.resolver.resolveRequest = (context, name, platform) => {
+  if (webAnimated.test(context.originModulePath))
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'webOverrides', 'Animated.js') };
   if (paperFallbackIcons.has(name) && paperIconFallback.test(context.originModulePath))
     return { type: 'empty' };
   if (!context.dev && name === 'expo/devtools' && sqliteDevTools.test(context.originModulePath))

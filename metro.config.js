@@ -45,6 +45,10 @@ config.resolver.resolveRequest = (context, name, platform) => {
   return context.resolveRequest(context, name, platform);
 };
 
+// The web build compiles imports to plain requires, so that inline requires (below) also defer
+// what is imported by default (metroTransformer.js).
+config.transformerPath = path.join(__dirname, 'metroTransformer.js');
+
 // The web build evaluates each module when it is first used rather than when its importer is:
 // what the first screen does not use (the onboarding for a returning user, what only answers,
 // dialogs and menus draw) is not evaluated at start, about a quarter of the start's modules.

@@ -11,6 +11,7 @@ import { AnswerRenderer } from '../../src/conversation/AnswerRenderer';
 import type { AnswerDirection } from '../../src/conversation/answerDirection';
 import { MarkdownAnswer as BlockByBlock } from '../../src/conversation/MarkdownAnswer';
 import { markdownStyles } from '../../src/conversation/markdownStyles';
+import { useAnswerText, type AnswerTextSource } from '../../src/conversation/useAnswerText';
 import { useAppTheme } from '../../src/core/theme';
 
 // Kept by the page's first script: the address no longer holds it once answers load.
@@ -18,10 +19,12 @@ const FORM = (globalThis as { __benchAnswerForm?: string | null }).__benchAnswer
 
 interface MarkdownAnswerProps {
   text: string;
+  source?: AnswerTextSource;
   direction?: AnswerDirection;
 }
 
-function WholeText({ text, direction = 'ltr' }: MarkdownAnswerProps) {
+function WholeText({ text: given, source, direction = 'ltr' }: MarkdownAnswerProps) {
+  const text = useAnswerText(given, source);
   const theme = useAppTheme();
   const styles = useMemo(() => markdownStyles(theme, direction), [theme, direction]);
   const renderer = useMemo(() => new AnswerRenderer(), []);
@@ -35,7 +38,8 @@ function WholeText({ text, direction = 'ltr' }: MarkdownAnswerProps) {
   );
 }
 
-function FixedText() {
+function FixedText({ text, source }: MarkdownAnswerProps) {
+  useAnswerText(text, source);
   return <Text>Answer</Text>;
 }
 

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useRef, useState, type ComponentProps } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type ComponentProps } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -12,11 +12,15 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useStore } from 'react-redux';
+
 import { isRTL, t } from '../core/localization';
-import { getChatMessages, useAppSelector } from '../core/store';
+import { getChatMessages, useAppSelector, type AppStore, type RootState } from '../core/store';
 import { useAppTheme } from '../core/theme';
 import type { ChatMessage } from '../core/store/ChatMessage';
+import { answerLook } from './answerLook';
 import { Message } from './Message';
+import type { AnswerTextSource } from './useAnswerText';
 
 interface ConversationProps {
   /**
@@ -62,22 +66,47 @@ const JumpButton = memo(function JumpButton({ onPress }: { onPress: () => void }
 });
 
 /**
- * One entry of the list. It follows its own answer in the store: an answer that grows redraws
- * its entry alone, not the list and the other entries.
+ * One entry of the list. While its answer grows, the entry follows only what decides how its
+ * message is drawn, and hands the answer a way to follow its own text: an update redraws the
+ * answer alone, not the list, this entry, its message or the other entries.
  */
 const Entry = memo(function Entry({
   index,
   onRetryAt,
   ...message
-}: Omit<ComponentProps<typeof Message>, 'answer' | 'answerState' | 'onRetry'> & {
+}: Omit<ComponentProps<typeof Message>, 'answer' | 'answerState' | 'answerSource' | 'onRetry'> & {
   index: number;
   onRetryAt?: (position: number) => void;
 }) {
-  const answer = useAppSelector((state) => getChatMessages(state)[index]?.answer ?? '');
+  const store = useStore() as AppStore;
+  const growing = message.streaming === true;
+  const answerOf = useCallback(
+    (state: RootState) => getChatMessages(state)[index]?.answer ?? '',
+    [index],
+  );
+  const followed = useAppSelector((state) =>
+    growing ? answerLook(answerOf(state)) : answerOf(state),
+  );
   const answerState = useAppSelector((state) => getChatMessages(state)[index]?.answerState);
+  const source = useMemo<AnswerTextSource | undefined>(
+    () =>
+      growing
+        ? {
+            get: () => answerOf(store.getState()),
+            subscribe: (listener) => store.subscribe(listener),
+          }
+        : undefined,
+    [growing, answerOf, store],
+  );
   const retry = useCallback(() => onRetryAt?.(index), [onRetryAt, index]);
   return (
-    <Message answer={answer} answerState={answerState} onRetry={onRetryAt && retry} {...message} />
+    <Message
+      answer={source ? source.get() : followed}
+      answerSource={source}
+      answerState={answerState}
+      onRetry={onRetryAt && retry}
+      {...message}
+    />
   );
 });
 

@@ -10,9 +10,12 @@ import { GrowingRoom } from './GrowingRoom';
 import { MarkdownBlock } from './MarkdownBlock';
 import { markdownStyles } from './markdownStyles';
 import { splitMarkdownBlocks, type MarkdownBlocks } from './splitMarkdownBlocks';
+import { useAnswerText, type AnswerTextSource } from './useAnswerText';
 
 interface MarkdownAnswerProps {
   text: string;
+  /** Where the text is followed while it grows; `text` is then where it stood. */
+  source?: AnswerTextSource;
   direction?: AnswerDirection;
   /** The answer is arriving: its last block grows. */
   streaming?: boolean;
@@ -209,10 +212,12 @@ function nextSplit(text: string, previous?: Split): Split {
  * starts from the end, where the screen is.
  */
 export function MarkdownAnswer({
-  text,
+  text: given,
+  source,
   direction = 'ltr',
   streaming = false,
 }: MarkdownAnswerProps) {
+  const text = useAnswerText(given, source);
   const theme = useAppTheme();
   const looks = useMemo(() => joinedStyles(markdownStyles(theme, direction)), [theme, direction]);
   const colorScheme: ColorSchemeName = schemeOf(theme);

@@ -19,10 +19,14 @@ import { AnswerActions, MarkdownAnswer } from './lazyAnswerKit';
 import type { AnswerState } from '../core/store/ChatMessage';
 import { PLACEHOLDER_ANSWER } from './PLACEHOLDER_ANSWER';
 import { QuestionBubble } from './QuestionBubble';
+import { useAnswerText, type AnswerTextSource } from './useAnswerText';
 
 interface MessageProps {
   question: string;
+  /** The answer's text; while it grows, as it was when the message was last drawn. */
   answer: string;
+  /** Given while the answer grows: the answer follows its text there, the message does not. */
+  answerSource?: AnswerTextSource;
   generating: boolean;
   /** This exchange's answer is the one arriving. */
   streaming?: boolean;
@@ -46,6 +50,16 @@ const hasText = (answer: string) => answer !== '' && answer !== PLACEHOLDER_ANSW
 // A long press opens the answer's actions as a menu on phones; the web keeps it for selecting text.
 const LONG_PRESS = Platform.OS !== 'web';
 
+// Until the Markdown renderer's code is in, the answer as plain text, following it as it grows.
+function PlainAnswer({ text, source }: { text: string; source?: AnswerTextSource }) {
+  const theme = useAppTheme();
+  return (
+    <Text style={[styles.plainAnswer, { color: theme.colors.content }]}>
+      {useAnswerText(text, source)}
+    </Text>
+  );
+}
+
 /**
  * One exchange: the question bubble, then the answer as Markdown or the typing animation. An
  * answer that did not come whole says why in its bubble, under what came of it.
@@ -53,6 +67,7 @@ const LONG_PRESS = Platform.OS !== 'web';
 export const Message = memo(function Message({
   question,
   answer,
+  answerSource,
   generating,
   streaming = false,
   conversationId,
@@ -95,11 +110,10 @@ export const Message = memo(function Message({
         {shownText && (
           <MarkdownAnswer
             text={answer}
+            source={answerSource}
             direction={direction}
             streaming={streaming}
-            fallback={
-              <Text style={[styles.plainAnswer, { color: theme.colors.content }]}>{answer}</Text>
-            }
+            fallback={<PlainAnswer text={answer} source={answerSource} />}
           />
         )}
         {notice !== null && <AnswerNotice answerState={notice} onRetry={onRetry} />}

@@ -54,8 +54,9 @@ jest.mock('../database', () =>
     .sqliteConversationDatabase(),
 );
 
-// Who renders, by name: the list, or the entry of a question. The app's own components do the
-// drawing; these only count.
+// Who renders, by name: the list, the entry of a question, or an answer's drawing (each commit
+// under it, "growing" while it follows its own text). The app's own components do the drawing;
+// these only count.
 const mockRenders: string[] = [];
 jest.mock('../Conversation', () => {
   const { createElement } = jest.requireActual('react');
@@ -75,6 +76,20 @@ jest.mock('../Message', () => {
       mockRenders.push(props.question);
       return createElement(Message, props);
     }),
+  };
+});
+jest.mock('../MarkdownAnswer', () => {
+  const { createElement, Profiler } = jest.requireActual('react');
+  const { MarkdownAnswer } = jest.requireActual('../MarkdownAnswer');
+  return {
+    MarkdownAnswer: (props: { source?: object }) => {
+      const name = props.source ? 'growing answer' : 'answer';
+      return createElement(
+        Profiler,
+        { id: name, onRender: () => mockRenders.push(name) },
+        createElement(MarkdownAnswer, props),
+      );
+    },
   };
 });
 const rendersOf = (name: string) => mockRenders.filter((renderer) => renderer === name).length;
@@ -368,7 +383,7 @@ test('the backend thread goes on within a conversation, and a new chat starts an
   ]);
 });
 
-test('while an answer grows by 100 events, only its own entry redraws, at most once per update interval', async () => {
+test('while an answer grows by 100 events, only the answer redraws, at most once per update interval', async () => {
   await renderChat({ configuration: STREAM });
   await ask('Earlier?');
   const earlier = await feed(0);
@@ -393,8 +408,13 @@ test('while an answer grows by 100 events, only its own entry redraws, at most o
   expect(screen.getByText(text)).toBeOnTheScreen();
   expect(rendersOf('list')).toBe(0);
   expect(rendersOf('Earlier?')).toBe(0);
-  expect(rendersOf('Now?')).toBeGreaterThanOrEqual(2);
-  expect(rendersOf('Now?')).toBeLessThanOrEqual(Math.ceil(elapsed / ANSWER_UPDATE_MS) + 1);
+  expect(rendersOf('answer')).toBe(0);
+  // The growing entry's message is not drawn again either: its answer follows its own text.
+  expect(rendersOf('Now?')).toBe(0);
+  expect(rendersOf('growing answer')).toBeGreaterThanOrEqual(2);
+  expect(rendersOf('growing answer')).toBeLessThanOrEqual(
+    Math.ceil(elapsed / ANSWER_UPDATE_MS) + 1,
+  );
   answer.end();
   await eventually(() => expect(stopButton()).toBeNull());
 });

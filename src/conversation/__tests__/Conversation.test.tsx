@@ -4,13 +4,19 @@ import { FlatList, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
-import { setMessages } from '../../core/store';
+import { setMessages, updateAnswer } from '../../core/store';
 import { createAppStore } from '../../core/store/createAppStore';
 import { lightTheme } from '../../core/theme';
 import { Conversation } from '../Conversation';
 import type { ChatMessage } from '../../core/store/ChatMessage';
 
-jest.mock('../../core/localization', () => ({ isRTL: false, t: (key: string) => `<${key}>` }));
+let mockIsRTL = false;
+jest.mock('../../core/localization', () => ({
+  get isRTL() {
+    return mockIsRTL;
+  },
+  t: (key: string) => `<${key}>`,
+}));
 
 const message = (id: number, question: string, answer: string): ChatMessage => ({
   id,
@@ -94,4 +100,40 @@ test('the jump button shows only away from the newest exchange, in a strip of it
 
   scrollTo(0);
   expect(screen.queryByTestId('jump-button')).toBeNull();
+});
+
+test('an answer that grows in a right-to-left layout shows the waiting line, its text, and turns right to left with its first Arabic', async () => {
+  mockIsRTL = true;
+  const growing = createAppStore().store;
+  const data = [message(1, 'Nap?', '...')];
+  growing.dispatch(setMessages(data));
+  render(
+    <Provider store={growing}>
+      <PaperProvider theme={lightTheme}>
+        <Conversation data={data} loading={false} generating />
+      </PaperProvider>
+    </Provider>,
+  );
+  await act(async () => {});
+  const direction = () =>
+    StyleSheet.flatten(screen.getByTestId('answer-bubble').props.style).direction;
+
+  expect(screen.getByTestId('typing-animation')).toBeTruthy();
+  // [the answer so far, the bubble's direction]
+  for (const [answer, expected] of [
+    ['Nap for', 'ltr'],
+    ['Nap for an hour', 'ltr'],
+    ['Nap for an hour ساعة', 'rtl'],
+    ['Nap for an hour ساعة واحدة', 'rtl'],
+  ]) {
+    await act(async () => {
+      growing.dispatch(updateAnswer(answer));
+      // The store tells its readers once the updates pause.
+      await new Promise((resolve) => setTimeout(resolve, 30));
+    });
+    expect(screen.queryByTestId('typing-animation')).toBeNull();
+    expect(screen.getByText(answer)).toBeTruthy();
+    expect(direction()).toBe(expected);
+  }
+  mockIsRTL = false;
 });

@@ -31,13 +31,32 @@ const streamOf = (text: string) =>
 
 /**
  * In the page: the answer's body reaches the app a few bytes at a time, as from a slow model,
- * and the answer bubble's text is recorded each frame it changes, with the element that holds the
- * list's first item while the list is the block that grows.
+ * and the answer bubble's text is recorded each frame it changes, with React's commits so far and
+ * the element that holds the list's first item while the list is the block that grows.
  */
 function slowStreamAndRecord() {
   const samples: string[] = [];
   const firstItems: Element[] = [];
-  Object.assign(window, { answerSamples: samples, firstItemElements: firstItems });
+  // React's commits, counted through the hook its developer tools use, at each recorded text.
+  let commits = 0;
+  const commitsAt: number[] = [];
+  Object.assign(window, {
+    answerSamples: samples,
+    firstItemElements: firstItems,
+    commitsAtSample: commitsAt,
+    __REACT_DEVTOOLS_GLOBAL_HOOK__: {
+      renderers: new Map(),
+      supportsFiber: true,
+      inject: () => 1,
+      checkDCE: () => {},
+      onScheduleFiberRoot: () => {},
+      onCommitFiberRoot: () => {
+        commits += 1;
+      },
+      onCommitFiberUnmount: () => {},
+      onPostCommitFiberRoot: () => {},
+    },
+  });
   const firstItem = (bubble: HTMLElement) => {
     const walker = document.createTreeWalker(bubble, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
@@ -48,7 +67,10 @@ function slowStreamAndRecord() {
   const record = () => {
     const bubble = document.querySelector<HTMLElement>('[data-testid="answer-bubble"]');
     const text = bubble?.innerText;
-    if (text !== undefined && text !== samples.at(-1)) samples.push(text);
+    if (text !== undefined && text !== samples.at(-1)) {
+      samples.push(text);
+      commitsAt.push(commits);
+    }
     const item = bubble && !text?.includes('After dinner') ? firstItem(bubble) : null;
     if (item && !firstItems.includes(item)) firstItems.push(item);
     requestAnimationFrame(record);
@@ -118,6 +140,12 @@ test('an answer that arrives slowly grows word by word, in order, without repeat
   );
   // Many drawings on the way, each a beginning of the whole.
   expect(samples.length).toBeGreaterThan(10);
+  const commitsAt = await page.evaluate(
+    () => (window as unknown as { commitsAtSample: number[] }).commitsAtSample,
+  );
+  // Words that only go on with the last text are written into the page without React: far fewer
+  // commits than changes of the text on screen (drawn through React, at least one each).
+  expect(commitsAt.at(-1)! - commitsAt[0]).toBeLessThan(0.75 * (samples.length - 1));
   for (const sample of samples) expect(final.startsWith(normalised(sample))).toBe(true);
   // The list grew by an item while it was the last block, and kept the elements it had.
   expect(samples.some((s) => s.includes('Stay close') && !s.includes('After dinner'))).toBe(true);

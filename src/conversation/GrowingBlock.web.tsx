@@ -1,7 +1,15 @@
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  useCallback,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { View } from 'react-native';
 
 import { addedText, drawingParts, type DrawingPart } from './addedText';
+import type { GrowingBlockRef } from './GrowingBlockHandle';
 import { lexBlock, MarkdownBlock, type MarkdownBlockProps } from './MarkdownBlock';
 
 interface Drawn extends MarkdownBlockProps {
@@ -27,8 +35,14 @@ function lastText(root: Node): Text | null {
  * block is drawn again only when its elements change. React then updates the block's elements in
  * place, and the text written in goes once React has drawn it too, before the frame is painted:
  * drawn from scratch instead, a list or a table was made anew in the page at every item or mark.
+ * Through `handle`, the answer writes such text in without drawing anything through React.
  */
-export function GrowingBlock({ text, styles, colorScheme }: MarkdownBlockProps) {
+export function GrowingBlock({
+  text,
+  styles,
+  colorScheme,
+  handle,
+}: MarkdownBlockProps & { handle?: GrowingBlockRef }) {
   const root = useRef<View>(null);
   // The text the page holds that React did not draw, and where it is.
   const written = useRef<{ generation: number; node: Text; text: string } | null>(null);
@@ -40,6 +54,8 @@ export function GrowingBlock({ text, styles, colorScheme }: MarkdownBlockProps) 
     colorScheme,
     generation: 0,
   }));
+  // What React last put in the page, for writing into it between its drawings.
+  const inPage = useRef(drawn);
 
   const sameLook = drawn.styles === styles && drawn.colorScheme === colorScheme;
   const added = sameLook ? addedText(drawn.parts, parts) : null;
@@ -48,30 +64,49 @@ export function GrowingBlock({ text, styles, colorScheme }: MarkdownBlockProps) 
     setDrawn({ text, parts, styles, colorScheme, generation: drawn.generation + 1 });
   }
 
-  useLayoutEffect(() => {
-    if (added === null) return;
+  // Puts `added` after the drawing's last text; false when the drawing has no text to go after.
+  const write = useCallback((added: string) => {
+    const { generation } = inPage.current;
     // A text written in before React drew the block again, or that React's drawing took out.
-    if (written.current?.generation !== drawn.generation || !written.current.node.isConnected) {
+    if (written.current?.generation !== generation || !written.current.node.isConnected) {
       written.current?.node.remove();
       written.current = null;
     }
     let tail = written.current;
-    if (added === (tail?.text ?? '')) return;
+    if (added === (tail?.text ?? '')) return true;
     if (tail === null) {
       const last = root.current && lastText(root.current as unknown as Node);
-      if (!last?.parentNode) {
-        setDrawn((before) => ({ ...before, text, parts, generation: before.generation + 1 }));
-        return;
-      }
+      if (!last?.parentNode) return false;
       const node = document.createTextNode('');
       last.parentNode.insertBefore(node, last.nextSibling);
-      tail = { generation: drawn.generation, node, text: '' };
+      tail = { generation, node, text: '' };
       written.current = tail;
     }
     if (added.startsWith(tail.text)) tail.node.appendData(added.slice(tail.text.length));
     else tail.node.data = added;
     tail.text = added;
-  }, [added, drawn, text, parts]);
+    return true;
+  }, []);
+
+  useLayoutEffect(() => {
+    inPage.current = drawn;
+    // No text of its own to go after: drawn again, with this text.
+    if (added !== null && root.current !== null && !write(added)) {
+      setDrawn((before) => ({ ...before, text, parts, generation: before.generation + 1 }));
+    }
+  }, [added, drawn, text, parts, write]);
+
+  // Between React's drawings, the answer hands over text that only goes on with the last text.
+  useImperativeHandle(
+    handle,
+    () => ({
+      write: (next) => {
+        const added = addedText(inPage.current.parts, drawingParts(lexBlock(next)));
+        return added !== null && write(added);
+      },
+    }),
+    [write],
+  );
 
   return (
     <View ref={root}>

@@ -1,4 +1,12 @@
-import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { FlatList, Platform, View, type ColorSchemeName, type ViewStyle } from 'react-native';
 import type { MarkedStyles } from 'react-native-marked';
 
@@ -6,6 +14,7 @@ import { colorScheme as schemeOf, useAppTheme } from '../core/theme';
 import { AnswerDirectionContext } from './AnswerDirectionContext';
 import type { AnswerDirection } from './answerDirection';
 import { GrowingBlock } from './GrowingBlock';
+import type { GrowingBlockHandle } from './GrowingBlockHandle';
 import { GrowingRoom } from './GrowingRoom';
 import { MarkdownBlock } from './MarkdownBlock';
 import { markdownStyles } from './markdownStyles';
@@ -217,15 +226,40 @@ export function MarkdownAnswer({
   direction = 'ltr',
   streaming = false,
 }: MarkdownAnswerProps) {
-  const text = useAnswerText(given, source);
   const theme = useAppTheme();
   const looks = useMemo(() => joinedStyles(markdownStyles(theme, direction)), [theme, direction]);
   const colorScheme: ColorSchemeName = schemeOf(theme);
 
   // The split of the previous text, kept so that the next one lexes only what may have changed.
-  const [split, setSplit] = useState(() => nextSplit(text));
+  const [split, setSplit] = useState(() => nextSplit(given));
+  // What React last put in the page, and the split of the latest text written in without it.
+  const inPage = useRef<Split | null>(null);
+  const latest = useRef<Split | null>(null);
+  const growing = useRef<GrowingBlockHandle>(null);
+  // Each update of a growing answer is split as it comes. On the web, text that only goes on with
+  // the growing block is written into the page by the block itself: nothing else of the answer
+  // changes, so React draws nothing. Otherwise React draws this split.
+  const follow = useCallback((next: string) => {
+    const shown = inPage.current;
+    if (shown === null) return false;
+    const split = nextSplit(next, latest.current ?? shown);
+    latest.current = split;
+    const written =
+      split.finishedNewestFirst === shown.finishedNewestFirst &&
+      split.last !== undefined &&
+      split.last.joins === shown.last?.joins &&
+      growing.current !== null &&
+      growing.current.write(split.last.text);
+    if (!written) setSplit(split);
+    return true;
+  }, []);
+  const text = useAnswerText(given, source, streaming ? follow : undefined);
   const current = split.blocks.text === text ? split : nextSplit(text, split);
   if (current !== split) setSplit(current);
+  useLayoutEffect(() => {
+    inPage.current = current;
+    latest.current = current;
+  });
   const { last } = current;
 
   return (
@@ -240,7 +274,12 @@ export function MarkdownAnswer({
           />
           {last !== undefined &&
             (streaming ? (
-              <GrowingBlock text={last.text} styles={looks[last.joins]} colorScheme={colorScheme} />
+              <GrowingBlock
+                text={last.text}
+                styles={looks[last.joins]}
+                colorScheme={colorScheme}
+                handle={growing}
+              />
             ) : (
               <MarkdownBlock
                 text={last.text}

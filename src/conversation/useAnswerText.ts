@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 
 /**
  * An answer's text that is still arriving, followed where it is kept. The answer alone follows
@@ -13,7 +13,28 @@ export interface AnswerTextSource {
 
 const noChanges = () => () => {};
 
-/** The answer's text: followed in `source` while it grows, otherwise `text` as given. */
-export function useAnswerText(text: string, source?: AnswerTextSource): string {
-  return useSyncExternalStore(source?.subscribe ?? noChanges, source?.get ?? (() => text));
+/**
+ * The answer's text: followed in `source` while it grows, otherwise `text` as given. A change that
+ * `drawnOutside` takes (it returns true: into the page itself, or into state of its own) does not
+ * draw through here; any drawing still gets the text as it is then.
+ */
+export function useAnswerText(
+  text: string,
+  source?: AnswerTextSource,
+  drawnOutside?: (text: string) => boolean,
+): string {
+  const outside = useRef(drawnOutside);
+  useLayoutEffect(() => {
+    outside.current = drawnOutside;
+  });
+  const subscribe = useCallback(
+    (listener: () => void) =>
+      source
+        ? source.subscribe(() => {
+            if (!outside.current?.(source.get())) listener();
+          })
+        : noChanges(),
+    [source],
+  );
+  return useSyncExternalStore(subscribe, source?.get ?? (() => text));
 }

@@ -43,6 +43,7 @@ import { isQuestionTooLong, QuestionLength } from './QuestionLength';
 import { sameEntries } from './sameMessages';
 import { updateKeyboardOffset, type KeyboardOffsets } from './updateKeyboardOffset';
 import { preloadAnswerKit } from './lazyAnswerKit';
+import { useChatInput } from './useChatInput';
 import { useSendQuestion } from './useSendQuestion';
 import { MicrophoneButton } from './voice/MicrophoneButton';
 
@@ -97,7 +98,8 @@ export function ChatScreen({ assistant }: { assistant?: Assistant }) {
     getChatMessages(state).some((message) => message.conversationId !== conversationId),
   );
 
-  const [input, setInput] = useState('');
+  const chatInput = useChatInput();
+  const { input, setInput } = chatInput;
   // The conversation whose last read has ended.
   const [loadedId, setLoadedId] = useState<number | null>(null);
   const [listening, setListening] = useState(false);
@@ -114,7 +116,7 @@ export function ChatScreen({ assistant }: { assistant?: Assistant }) {
 
   const { generating, handleSubmit, resend, retry, stopGenerating, cutStream } = useSendQuestion(
     assistant,
-    setInput,
+    chatInput,
   );
   // The newest question is being edited: sending replaces its exchange instead of adding one.
   // Only in the conversation where the edit began.
@@ -136,7 +138,7 @@ export function ChatScreen({ assistant }: { assistant?: Assistant }) {
       setInput(question);
       setEditing(true);
     },
-    [setEditing],
+    [setEditing, setInput],
   );
   const cancelEdit = () => {
     setEditing(false);
@@ -240,6 +242,7 @@ export function ChatScreen({ assistant }: { assistant?: Assistant }) {
     hasConversation,
     color,
     setEditing,
+    setInput,
   ]);
 
   const sendDisabled = input === '' || isQuestionTooLong(input) || (editing && generating);
@@ -320,7 +323,7 @@ export function ChatScreen({ assistant }: { assistant?: Assistant }) {
           testID="chat-input"
           multiline
           value={input}
-          onChangeText={setInput}
+          onChangeText={chatInput.type}
           placeholder={listening ? 'Listening...' : t('chat.send_a_message')}
           placeholderTextColor={listening ? LISTENING_COLOR : colors.secondary}
           // The return key only puts the keyboard away.

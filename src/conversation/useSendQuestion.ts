@@ -1,11 +1,4 @@
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type Dispatch,
-  type SetStateAction,
-} from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, Keyboard } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -43,6 +36,7 @@ import { PLACEHOLDER_ANSWER } from './PLACEHOLDER_ANSWER';
 import { messageIdAt } from './messageIdAt';
 import { showOwnAnswer, type AnswerTarget } from './showOwnAnswer';
 import { titleFromQuestion } from './titleFromQuestion';
+import type { ChatInput } from './useChatInput';
 
 // The note about the family goes with every question while the parent has it on.
 const familyNote = (app: RootState['app']) =>
@@ -99,15 +93,9 @@ const failureDetail = (failure: StreamFailure | undefined) =>
  */
 export function useSendQuestion(
   assistant: Assistant | undefined,
-  setInput: Dispatch<SetStateAction<string>>,
+  { setInput, giveUp }: Pick<ChatInput, 'setInput' | 'giveUp'>,
 ) {
   const store = useAppStore();
-  // The input gives up the question once it is on its way; what the parent has typed since, the
-  // next question perhaps, stays, also when typed after the question the input still held.
-  const clearSent = (question: string) =>
-    setInput((current) =>
-      current.startsWith(question) ? current.slice(question.length) : current,
-    );
   const [generating, setGenerating] = useState(false);
   // The backend's thread belongs to one conversation: a new chat, or another conversation
   // opened, starts a thread of its own.
@@ -167,7 +155,7 @@ export function useSendQuestion(
   };
 
   const askBackend = async (question: string, place: AnswerPlace): Promise<void> => {
-    clearSent(question);
+    giveUp(question);
     const { conversationId } = place.target;
     const threadId =
       thread.current?.conversationId === conversationId ? thread.current.threadId : '';
@@ -198,7 +186,7 @@ export function useSendQuestion(
         { leading: false },
       ),
       stream: CompletionStreamClient.start(history, question, {
-        opened: () => clearSent(question),
+        opened: () => giveUp(question),
         progress: (answer) => {
           request.answer = answer;
           request.shown.push(answer);

@@ -99,6 +99,16 @@ module.exports = defineConfig([
           message: 'Take the colour by its role from the theme.',
         },
         {
+          // A colour by name: `color: 'red'`, `color="red"`, `const ALERT_COLOR = 'red'`.
+          selector: [
+            'Property[key.name=/[cC]olor$/] > Literal[value=/^(?!transparent$)[a-z]+$/]',
+            'JSXAttribute[name.name=/[cC]olor$/] > Literal[value=/^(?!transparent$)[a-z]+$/]',
+            'JSXAttribute[name.name=/[cC]olor$/] > JSXExpressionContainer > Literal[value=/^(?!transparent$)[a-z]+$/]',
+            'VariableDeclarator[id.name=/COLOU?R$/] > Literal',
+          ].join(', '),
+          message: 'Take the colour by its role from the theme.',
+        },
+        {
           selector: "ConditionalExpression > MemberExpression.test[property.name='dark']",
           message: 'Give the theme a role colour for both palettes instead of branching on them.',
         },

@@ -49,7 +49,6 @@ import { MicrophoneButton } from './voice/MicrophoneButton';
 
 const INPUT_MAX_HEIGHT = 110;
 const KEYBOARD_SHOWN_OFFSET = 10;
-const LISTENING_COLOR = 'red';
 
 const useAppStore = useStore.withTypes<AppStore>();
 
@@ -325,7 +324,7 @@ export function ChatScreen({ assistant }: { assistant?: Assistant }) {
           value={input}
           onChangeText={chatInput.type}
           placeholder={listening ? 'Listening...' : t('chat.send_a_message')}
-          placeholderTextColor={listening ? LISTENING_COLOR : colors.secondary}
+          placeholderTextColor={listening ? colors.listening : colors.secondary}
           // The return key only puts the keyboard away.
           returnKeyType="done"
           submitBehavior="blurAndSubmit"

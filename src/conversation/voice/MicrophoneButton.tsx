@@ -15,7 +15,6 @@ import {
 
 // Dictation always recognises English, whatever the interface language.
 const RECOGNITION_LANGUAGE = 'en-US';
-const LISTENING_COLOR = 'red';
 
 export interface MicrophoneButtonProps {
   onText: (text: string) => void;
@@ -96,7 +95,7 @@ export function MicrophoneButton({ onText, onRecordingChange, disabled }: Microp
       <Ionicons
         name={recording ? 'mic' : 'mic-outline'}
         size={24}
-        color={recording ? LISTENING_COLOR : theme.colors.secondary}
+        color={recording ? theme.colors.listening : theme.colors.secondary}
       />
     </Pressable>
   );

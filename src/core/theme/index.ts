@@ -34,6 +34,8 @@ export interface RoleColors {
   tableBorder: string;
   /** The edge of an input field, such as the lists of the web time wheel. */
   fieldBorder: string;
+  /** The microphone and the input's placeholder while dictation is on. */
+  listening: string;
 }
 
 export type AppColors = MD3Theme['colors'] & RoleColors;
@@ -57,6 +59,7 @@ const brandColors = {
   questionBubble: '#2C2C2C',
   tableBorder: WHITE,
   fieldBorder: '#C9C9C9',
+  listening: 'red',
 };
 
 type Fonts = MD3Theme['fonts'];

@@ -52,6 +52,11 @@ async function colourErrors(file: string, code: string): Promise<string[]> {
 
 test.each([
   ['src/history/planted.ts', "export const edge = '#C9C9C9';\n", 'by its role'],
+  // Colours by name.
+  ['src/history/planted.ts', "export const style = { color: 'red' };\n", 'by its role'],
+  ['src/history/planted.ts', "export const ALERT_COLOR = 'red';\n", 'by its role'],
+  ['src/history/planted.tsx', 'export const dot = <svg color="red" />;\n', 'by its role'],
+  ['src/history/planted.tsx', "export const dot = <svg fillColor={'red'} />;\n", 'by its role'],
   [
     'src/settings/planted.ts',
     'export const pick = (theme: { dark: boolean }) => (theme.dark ? 1 : 2);\n',
@@ -61,6 +66,11 @@ test.each([
   const errors = await colourErrors(file, code);
   expect(errors).toHaveLength(1);
   expect(errors[0]).toContain(reason);
+});
+
+test('a see-through background is no colour of a palette', async () => {
+  const code = "export const style = { backgroundColor: 'transparent' };\n";
+  expect(await colourErrors('src/history/planted.ts', code)).toEqual([]);
 });
 
 test('the theme itself defines the colours of both palettes', async () => {

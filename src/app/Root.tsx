@@ -3,8 +3,6 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { useStore } from 'react-redux';
-
 import { afterThisFrame } from '../core/afterThisFrame';
 import { releaseConnection } from '../core/firebase/connectDatabase';
 import { showFocusRing } from '../platform/focusRing';
@@ -19,7 +17,7 @@ import { RootNavigation } from './navigation/RootNavigation';
 import { createTablesStep, startApp } from './runStartSequence';
 import { SplashScreen } from './SplashScreen';
 import { StartFailureNotice } from './StartFailureNotice';
-import { getThemeMode, useAppSelector, type AppStore } from '../core/store';
+import { getThemeMode, useAppSelector, useAppStore } from '../core/store';
 import { darkTheme, lightTheme, statusBarStyle, type AppTheme } from '../core/theme';
 import { paperSettings } from '../core/theme/paperSettings';
 
@@ -44,7 +42,7 @@ const LATER_SCREENS_DELAY_MS = 500;
 const directionProps = Platform.OS === 'web' ? ({ dir: isRTL ? 'rtl' : 'ltr' } as object) : {};
 
 export function Root({ onboardingFinished }: { onboardingFinished: boolean }) {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const themeMode = useAppSelector(getThemeMode);
   const theme = themeMode === 'dark' ? darkTheme : lightTheme;
   const [localeApplied, setLocaleApplied] = useState(false);

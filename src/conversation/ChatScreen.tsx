@@ -15,8 +15,6 @@ import {
   type TextInputKeyPressEventData,
 } from 'react-native';
 import { Divider, IconButton } from 'react-native-paper';
-import { useStore } from 'react-redux';
-
 import type { Assistant } from '../catalog/Assistant';
 import { FamilyChip } from '../family/FamilyChip';
 import { BackButton } from '../core/controls/BackButton';
@@ -32,7 +30,7 @@ import {
   setMessages,
   useAppDispatch,
   useAppSelector,
-  type AppStore,
+  useAppStore,
 } from '../core/store';
 import { useAppTheme } from '../core/theme';
 import { stopReadingAloud } from './actions/readAloud';
@@ -49,8 +47,6 @@ import { MicrophoneButton } from './voice/MicrophoneButton';
 
 const INPUT_MAX_HEIGHT = 110;
 const KEYBOARD_SHOWN_OFFSET = 10;
-
-const useAppStore = useStore.withTypes<AppStore>();
 
 // What the browser hands to a key handler of a text field.
 interface WebKeyEvent {

@@ -12,10 +12,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useStore } from 'react-redux';
-
 import { isRTL, t } from '../core/localization';
-import { getChatMessages, useAppSelector, type AppStore, type RootState } from '../core/store';
+import { getChatMessages, useAppSelector, useAppStore, type RootState } from '../core/store';
 import { useAppTheme } from '../core/theme';
 import type { ChatMessage } from '../core/store/ChatMessage';
 import { answerLook } from './answerLook';
@@ -78,7 +76,7 @@ const Entry = memo(function Entry({
   index: number;
   onRetryAt?: (position: number) => void;
 }) {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const growing = message.streaming === true;
   const answerOf = useCallback(
     (state: RootState) => getChatMessages(state)[index]?.answer ?? '',

@@ -1,14 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, Keyboard } from 'react-native';
-import { useStore } from 'react-redux';
-
 import type { Assistant } from '../catalog/Assistant';
 import { log } from '../core/log';
 import {
   setConversationId,
   setMessages,
   updateAnswer,
-  type AppStore,
+  useAppStore,
   type RootState,
 } from '../core/store';
 import { familyContextMessage } from '../family/familyContextMessage';
@@ -66,8 +64,6 @@ interface StreamRequest extends AnswerPlace {
   /** The answer on its way to its row while it streams. */
   saved: LatestThrottle<string>;
 }
-
-const useAppStore = useStore.withTypes<AppStore>();
 
 // Answer writes are not waited for; a failure is logged by the database.
 function updateAnswerInDb(

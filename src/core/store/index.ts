@@ -34,5 +34,5 @@ export {
 export type { AppDispatch, AppStore, RootState } from './createAppStore';
 export type { Persistor } from './createPersistence';
 export { isQuestionnaireAnswers } from './isQuestionnaireAnswers';
-export { useAppDispatch, useAppSelector } from './hooks';
+export { useAppDispatch, useAppSelector, useAppStore } from './hooks';
 export { persistor, store } from './store';

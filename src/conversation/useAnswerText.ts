@@ -28,12 +28,17 @@ export function useAnswerText(
     outside.current = drawnOutside;
   });
   const subscribe = useCallback(
-    (listener: () => void) =>
-      source
-        ? source.subscribe(() => {
-            if (!outside.current?.(source.get())) listener();
-          })
-        : noChanges(),
+    (listener: () => void) => {
+      if (!source) return noChanges();
+      // The source may tell of changes elsewhere (a store tells of all of them).
+      let seen = source.get();
+      return source.subscribe(() => {
+        const now = source.get();
+        if (now === seen) return;
+        seen = now;
+        if (!outside.current?.(now)) listener();
+      });
+    },
     [source],
   );
   return useSyncExternalStore(subscribe, source?.get ?? (() => text));

@@ -86,20 +86,24 @@ export function Root({ onboardingFinished }: { onboardingFinished: boolean }) {
     () => (localeApplied ? <RootNavigation onboardingFinished={onboardingFinished} /> : null),
     [localeApplied, onboardingFinished],
   );
-  // Once the first screen is on screen: the realtime connection held back at launch opens, and
-  // the notices are mounted. They draw nothing until a check they start (the network, the count of
-  // starts) says so, and neither their code nor their checks now hold back that screen.
+  // Once the first screen is on screen the notices are mounted. They draw nothing until a check
+  // they start (the network, the count of starts) says so, and neither their code nor their
+  // checks now hold back that screen.
   useEffect(() => {
     if (!screens) return;
     let mounted = true;
     void afterThisFrame().then(() => {
-      releaseConnection();
       if (mounted) setNoticesShown(true);
     });
     return () => {
       mounted = false;
     };
   }, [screens]);
+  // Once the splash has gone from the first screen, the realtime client held back at launch loads
+  // and connects: the start needs neither, and the first screen's drawing goes first.
+  useEffect(() => {
+    if (screens && loadedData) void afterThisFrame().then(releaseConnection);
+  }, [screens, loadedData]);
   const notices = useMemo(
     () => (
       <>

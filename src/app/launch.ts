@@ -4,10 +4,10 @@ import { holdConnection } from '../core/firebase/connectDatabase';
 import { persistor, store } from '../core/store';
 import { startApp } from './runStartSequence';
 
-// The splash waits for the listeners to be set up, not for what they hear: the first configuration
-// comes by a plain read. In a browser the realtime connection then opens once the first screen is
-// on screen (`Root`), as its handshake and first messages would take turns of the page's
-// main thread while the screens are built.
+// The splash waits for no realtime listener: the first configuration comes by a plain read, and
+// the listeners are only asked for. In a browser the realtime client then loads and connects once
+// the first screen is on screen without the splash (`Root`), as its code, its handshake and its
+// first messages would take turns of the page's main thread while the screens are built.
 if (Platform.OS === 'web') holdConnection();
 
 const restoring = persistor.restore();

@@ -1,4 +1,5 @@
 import { createTables } from '../conversation/database/createTables';
+import { releaseConnection } from '../core/firebase/connectDatabase';
 import { getAuthUid } from '../core/firebase/getAuthUid';
 import { fetchValue } from '../core/firebase/fetchValue';
 import { Firebase, userRecordPath } from '../core/firebase/Firebase';
@@ -83,8 +84,9 @@ function loadConfiguration(
       afterRestore(restored, (value) => {
         if (!heard) apply(value);
       }),
-      // The listener brings the value, or the wait ends.
-      () => {},
+      // The listener brings the value, or the wait ends. It is then the only way to the value, so
+      // a client held back for the first screen loads and connects at once.
+      () => releaseConnection(),
     );
     listenToValue(
       Firebase.CONFIGURATION_REF,
@@ -97,7 +99,11 @@ function loadConfiguration(
   });
 }
 
-/** Mirrors the reminder fields of the user record into the store for the whole run. */
+/**
+ * Mirrors the reminder fields of the user record into the store for the whole run. Done once the
+ * device UUID is known and the listener is asked for: the start does not wait for the sign-in or
+ * for the realtime client to load, as no first screen shows what the record holds.
+ */
 async function followUserRecord(store: AppStore, restored: Promise<unknown>): Promise<void> {
   // The saved state first: it holds the details of the last run, which this run replaces.
   await restored;
@@ -105,6 +111,10 @@ async function followUserRecord(store: AppStore, restored: Promise<unknown>): Pr
   // Before the listener: a value it delivers at once must not be replaced by this null.
   store.dispatch(setReminderDetails(null));
   if (uuid === null) return;
+  void listenToUserRecord(store, uuid);
+}
+
+async function listenToUserRecord(store: AppStore, uuid: string): Promise<void> {
   try {
     await getAuthUid();
     await listenToValue(

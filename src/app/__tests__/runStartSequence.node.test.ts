@@ -58,6 +58,8 @@ type AppModules = {
   store: typeof import('../../core/store');
   createAppStore: typeof import('../../core/store/createAppStore');
   firebase: typeof import('../../core/firebase');
+  /** The app's realtime handle, to close its connection. */
+  appHandle: typeof import('../../core/firebase/FIREBASE_APP');
   log: typeof import('../../core/log');
   currentLocale: typeof import('../../core/localization/currentLocale');
   createTables: typeof import('../../conversation/database/createTables');
@@ -105,6 +107,7 @@ async function launch(): Promise<AppModules> {
       store: require('../../core/store'),
       createAppStore: require('../../core/store/createAppStore'),
       firebase: require('../../core/firebase'),
+      appHandle: require('../../core/firebase/FIREBASE_APP'),
       log: require('../../core/log'),
       currentLocale: require('../../core/localization/currentLocale'),
       createTables: require('../../conversation/database/createTables'),
@@ -114,7 +117,7 @@ async function launch(): Promise<AppModules> {
     // Denied writes are expected below; keep the client's warnings out of the output.
     const firebaseApp: typeof import('firebase/app') = require('firebase/app');
     firebaseApp.setLogLevel('error');
-    modules.close = () => firebaseApp.deleteApp(modules.firebase.FIREBASE_APP);
+    modules.close = () => firebaseApp.deleteApp(modules.appHandle.FIREBASE_APP);
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
   // Each launch logs into its own list, so late values reaching an earlier launch stay there.
@@ -302,28 +305,53 @@ test('the first configuration comes by one plain read, without waiting for the r
   }
 });
 
-test('a held realtime connection opens only when released; the listeners are set up before', async () => {
+// Plain reads of the configuration, answered here as the realtime database's own would be.
+const plainReads =
+  (status: number): http.RequestListener =>
+  (_request, response) => {
+    response.writeHead(status, { 'Content-Type': 'application/json' });
+    response.end(status === 200 ? JSON.stringify(CONFIGURATION) : '{"error":"down"}');
+  };
+
+test('a held realtime client loads and connects only when released; the start does not wait for it', async () => {
   let connections = 0;
   const count = () => void (connections += 1);
+  const reads = plainReads(200);
   server.on('upgrade', count);
+  server.on('request', reads);
   try {
     app.firebase.holdConnection();
     const { store } = app.createAppStore.createAppStore();
-    // This database has no plain reads: held, the configuration's listener hears nothing.
-    expect(await app.runStartSequence.runStartSequence(store, undefined, 300)).toBe(true);
-    expect(lines).toContain('[InitData] :: Listening to the user record');
-    expect(app.store.getConfiguration(store.getState())).toEqual({});
+    expect(await app.runStartSequence.runStartSequence(store)).toBe(true);
+    expect(app.store.getConfiguration(store.getState())).toEqual(CONFIGURATION);
+    // The user record's listener is asked for and waits for the client.
+    expect(lines).not.toContain('[InitData] :: Listening to the user record');
     expect(connections).toBe(0);
 
     app.firebase.releaseConnection();
     await until(
-      () => app.store.getConfiguration(store.getState()).examples !== undefined,
-      'the configuration once the connection is released',
+      () => lines.includes('[InitData] :: Listening to the user record'),
+      'the user record listener once the client is released',
     );
-    expect(app.store.getConfiguration(store.getState())).toEqual(CONFIGURATION);
     expect(connections).toBe(1);
   } finally {
+    server.off('request', reads);
     server.off('upgrade', count);
+  }
+});
+
+test('a plain read that fails lets a held client connect at once, so the listener brings the configuration', async () => {
+  const reads = plainReads(503);
+  server.on('request', reads);
+  try {
+    app.firebase.holdConnection();
+    const { store } = app.createAppStore.createAppStore();
+    const started = Date.now();
+    expect(await app.runStartSequence.runStartSequence(store, undefined, 3000)).toBe(true);
+    expect(Date.now() - started).toBeLessThan(2000);
+    expect(app.store.getConfiguration(store.getState())).toEqual(CONFIGURATION);
+  } finally {
+    server.off('request', reads);
   }
 });
 

@@ -1,44 +1,49 @@
-import { connectDatabaseEmulator, goOffline, goOnline } from 'firebase/database';
-
 import { buildSettings } from '../buildSettings';
-import { FIREBASE_DB } from './FIREBASE_DB';
 import { getLocalAuthUid } from './getAuthUid';
+import { loadDatabaseKit, type DatabaseKit } from './loadDatabaseKit';
 
-let connected: Promise<void> | undefined;
-let holding = false;
-let held = false;
+export type { DatabaseKit } from './loadDatabaseKit';
 
-/** Points the handle at the local database in development; must come before its first use. */
-export function connectDatabase(): Promise<void> {
+let connected: Promise<DatabaseKit> | undefined;
+let released: Promise<void> = Promise.resolve();
+let release: (() => void) | undefined;
+
+/**
+ * The realtime database client, loaded on first use and pointed at the local database in
+ * development before anything uses it. A load that failed (the code could not be fetched) is not
+ * kept, so the next use tries again.
+ */
+export function connectDatabase(): Promise<DatabaseKit> {
   connected ??= (async () => {
+    await released;
+    const kit = await loadDatabaseKit();
     const emulator = buildSettings.firebaseEmulator;
     if (emulator) {
       const uid = await getLocalAuthUid();
-      connectDatabaseEmulator(FIREBASE_DB, emulator.host, emulator.port, {
+      kit.connectDatabaseEmulator(kit.FIREBASE_DB, emulator.host, emulator.port, {
         mockUserToken: { sub: uid },
       });
     }
-    if (holding) {
-      goOffline(FIREBASE_DB);
-      held = true;
-    }
-  })();
+    return kit;
+  })().catch((error: unknown) => {
+    connected = undefined;
+    throw error;
+  });
   return connected;
 }
 
 /**
- * Keeps the realtime connection closed until `releaseConnection`: listeners and writes are taken
- * and wait for it. Its handshake and first messages each take a turn of the main thread, which
- * the first screen needs more.
+ * Keeps the realtime database client unloaded and unconnected until `releaseConnection`:
+ * listeners and writes are taken and wait for it. Loading the client and its handshake each take
+ * turns of the main thread, which the first screen needs more.
  */
 export function holdConnection(): void {
-  holding = true;
+  if (release) return;
+  released = new Promise<void>((resolve) => (release = resolve));
 }
 
-/** Opens the connection that `holdConnection` kept closed, if there is one. */
+/** Lets the client that `holdConnection` kept back load and connect. */
 export function releaseConnection(): void {
-  holding = false;
-  if (!held) return;
-  held = false;
-  goOnline(FIREBASE_DB);
+  release?.();
+  release = undefined;
 }

@@ -1,7 +1,4 @@
-import { onValue, ref } from 'firebase/database';
-
 import { connectDatabase } from './connectDatabase';
-import { FIREBASE_DB } from './FIREBASE_DB';
 
 /**
  * Calls `onData` with the value at `path` once it is known (null when nothing is stored), then
@@ -13,6 +10,6 @@ export async function listenToValue(
   onData: (value: unknown) => void,
   onCancel: (error: Error) => void,
 ): Promise<void> {
-  await connectDatabase();
+  const { FIREBASE_DB, onValue, ref } = await connectDatabase();
   onValue(ref(FIREBASE_DB, path), (snapshot) => onData(snapshot.val()), onCancel);
 }

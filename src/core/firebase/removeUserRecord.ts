@@ -1,12 +1,11 @@
-import { onValue, ref, remove, type DatabaseReference } from 'firebase/database';
+import type { DatabaseReference } from 'firebase/database';
 
-import { connectDatabase } from './connectDatabase';
-import { FIREBASE_DB } from './FIREBASE_DB';
+import { connectDatabase, type DatabaseKit } from './connectDatabase';
 import { userRecordPath } from './Firebase';
 import { getAuthUid } from './getAuthUid';
 
 // One read from the server; a refusal comes back as an error at once, where `get` may wait.
-function exists(record: DatabaseReference): Promise<boolean> {
+function exists({ onValue }: DatabaseKit, record: DatabaseReference): Promise<boolean> {
   return new Promise((resolve, reject) => {
     onValue(record, (snapshot) => resolve(snapshot.exists()), reject, { onlyOnce: true });
   });
@@ -23,12 +22,12 @@ export async function removeUserRecord(deviceUuid: string): Promise<boolean> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   try {
     await getAuthUid();
-    await connectDatabase();
-    const record = ref(FIREBASE_DB, userRecordPath(deviceUuid));
+    const kit = await connectDatabase();
+    const record = kit.ref(kit.FIREBASE_DB, userRecordPath(deviceUuid));
     // A record that is already gone (a removal that went through before) may not be removed
     // again under the rules, and needs no removal.
-    const removed = exists(record)
-      .then((found) => (found ? remove(record) : undefined))
+    const removed = exists(kit, record)
+      .then((found) => (found ? kit.remove(record) : undefined))
       .then(() => true);
     const late = new Promise<boolean>((resolve) => {
       timer = setTimeout(() => resolve(false), REMOVE_TIMEOUT_MS);

@@ -1,8 +1,5 @@
-import { ref, update } from 'firebase/database';
-
 import { log } from '../log';
 import { connectDatabase } from './connectDatabase';
-import { FIREBASE_DB } from './FIREBASE_DB';
 
 /**
  * Sets all the given paths in one write; other members stay, null members are dropped.
@@ -10,7 +7,7 @@ import { FIREBASE_DB } from './FIREBASE_DB';
  */
 export async function updateAtRoot(updates: Record<string, unknown>): Promise<void> {
   try {
-    await connectDatabase();
+    const { FIREBASE_DB, ref, update } = await connectDatabase();
     await update(ref(FIREBASE_DB), updates);
   } catch (error) {
     log.error('[updateAtRoot] :: ', error);

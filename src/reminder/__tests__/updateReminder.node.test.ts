@@ -34,6 +34,8 @@ const PREFERENCES = {
 
 type Modules = {
   firebase: typeof import('../../core/firebase');
+  /** The app's realtime handle, to close its connection. */
+  appHandle: typeof import('../../core/firebase/FIREBASE_APP');
   createAppStore: typeof import('../../core/store/createAppStore');
   store: typeof import('../../core/store');
   update: typeof import('../updateReminder');
@@ -58,6 +60,7 @@ beforeAll(async () => {
     /* eslint-disable @typescript-eslint/no-require-imports */
     app = {
       firebase: require('../../core/firebase'),
+      appHandle: require('../../core/firebase/FIREBASE_APP'),
       createAppStore: require('../../core/store/createAppStore'),
       store: require('../../core/store'),
       update: require('../updateReminder'),
@@ -72,7 +75,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  await app.firebaseApp.deleteApp(app.firebase.FIREBASE_APP);
+  await app.firebaseApp.deleteApp(app.appHandle.FIREBASE_APP);
   await database.close();
 });
 

@@ -30,6 +30,8 @@ setLogLevel('error');
 
 type Modules = {
   firebase: typeof import('../../core/firebase');
+  /** The app's realtime handle, to close its connection. */
+  appHandle: typeof import('../../core/firebase/FIREBASE_APP');
   db: typeof import('../../conversation/database/createConversationDatabase');
   deleteMyData: typeof import('../deleteMyData');
   store: typeof import('../../core/store/createAppStore');
@@ -68,6 +70,7 @@ beforeAll(async () => {
     /* eslint-disable @typescript-eslint/no-require-imports */
     app = {
       firebase: require('../../core/firebase'),
+      appHandle: require('../../core/firebase/FIREBASE_APP'),
       db: require('../../conversation/database'),
       deleteMyData: require('../deleteMyData'),
       store: require('../../core/store/createAppStore'),
@@ -85,7 +88,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  await app.firebaseApp.deleteApp(app.firebase.FIREBASE_APP);
+  await app.firebaseApp.deleteApp(app.appHandle.FIREBASE_APP);
   await database.close();
 });
 

@@ -18,7 +18,18 @@ jest.mock('../runStartSequence', () => ({
 }));
 // The navigator and the overlays have tests of their own; here they only mark their place, and
 // count how often they are built.
-const builds = { navigation: 0 };
+const builds = { navigation: 0, container: 0 };
+jest.mock('@react-navigation/native', () => {
+  const actual = jest.requireActual<typeof import('@react-navigation/native')>(
+    '@react-navigation/native',
+  );
+  const { createElement, forwardRef } = jest.requireActual<typeof import('react')>('react');
+  const NavigationContainer = forwardRef<unknown, object>((props, ref) => {
+    builds.container += 1;
+    return createElement(actual.NavigationContainer, { ...props, ref } as never);
+  });
+  return { ...actual, NavigationContainer };
+});
 jest.mock('../navigation/RootNavigation', () => {
   const { Text: Label } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
@@ -73,6 +84,7 @@ const splashBackground = () =>
 beforeEach(() => {
   jest.clearAllMocks();
   builds.navigation = 0;
+  builds.container = 0;
 });
 
 test('the tabs are built beneath the splash, which lifts once the records and the tables are in; the other screens load after', async () => {
@@ -94,18 +106,21 @@ test('the tabs are built beneath the splash, which lifts once the records and th
   await waitFor(() => expect(preloadLaterScreens).toHaveBeenCalledTimes(1));
 });
 
-test('the screens beneath the splash are built once, not again at each step of the start', async () => {
+test('the later steps of the start draw the overlays alone: neither the screens nor the navigation container are drawn again', async () => {
   const records = deferred<void>();
   const tables = deferred<boolean>();
   startWith(records.promise, tables.promise);
   await renderRoot();
   await screen.findByTestId('root-navigation');
+  await screen.findByTestId('network-info');
   const built = builds.navigation;
+  const drawn = builds.container;
 
   await act(async () => records.resolve());
   await act(async () => tables.resolve(true));
   expect(screen.queryByTestId('splash-screen')).toBeNull();
   expect(builds.navigation).toBe(built);
+  expect(builds.container).toBe(drawn);
 });
 
 test('the onboarding shows while the conversation database is still opening', async () => {

@@ -1,0 +1,103 @@
+import { useEffect, useMemo, useState } from 'react';
+
+import { afterThisFrame } from '../core/afterThisFrame';
+import { releaseConnection } from '../core/firebase/connectDatabase';
+import { t } from '../core/localization';
+import { tabLock } from '../platform/tabLock';
+import { preloadLaterScreens } from './navigation/lazyLaterScreens';
+import { NetworkInfo } from './notices/NetworkInfo';
+import { RatingsPopup } from './notices/RatingsPopup';
+import { createTablesStep, type StartingApp } from './runStartSequence';
+import { SplashScreen } from './SplashScreen';
+import { StartFailureNotice } from './StartFailureNotice';
+
+const LATER_SCREENS_DELAY_MS = 500;
+
+interface Props {
+  start: StartingApp;
+  onboardingFinished: boolean;
+  /** Whether the first screen is built beneath the splash. */
+  screensBuilt: boolean;
+}
+
+/**
+ * The overlays above the screens: the splash until the start is done, and the notices. They
+ * follow the start's steps on their own, so that each step draws them alone: drawn again, the
+ * root would take the navigation and every screen with it.
+ */
+export function StartOverlays({ start, onboardingFinished, screensBuilt }: Props) {
+  const [recordsReady, setRecordsReady] = useState(false);
+  const [tablesReady, setTablesReady] = useState(false);
+  const [tablesFailed, setTablesFailed] = useState(false);
+  const [otherTabOpen, setOtherTabOpen] = useState(false);
+  const [noticesShown, setNoticesShown] = useState(false);
+
+  // The web build's storage opens in one tab at a time; this one waits, and says why.
+  useEffect(() => tabLock.onWaitingChange(setOtherTabOpen), []);
+
+  const tablesDone = (created: boolean) => {
+    if (created) setTablesReady(true);
+    else setTablesFailed(true);
+  };
+
+  useEffect(() => {
+    void start.records.then(() => setRecordsReady(true));
+    void start.tables.then(tablesDone);
+  }, [start]);
+
+  // The onboarding never touches the conversations, so it does not wait for their database.
+  const loadedData = recordsReady && (tablesReady || !onboardingFinished);
+
+  // The other screens load once the first one is drawn and settled, before the user turns to them.
+  useEffect(() => {
+    if (!loadedData) return;
+    const timer = setTimeout(preloadLaterScreens, LATER_SCREENS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [loadedData]);
+
+  // Once the first screen is on screen the notices are mounted. They draw nothing until a check
+  // they start (the network, the count of starts) says so, and neither their code nor their
+  // checks now hold back that screen.
+  useEffect(() => {
+    if (!screensBuilt) return;
+    let mounted = true;
+    void afterThisFrame().then(() => {
+      if (mounted) setNoticesShown(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [screensBuilt]);
+  // Once the splash has gone from the first screen, the realtime client held back at launch loads
+  // and connects: the start needs neither, and the first screen's drawing goes first.
+  useEffect(() => {
+    if (screensBuilt && loadedData) void afterThisFrame().then(releaseConnection);
+  }, [screensBuilt, loadedData]);
+
+  const notices = useMemo(
+    () => (
+      <>
+        <NetworkInfo />
+        <RatingsPopup />
+      </>
+    ),
+    [],
+  );
+
+  const retryTables = () => {
+    setTablesFailed(false);
+    void createTablesStep().then(tablesDone);
+  };
+
+  return (
+    <>
+      <SplashScreen loadedData={loadedData}>
+        {tablesFailed && <StartFailureNotice onRetry={retryTables} />}
+        {otherTabOpen && !tablesFailed && (
+          <StartFailureNotice message={t('startup.open_in_another_tab')} />
+        )}
+      </SplashScreen>
+      {noticesShown && notices}
+    </>
+  );
+}

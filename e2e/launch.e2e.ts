@@ -42,3 +42,31 @@ test('the realtime client is fetched only once the first screen shows without th
   expect(usable).toBeGreaterThan(0);
   expect(client).toBeGreaterThan(usable);
 });
+
+test('the conversation database begins to open before the rest of the start', async ({ page }) => {
+  await page.addInitScript(() => {
+    const order: string[] = [];
+    Object.assign(window, { startOrder: order });
+    const NativeWorker = window.Worker;
+    window.Worker = class extends NativeWorker {
+      constructor(url: string | URL, options?: WorkerOptions) {
+        super(url, options);
+        order.push(`worker ${String(url).split('/').pop()?.split('-')[0]}`);
+      }
+    };
+    const nativeFetch = window.fetch;
+    window.fetch = (input, init) => {
+      order.push(`fetch ${String(input instanceof Request ? input.url : input).split('?')[0]}`);
+      return nativeFetch(input, init);
+    };
+  });
+  await page.goto(process.env.E2E_APP_URL!);
+  await expect(page.getByTestId('first-screen')).toBeVisible();
+
+  const order = await page.evaluate(
+    () => (window as unknown as { startOrder: string[] }).startOrder,
+  );
+  const configuration = order.findIndex((entry) => entry.endsWith('/configuration.json'));
+  expect(order.indexOf('worker worker')).toBe(0);
+  expect(configuration).toBeGreaterThan(0);
+});

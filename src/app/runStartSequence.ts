@@ -157,6 +157,17 @@ export async function createTablesStep(): Promise<boolean> {
   }
 }
 
+let tablesAhead: Promise<boolean> | undefined;
+
+/**
+ * Begins the tables step ahead of the start, which takes it up: the conversation database's
+ * worker opens the file on a thread of its own, which takes long, so it begins before the rest of
+ * the app's code is evaluated.
+ */
+export function beginTables(): void {
+  tablesAhead ??= createTablesStep();
+}
+
 /** The start's two halves, which run side by side. */
 export interface StartingApp {
   /** The texts in the saved language, the configuration in (or waited for), the user record followed. */
@@ -184,7 +195,8 @@ export function startApp(
 ): StartingApp {
   let start = begun.get(store);
   if (!start) {
-    const tables = createTablesStep();
+    const tables = tablesAhead ?? createTablesStep();
+    tablesAhead = undefined;
     let textsApplied!: () => void;
     const texts = new Promise<void>((resolve) => (textsApplied = resolve));
     const locale = restored.then(() => changeLocale(getLanguage(store.getState()), textsApplied));

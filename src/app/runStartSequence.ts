@@ -170,7 +170,7 @@ export function beginTables(): void {
 
 /** The start's two halves, which run side by side. */
 export interface StartingApp {
-  /** The texts in the saved language, the configuration in (or waited for), the user record followed. */
+  /** The texts in the saved language, the configuration in (or waited for), the user record asked for. */
   records: Promise<void>;
   /** Whether the conversation tables were created. */
   tables: Promise<boolean>;

@@ -6,7 +6,7 @@ import { startApp } from './runStartSequence';
 
 // The splash waits for no realtime listener: the first configuration comes by a plain read, and
 // the listeners are only asked for. In a browser the realtime client then loads and connects once
-// the first screen is on screen without the splash (`Root`), as its code, its handshake and its
+// the first screen is on screen without the splash (`StartOverlays`), as its code, its handshake and its
 // first messages would take turns of the page's main thread while the screens are built.
 if (Platform.OS === 'web') holdConnection();
 

@@ -12,11 +12,13 @@ export async function openExpoSqliteDatabase(name: string): Promise<SqlDatabase>
   // In a browser, only once no other tab of the app has the file open.
   await tabLock.acquire();
   const db = await openDatabaseAsync(name);
-  // The browser's file storage makes each file of a pool anew, and drops it, with a flush of
-  // its own: a journal kept between transactions (its header cleared at each commit) spares a
-  // question's and an answer's writes two of them each, and is as safe as one deleted. Set
-  // before the first statement, in the same message as the first script (the start's).
-  let setup = Platform.OS === 'web' ? 'PRAGMA journal_mode = PERSIST;' : '';
+  // In a browser the journal is a write-ahead log: a commit appends its pages and flushes once,
+  // where a rollback journal wrote each page twice and flushed the journal and the file. The
+  // browser's file storage has no shared memory, so the log's index is kept by this connection
+  // alone, in exclusive mode (one tab at a time has the file, above), which must be set before
+  // the file is first read: in the same message as the first script (the start's).
+  let setup =
+    Platform.OS === 'web' ? 'PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = WAL;' : '';
   const setUp = async () => {
     if (setup === '') return;
     const pending = setup;

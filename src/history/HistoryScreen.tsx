@@ -14,10 +14,12 @@ import { ActivityIndicator, IconButton, Searchbar, Snackbar, Text } from 'react-
 import {
   deleteAllConversations,
   getConversations,
+  keepMessages,
   renameConversation,
   type ConversationMatch,
   type ConversationRecord,
 } from '../conversation/database';
+import { afterThisFrame } from '../core/afterThisFrame';
 import { RegularButton } from '../core/controls/RegularButton';
 import { TOUCH_ICON_BUTTON_SIZE } from '../core/controls/TouchTarget';
 import { log } from '../core/log';
@@ -52,6 +54,10 @@ const clearIcon = ({ size, color }: { size: number; color: string }) =>
 const HISTORY_WINDOW_SCREENS = 11;
 
 const keyOf = (item: ConversationRecord) => String(item.id);
+
+// The conversations of the first cards are read once they are on screen, while a parent looks
+// at them, so that the one pressed opens with its exchanges drawn at once.
+const FIRST_CARDS = 10;
 
 export function HistoryScreen() {
   const theme = useAppTheme();
@@ -104,6 +110,18 @@ export function HistoryScreen() {
   }, [load]);
 
   const hasConversations = conversations.length > 0;
+
+  useEffect(() => {
+    if (conversations.length === 0) return;
+    let left = false;
+    const ids = conversations.slice(0, FIRST_CARDS).map((conversation) => conversation.id);
+    void afterThisFrame().then(() => {
+      if (!left) void keepMessages(ids);
+    });
+    return () => {
+      left = true;
+    };
+  }, [conversations]);
 
   const exportOne = useCallback((item: ConversationRecord) => {
     void exportConversation(item.id).then((done) => {

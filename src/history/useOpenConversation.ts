@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
+import { keptMessages } from '../conversation/database';
 import { readMessagesAhead } from '../conversation/readMessages';
-import { setConversationId, useAppDispatch } from '../core/store';
+import { setConversationId, setMessages, useAppDispatch } from '../core/store';
 import type { HistoryNavigation } from './historyNavigation';
 
 /** Opens a stored conversation in the chat, from a card, a search result or a saved answer. */
@@ -11,8 +12,11 @@ export function useOpenConversation(): (conversationId: number) => void {
   const navigation = useNavigation<HistoryNavigation>();
   return useCallback(
     (conversationId: number) => {
-      // The rows are on their way while the chat is drawn for them.
+      // Rows kept from the history are drawn with the chat; they are read again all the same,
+      // and otherwise are on their way while the chat is drawn.
+      const kept = keptMessages(conversationId);
       readMessagesAhead(conversationId);
+      if (kept !== undefined) dispatch(setMessages([...kept].reverse()));
       dispatch(setConversationId(conversationId));
       navigation.navigate('ChatStack', { screen: 'Chat' });
     },

@@ -174,11 +174,17 @@ export function createConversationDatabase(open: () => Promise<SqlDatabase>) {
     return run;
   }
 
+  // Counts the writes queued, so that rows read before the latest of them are known as stale.
+  let writes = 0;
+
   const transaction = <T>(
     name: string,
     work: (sql: SqlExecutor) => Promise<T>,
     logFailure?: (error: unknown) => void,
-  ): Promise<T> => queued(name, (db) => db.transaction(work), logFailure);
+  ): Promise<T> => {
+    writes += 1;
+    return queued(name, (db) => db.transaction(work), logFailure);
+  };
 
   // One statement is atomic by itself, and reads one after another see no write in between: a
   // transaction around them would only add a BEGIN and a COMMIT, each a message to the web
@@ -188,6 +194,20 @@ export function createConversationDatabase(open: () => Promise<SqlDatabase>) {
     work: (sql: SqlExecutor) => Promise<T>,
     logFailure?: (error: unknown) => void,
   ): Promise<T> => queued(name, work, logFailure);
+
+  const loneWrite = <T>(
+    name: string,
+    work: (sql: SqlExecutor) => Promise<T>,
+    logFailure?: (error: unknown) => void,
+  ): Promise<T> => {
+    writes += 1;
+    return queued(name, work, logFailure);
+  };
+
+  // The messages of the conversations the history shows, read while a parent looks at it, so
+  // that opening one draws its exchanges at once. Good until the next write.
+  let kept: { writes: number; messages: Map<number, ChatMessage[]> } | undefined;
+  let keeping: number[] = [];
 
   let indexing: Promise<number> | undefined;
 
@@ -214,6 +234,7 @@ export function createConversationDatabase(open: () => Promise<SqlDatabase>) {
 
   return {
     async createTables(): Promise<void> {
+      writes += 1;
       await queued('createTables', async (db) => {
         try {
           await db.script(`BEGIN; ${CURRENT_SCHEMA} COMMIT;`);
@@ -340,6 +361,42 @@ export function createConversationDatabase(open: () => Promise<SqlDatabase>) {
       return rows;
     },
 
+    /**
+     * Reads the messages of `conversationIds` to be kept for `keptMessages`, unless they are
+     * kept already; they replace those kept before.
+     */
+    async keepMessages(conversationIds: number[]): Promise<void> {
+      const ids = [...new Set(conversationIds)];
+      const fresh = kept?.writes === writes;
+      if (fresh && ids.every((id) => kept!.messages.has(id))) return;
+      if (ids.length === 0 || ids.join() === keeping.join()) return;
+      keeping = ids;
+      const readAt = writes;
+      try {
+        const rows = await outsideTransaction(
+          'keepMessages',
+          (sql) =>
+            sql.all<ChatMessage>(
+              'SELECT * FROM messages WHERE conversationId IN (SELECT value FROM json_each(?)) ORDER BY id;',
+              [JSON.stringify(ids)],
+            ),
+          (error) => log.debug('[keepMessages] :: ', error),
+        );
+        const messages = new Map(ids.map((id): [number, ChatMessage[]] => [id, []]));
+        for (const row of rows) messages.get(row.conversationId)?.push(row);
+        kept = { writes: readAt, messages };
+      } catch {
+        // Logged; opening reads them as before.
+      } finally {
+        if (keeping === ids) keeping = [];
+      }
+    },
+
+    /** The messages kept for a conversation, oldest first, if nothing was written since. */
+    keptMessages(conversationId: number): ChatMessage[] | undefined {
+      return kept?.writes === writes ? kept.messages.get(conversationId) : undefined;
+    },
+
     async addMessage(record: NewMessage | EmptyRecord): Promise<number | false> {
       if (isEmpty(record)) return false;
       const { conversationId, question, answer, createdAt, answerState } = record;
@@ -380,7 +437,7 @@ export function createConversationDatabase(open: () => Promise<SqlDatabase>) {
       const logFailure = (error: unknown) => log.debug('error', error);
       // Written every second while it streams, on its own: searched once it has ended.
       if (answerState === 'streaming') {
-        await outsideTransaction('updateLocalAnswer', update, logFailure);
+        await loneWrite('updateLocalAnswer', update, logFailure);
       } else {
         await transaction(
           'updateLocalAnswer',
@@ -463,7 +520,7 @@ export function createConversationDatabase(open: () => Promise<SqlDatabase>) {
     },
 
     async saveAnswer({ messageId, conversationId, savedAt }: NewSavedAnswer): Promise<void> {
-      await outsideTransaction(
+      await loneWrite(
         'saveAnswer',
         (sql) =>
           sql.run(
@@ -475,7 +532,7 @@ export function createConversationDatabase(open: () => Promise<SqlDatabase>) {
     },
 
     async unsaveAnswer(messageId: number): Promise<void> {
-      await outsideTransaction(
+      await loneWrite(
         'unsaveAnswer',
         (sql) => sql.run('DELETE FROM saved_answers WHERE messageId = ?;', [messageId]),
         (error) => log.debug('[unsaveAnswer] :: ', error),

@@ -24,6 +24,8 @@ export const {
   deleteConversation,
   deleteAllConversations,
   getMessagesByConversation,
+  keepMessages,
+  keptMessages,
   addMessage,
   addQuestion,
   updateLocalAnswer,

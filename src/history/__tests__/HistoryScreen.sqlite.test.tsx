@@ -6,6 +6,7 @@ import {
   createTables,
   getConversations,
   getSavedAnswers,
+  keptMessages,
   saveAnswer,
 } from '../../conversation/database';
 import { log } from '../../core/log';
@@ -104,4 +105,23 @@ test('the Saved filter lists the saved answers; unsaving and deleting their conv
   await waitFor(async () => expect(await getSavedAnswers()).toEqual([]));
   await act(async () => fireEvent.press(screen.getByText('Saved')));
   expect(await screen.findByText('No saved answers yet')).toBeOnTheScreen();
+});
+
+test('a card pressed once the list is on screen opens with its exchanges, read while it was shown', async () => {
+  jest.spyOn(log, 'debug').mockImplementation(() => {});
+  const id = (await addConversation({ title: 'Teething', createdAt: 't' })) as number;
+  for (const question of ['Which ring?', 'Cold or not?']) {
+    await addMessage({ conversationId: id, question, answer: 'A cold one.', createdAt: 't' });
+  }
+  const { store } = renderHistory();
+  const card = await screen.findByText('Teething');
+  await waitFor(() => expect(keptMessages(id)).toBeDefined());
+
+  fireEvent.press(card);
+  // In the press itself, before any read of its own: the newest first, as the chat lists them.
+  expect(store.getState().chat.conversationId).toBe(id);
+  expect(store.getState().chat.messages.map((m) => m.question)).toEqual([
+    'Cold or not?',
+    'Which ring?',
+  ]);
 });

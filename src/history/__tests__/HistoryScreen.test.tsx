@@ -22,6 +22,8 @@ jest.mock('../../conversation/database', () => ({
   deleteConversation: jest.fn(),
   deleteAllConversations: jest.fn(),
   getMessagesByConversation: jest.fn(async () => []),
+  keepMessages: jest.fn(async () => {}),
+  keptMessages: jest.fn(() => undefined),
 }));
 
 const mockGetConversations = jest.mocked(getConversations);

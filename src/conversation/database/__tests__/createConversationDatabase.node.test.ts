@@ -575,6 +575,72 @@ test('a database made before saving existed gains the saved answers and keeps it
   ]);
 });
 
+test.each<[string, (db: ConversationDatabase, ids: number[]) => Promise<unknown>]>([
+  [
+    'a question',
+    (db, [first]) =>
+      db.addQuestion({ conversationId: first, question: 'q', createdAt: 't', title: 'x' }),
+  ],
+  [
+    'a streaming answer',
+    (db, [, , message]) =>
+      db.updateLocalAnswer({ messageId: message, answer: 'more', answerState: 'streaming' }),
+  ],
+  [
+    'an answer saved',
+    (db, [first, , message]) =>
+      db.saveAnswer({ messageId: message, conversationId: first, savedAt: 's' }),
+  ],
+  ['a conversation deleted', (db, [, second]) => db.deleteConversation(second)],
+  ['a conversation renamed', (db, [first]) => db.renameConversation(first, 'new')],
+])('messages kept for opening are those read, and none after %s', async (_, write) => {
+  const db = await freshDatabase();
+  const first = (await db.addConversation({ title: 'sleep', createdAt: 't' })) as number;
+  const second = (await db.addConversation({ title: 'food', createdAt: 't' })) as number;
+  const empty = (await db.addConversation({ title: 'empty', createdAt: 't' })) as number;
+  const message = (await db.addMessage({
+    conversationId: first,
+    question: 'naps',
+    answer: 'an hour',
+    createdAt: 't',
+  })) as number;
+  await db.addMessage({ conversationId: second, question: 'veg', answer: 'offer', createdAt: 't' });
+  await db.addMessage({ conversationId: first, question: 'nights', answer: 'ten', createdAt: 't' });
+
+  await db.keepMessages([first, second, empty]);
+  expect(db.keptMessages(first)).toEqual(await db.getMessagesByConversation(first));
+  expect(db.keptMessages(first)!.map((m) => m.question)).toEqual(['naps', 'nights']);
+  expect(db.keptMessages(second)).toEqual(await db.getMessagesByConversation(second));
+  expect(db.keptMessages(empty)).toEqual([]);
+  expect(db.keptMessages(empty + 1)).toBeUndefined();
+
+  await write(db, [first, second, message]);
+  expect(db.keptMessages(first)).toBeUndefined();
+  expect(db.keptMessages(second)).toBeUndefined();
+});
+
+test('messages read while a write is queued behind them are not kept as current', async () => {
+  const db = await freshDatabase();
+  const id = (await db.addConversation({ title: 'sleep', createdAt: 't' })) as number;
+  const message = (await db.addMessage({
+    conversationId: id,
+    question: 'naps',
+    answer: 'an',
+    createdAt: 't',
+  })) as number;
+  const kept = db.keepMessages([id]);
+  const written = db.updateLocalAnswer({
+    messageId: message,
+    answer: 'an hour',
+    answerState: 'streaming',
+  });
+  await Promise.all([kept, written]);
+  expect(db.keptMessages(id)).toBeUndefined();
+
+  await db.keepMessages([id]);
+  expect(db.keptMessages(id)![0].answer).toBe('an hour');
+});
+
 test('saved answers: newest saved first, saved once, unsaved, and gone with their conversation or exchange', async () => {
   const db = await freshDatabase();
   const first = (await db.addConversation({ title: 'sleep', createdAt: 't' })) as number;

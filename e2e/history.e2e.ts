@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 import { ASSISTANTS } from '../src/catalog/ASSISTANTS';
 import { titleFromQuestion } from '../src/conversation/titleFromQuestion';
@@ -130,4 +130,89 @@ test('a conversation opened after a reload is on screen before the answers’ co
   );
   expect(shownAt).toBeGreaterThan(0);
   expect(fetchedAt).toBeGreaterThan(shownAt);
+});
+
+// The database's files as the browser's storage holds them, each by its path with its size, seen
+// from a page of the app's origin that does not start the app.
+async function databaseFiles(context: BrowserContext): Promise<Record<string, number>> {
+  const page = await context.newPage();
+  await page.goto(new URL('/favicon.ico', appUrl()).href);
+  const files = await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const pool = await root.getDirectoryHandle('expo-sqlite');
+    const found: Record<string, number> = {};
+    // Each file of the pool begins with a header of 4096 bytes that names the file it holds.
+    for await (const handle of pool.values()) {
+      if (handle.kind !== 'file') continue;
+      const file = await (handle as FileSystemFileHandle).getFile();
+      const header = new Uint8Array(await file.slice(0, 512).arrayBuffer());
+      const name = new TextDecoder().decode(header.subarray(0, header.indexOf(0)));
+      if (name !== '') found[name] = file.size - 4096;
+    }
+    return found;
+  });
+  await page.close();
+  return files;
+}
+
+test('a history written with the rollback journal of earlier builds is kept in the write-ahead log', async ({
+  context,
+}) => {
+  await context.addInitScript(() => localStorage.setItem('isOnboardingFinished', 'true'));
+  const earlier = await context.newPage();
+  // The database set up as the builds before set it up.
+  await earlier.addInitScript(() => {
+    const PageWorker = window.Worker;
+    const page = window as unknown as { rewritten: number };
+    page.rewritten = 0;
+    window.Worker = class extends PageWorker {
+      constructor(...args: ConstructorParameters<typeof Worker>) {
+        super(...args);
+        const post = this.postMessage.bind(this);
+        this.postMessage = (message: { data?: { source?: unknown } }, ...rest: never[]) => {
+          const source = message?.data?.source;
+          const setUp = 'PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = WAL;';
+          if (typeof source === 'string' && source.includes(setUp)) {
+            page.rewritten += 1;
+            const earlierSetUp = source.replace(setUp, 'PRAGMA journal_mode = PERSIST;');
+            message = { ...message, data: { ...message.data, source: earlierSetUp } };
+          }
+          post(message, ...rest);
+        };
+      }
+    };
+  });
+  await earlier.goto(appUrl());
+  await earlier.getByTestId('chat-input').fill(plainQuestion);
+  await earlier.getByRole('button', { name: 'Send', exact: true }).click();
+  await waitForAnswer(earlier);
+  expect(await earlier.evaluate(() => (window as unknown as { rewritten: number }).rewritten)).toBe(
+    1,
+  );
+  await earlier.close();
+  const before = await databaseFiles(context);
+  expect(Object.keys(before)).toEqual(expect.arrayContaining(['/chatai.db', '/chatai.db-journal']));
+  expect(before['/chatai.db-wal']).toBeUndefined();
+
+  // This build opens it, shows it and goes on with it.
+  const page = await context.newPage();
+  await page.goto(appUrl());
+  await tab(page, 'HistoryStack').click();
+  await expect(cards(page)).toHaveCount(1);
+  await cards(page).first().click();
+  await expect(page.getByText(plainQuestion, { exact: true })).toBeVisible();
+  const followUp = 'And if he does not want to share?';
+  await page.getByTestId('chat-input').fill(followUp);
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await waitForAnswer(page);
+  await page.close();
+  expect((await databaseFiles(context))['/chatai.db-wal']).toBeGreaterThan(0);
+
+  // Both exchanges are read back from the log when the app opens again.
+  const again = await context.newPage();
+  await again.goto(appUrl());
+  await tab(again, 'HistoryStack').click();
+  await cards(again).first().click();
+  await expect(again.getByText(plainQuestion, { exact: true })).toBeVisible();
+  await expect(again.getByText(followUp, { exact: true })).toBeVisible();
 });

@@ -333,6 +333,9 @@ test('a held realtime client loads and connects only when released; the start do
       () => lines.includes('[InitData] :: Listening to the user record'),
       'the user record listener once the client is released',
     );
+    // The listener is logged as it is asked for, which may be before the socket reaches here.
+    await until(() => connections > 0, 'the client connecting once released');
+    await new Promise((resolve) => setTimeout(resolve, 100));
     expect(connections).toBe(1);
   } finally {
     server.off('request', reads);

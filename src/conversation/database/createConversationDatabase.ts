@@ -177,14 +177,20 @@ export function createConversationDatabase(open: () => Promise<SqlDatabase>) {
   // Counts the writes queued, so that rows read before the latest of them are known as stale.
   let writes = 0;
 
+  const write = <T>(
+    name: string,
+    work: (db: SqlDatabase) => Promise<T>,
+    logFailure?: (error: unknown) => void,
+  ): Promise<T> => {
+    writes += 1;
+    return queued(name, work, logFailure);
+  };
+
   const transaction = <T>(
     name: string,
     work: (sql: SqlExecutor) => Promise<T>,
     logFailure?: (error: unknown) => void,
-  ): Promise<T> => {
-    writes += 1;
-    return queued(name, (db) => db.transaction(work), logFailure);
-  };
+  ): Promise<T> => write(name, (db) => db.transaction(work), logFailure);
 
   // One statement is atomic by itself, and reads one after another see no write in between: a
   // transaction around them would only add a BEGIN and a COMMIT, each a message to the web
@@ -194,15 +200,6 @@ export function createConversationDatabase(open: () => Promise<SqlDatabase>) {
     work: (sql: SqlExecutor) => Promise<T>,
     logFailure?: (error: unknown) => void,
   ): Promise<T> => queued(name, work, logFailure);
-
-  const loneWrite = <T>(
-    name: string,
-    work: (sql: SqlExecutor) => Promise<T>,
-    logFailure?: (error: unknown) => void,
-  ): Promise<T> => {
-    writes += 1;
-    return queued(name, work, logFailure);
-  };
 
   // The messages of the conversations the history shows, read while a parent looks at it, so
   // that opening one draws its exchanges at once. Good until the next write.
@@ -234,8 +231,7 @@ export function createConversationDatabase(open: () => Promise<SqlDatabase>) {
 
   return {
     async createTables(): Promise<void> {
-      writes += 1;
-      await queued('createTables', async (db) => {
+      await write('createTables', async (db) => {
         try {
           await db.script(`BEGIN; ${CURRENT_SCHEMA} COMMIT;`);
         } catch {
@@ -437,7 +433,7 @@ export function createConversationDatabase(open: () => Promise<SqlDatabase>) {
       const logFailure = (error: unknown) => log.debug('error', error);
       // Written every second while it streams, on its own: searched once it has ended.
       if (answerState === 'streaming') {
-        await loneWrite('updateLocalAnswer', update, logFailure);
+        await write('updateLocalAnswer', update, logFailure);
       } else {
         await transaction(
           'updateLocalAnswer',
@@ -520,7 +516,7 @@ export function createConversationDatabase(open: () => Promise<SqlDatabase>) {
     },
 
     async saveAnswer({ messageId, conversationId, savedAt }: NewSavedAnswer): Promise<void> {
-      await loneWrite(
+      await write(
         'saveAnswer',
         (sql) =>
           sql.run(
@@ -532,7 +528,7 @@ export function createConversationDatabase(open: () => Promise<SqlDatabase>) {
     },
 
     async unsaveAnswer(messageId: number): Promise<void> {
-      await loneWrite(
+      await write(
         'unsaveAnswer',
         (sql) => sql.run('DELETE FROM saved_answers WHERE messageId = ?;', [messageId]),
         (error) => log.debug('[unsaveAnswer] :: ', error),

@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ReactNode } from 'react';
 import { Image, Linking, StyleSheet, View } from 'react-native';
 
@@ -11,6 +10,8 @@ import { HistoryLoading } from '../../history/HistoryLoading';
 import { Onboarding } from '../../onboarding/Onboarding';
 import { t } from '../../core/localization';
 import { useAppTheme } from '../../core/theme';
+import { createAppStackNavigator } from './createAppStackNavigator';
+import { createAppTabNavigator } from './createAppTabNavigator';
 import { handleDeepLink } from './handleDeepLink';
 import {
   AssistantChatScreen,
@@ -32,12 +33,12 @@ import type {
 } from '../../core/navigation/types';
 import { useStandardHeaderOptions } from '../../core/navigation/useStandardHeaderOptions';
 
-const RootStack = createNativeStackNavigator<RootStackParamList>();
-const Tab = createBottomTabNavigator<TabParamList>();
-const ChatStack = createNativeStackNavigator<ChatStackParamList>();
-const HistoryStack = createNativeStackNavigator<HistoryStackParamList>();
-const CategoriesStack = createNativeStackNavigator<CategoriesStackParamList>();
-const SettingsStack = createNativeStackNavigator<SettingsStackParamList>();
+const RootStack = createAppStackNavigator<RootStackParamList>();
+const Tab = createAppTabNavigator<TabParamList>();
+const ChatStack = createAppStackNavigator<ChatStackParamList>();
+const HistoryStack = createAppStackNavigator<HistoryStackParamList>();
+const CategoriesStack = createAppStackNavigator<CategoriesStackParamList>();
+const SettingsStack = createAppStackNavigator<SettingsStackParamList>();
 
 const bookIcon = require('../../../assets/images/book.png');
 const bookFillIcon = require('../../../assets/images/book-fill.png');

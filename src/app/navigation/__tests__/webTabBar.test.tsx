@@ -1,12 +1,12 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { createAppTabNavigator } from '../createAppTabNavigator.web';
 import { TabBar } from '../TabBar.web';
 
 type Tabs = { First: undefined; Second: undefined };
-const Tab = createBottomTabNavigator<Tabs>();
+const Tab = createAppTabNavigator<Tabs>();
 const ACTIVE = '#0000FF';
 const INACTIVE = '#808080';
 

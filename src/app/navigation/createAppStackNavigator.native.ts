@@ -1,0 +1,4 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+/** The app's stacks: on phones the library's native stack, with the platform's own headers. */
+export const createAppStackNavigator = createNativeStackNavigator;

@@ -1,0 +1,4 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+
+/** The app's tabs: on phones the library's, whose tab bar hides for the keyboard. */
+export const createAppTabNavigator = createBottomTabNavigator;

@@ -202,7 +202,13 @@ export function ChatScreen({ assistant }: { assistant?: Assistant }) {
 
   const hasConversation = conversationId !== null;
 
+  // Whether this screen has set its header's sides yet.
+  const headerSet = useRef(false);
   useLayoutEffect(() => {
+    // A new chat that cannot go back has nothing on either side, as the header's defaults draw
+    // it: setting them would only draw the header again before the first screen is shown.
+    if (!headerSet.current && !hasConversation && !navigation.canGoBack()) return;
+    headerSet.current = true;
     const newChat = () => {
       dispatch(setConversationId(null));
       dispatch(setMessages([]));

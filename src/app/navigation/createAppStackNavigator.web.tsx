@@ -9,6 +9,7 @@ import {
   NavigationContext,
   NavigationProvider,
   StackRouter,
+  useLinkBuilder,
   useNavigationBuilder,
   useTheme,
   type ParamListBase,
@@ -26,42 +27,24 @@ import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 /**
- * A stack of the web build. In a browser the library's native stack is drawn by its web view in
- * JavaScript, with a frame-size provider, a screen container and an animated header height for
- * each stack, and the bottom tabs' module graph with it: a good part of the first screen's
- * script. The web has no stack animations or gestures, so this draws what the app's stacks use of
- * it: each screen under the same header (the elements' one, with the same options), and the
- * screens below the top one kept in the page and hidden, so they keep their state.
+ * A stack of the web build. In a browser the library's native stack is drawn by its JavaScript
+ * web view, with a frame-size provider, a screen and an animated header height for each stack: a
+ * good part of the first screen's script, for animations and gestures a browser does not have.
+ * This draws what the app's stacks use of it: each screen under the same header (the elements'
+ * one, with the same options), and the screens below the top one kept in the page and hidden, so
+ * they keep their state.
  */
-function WebStackNavigator({
-  id,
-  initialRouteName,
-  UNSTABLE_routeNamesChangeBehavior,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-}: NativeStackNavigatorProps) {
+function WebStackNavigator(props: NativeStackNavigatorProps) {
+  // The library's stack has no props of its own either: all are the builder's.
   const { state, descriptors, NavigationContent } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
     NativeStackNavigationOptions,
     NativeStackNavigationEventMap
-  >(StackRouter, {
-    id,
-    initialRouteName,
-    UNSTABLE_routeNamesChangeBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
+  >(StackRouter, props);
   const { colors } = useTheme();
+  const { buildHref } = useLinkBuilder();
   // A nested stack's first screen goes back through the screen that holds the stack.
   const parentBack = useContext(HeaderBackContext);
   const nested = useContext(NavigationContext) !== undefined;
@@ -70,7 +53,10 @@ function WebStackNavigator({
     const { options, navigation, render } = descriptors[route.key];
     const previous = index > 0 ? descriptors[state.routes[index - 1].key] : undefined;
     const back = previous
-      ? { title: getHeaderTitle(previous.options, previous.route.name), href: undefined }
+      ? {
+          title: getHeaderTitle(previous.options, previous.route.name),
+          href: buildHref(previous.route.name, previous.route.params),
+        }
       : parentBack;
     // What the header does not take; the rest are the header's own options.
     const { headerShown = true, contentStyle, headerBackTitle, ...headerOptions } = options;

@@ -24,37 +24,14 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
  * page, hidden, when another is, as the library's lazy tabs do, and under them the tab bar that
  * the navigator is given. The tabs draw no headers of their own: each tab holds a stack.
  */
-function WebTabNavigator({
-  id,
-  initialRouteName,
-  backBehavior,
-  UNSTABLE_routeNamesChangeBehavior,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-  tabBar,
-}: BottomTabNavigatorProps) {
+function WebTabNavigator({ tabBar, ...options }: BottomTabNavigatorProps) {
   const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
     TabNavigationState<ParamListBase>,
     TabRouterOptions,
     TabActionHelpers<ParamListBase>,
     BottomTabNavigationOptions,
     BottomTabNavigationEventMap
-  >(TabRouter, {
-    id,
-    initialRouteName,
-    backBehavior,
-    UNSTABLE_routeNamesChangeBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
+  >(TabRouter, options);
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const focusedKey = state.routes[state.index].key;
   const [shown, setShown] = useState<string[]>([focusedKey]);

@@ -48,12 +48,21 @@ export function StartOverlays({ start, onboardingFinished, screensBuilt }: Props
   // The onboarding never touches the conversations, so it does not wait for their database.
   const loadedData = recordsReady && (tablesReady || !onboardingFinished);
 
-  // The other screens load once the first one is drawn and settled, before the user turns to them.
+  // The other screens load once the first one is on screen without the splash and has settled,
+  // before the user turns to them. Their script, evaluated sooner, would hold that screen back.
+  const firstScreenShown = screensBuilt && loadedData;
   useEffect(() => {
-    if (!loadedData) return;
-    const timer = setTimeout(preloadLaterScreens, LATER_SCREENS_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [loadedData]);
+    if (!firstScreenShown) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let mounted = true;
+    void afterThisFrame().then(() => {
+      if (mounted) timer = setTimeout(preloadLaterScreens, LATER_SCREENS_DELAY_MS);
+    });
+    return () => {
+      mounted = false;
+      clearTimeout(timer);
+    };
+  }, [firstScreenShown]);
 
   // Once the first screen is on screen the notices are mounted. They draw nothing until a check
   // they start (the network, the count of starts) says so, and neither their code nor their
@@ -71,8 +80,8 @@ export function StartOverlays({ start, onboardingFinished, screensBuilt }: Props
   // Once the splash has gone from the first screen, the realtime client held back at launch loads
   // and connects: the start needs neither, and the first screen's drawing goes first.
   useEffect(() => {
-    if (screensBuilt && loadedData) void afterThisFrame().then(releaseConnection);
-  }, [screensBuilt, loadedData]);
+    if (firstScreenShown) void afterThisFrame().then(releaseConnection);
+  }, [firstScreenShown]);
 
   const notices = useMemo(
     () => (

@@ -106,6 +106,24 @@ test('the tabs are built beneath the splash, which lifts once the records and th
   await waitFor(() => expect(preloadLaterScreens).toHaveBeenCalledTimes(1));
 });
 
+test('with the records and tables in before the screens are built, the other screens wait for the first one to be shown', async () => {
+  let applyLocale = () => {};
+  start.mockImplementation((_store, onLocaleApplied) => {
+    applyLocale = () => onLocaleApplied?.();
+    return { records: Promise.resolve(), tables: Promise.resolve(true) };
+  });
+  await renderRoot();
+  // Longer than the wait after which the other screens load once the first one is shown.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
+  expect(screen.queryByTestId('root-navigation')).toBeNull();
+  expect(preloadLaterScreens).not.toHaveBeenCalled();
+
+  await act(async () => applyLocale());
+  expect(screen.getByTestId('root-navigation')).toBeOnTheScreen();
+  expect(preloadLaterScreens).not.toHaveBeenCalled();
+  await waitFor(() => expect(preloadLaterScreens).toHaveBeenCalledTimes(1));
+});
+
 test('the later steps of the start draw the overlays alone: neither the screens nor the navigation container are drawn again', async () => {
   const records = deferred<void>();
   const tables = deferred<boolean>();

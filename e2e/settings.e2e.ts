@@ -173,6 +173,21 @@ test('losing the network shows the notice; its return closes it', async ({ page,
   await expect(page.getByTestId('tab-ChatStack')).toBeVisible();
   const notice = page.getByText('No Internet Connection');
   await expect(notice).toHaveCount(0);
+  // The page fetches the notice's picture once the first screen is shown; a network lost before
+  // that would leave it out.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .some(
+            (entry) =>
+              entry.name.includes('no-connection') &&
+              (entry as PerformanceResourceTiming).responseEnd > 0,
+          ),
+      ),
+    )
+    .toBe(true);
 
   await context.setOffline(true);
   await expect(notice).toBeVisible();

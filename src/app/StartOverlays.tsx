@@ -48,14 +48,16 @@ export function StartOverlays({ start, onboardingFinished, screensBuilt }: Props
   // The onboarding never touches the conversations, so it does not wait for their database.
   const loadedData = recordsReady && (tablesReady || !onboardingFinished);
 
-  // The other screens load once the first one is on screen without the splash and has settled,
-  // before the user turns to them. Their script, evaluated sooner, would hold that screen back.
+  // Once the splash has gone from the first screen, the realtime client held back at launch loads
+  // and connects, and a little later the other screens load, before the user turns to them: the
+  // start needs none of them, and their script, evaluated sooner, would hold that screen back.
   const firstScreenShown = screensBuilt && loadedData;
   useEffect(() => {
     if (!firstScreenShown) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let mounted = true;
     void afterThisFrame().then(() => {
+      releaseConnection();
       if (mounted) timer = setTimeout(preloadLaterScreens, LATER_SCREENS_DELAY_MS);
     });
     return () => {
@@ -77,11 +79,6 @@ export function StartOverlays({ start, onboardingFinished, screensBuilt }: Props
       mounted = false;
     };
   }, [screensBuilt]);
-  // Once the splash has gone from the first screen, the realtime client held back at launch loads
-  // and connects: the start needs neither, and the first screen's drawing goes first.
-  useEffect(() => {
-    if (firstScreenShown) void afterThisFrame().then(releaseConnection);
-  }, [firstScreenShown]);
 
   const notices = useMemo(
     () => (

@@ -1,3 +1,4 @@
+import { preloadAnswerKit } from '../../conversation/lazyAnswerKit';
 import { lazyComponent } from '../../core/lazyComponent';
 
 const load = () => import('./laterScreens');
@@ -22,5 +23,13 @@ export const SettingsScreen = lazyComponent(
   atOnce,
 );
 
-/** Starts loading the other screens, so that they are in before the user turns to them. */
-export const preloadLaterScreens = () => void HistoryScreen.preload().catch(() => {});
+/**
+ * Starts loading the other screens, so that they are in before the user turns to them, and then
+ * the answers' code. Loaded only once an answer was drawn, it came in while a conversation opened
+ * from the history was being drawn: its answers showed as plain text first, and in about half the
+ * openings its script ran just before the frame that was to show them, a frame or two later.
+ */
+export const preloadLaterScreens = () =>
+  void HistoryScreen.preload()
+    .catch(() => {})
+    .then(preloadAnswerKit);

@@ -1,4 +1,9 @@
-import { MarkedLexer } from 'react-native-marked';
+import { Lexer } from 'marked';
+
+// A split needs the blocks' kinds and extents alone: the inline pass that the library's lexer runs
+// over every block is left to the drawing of each block. Line ends are made the same as there.
+const blockTokens = (text: string) =>
+  new Lexer({ gfm: true }).blockTokens(text.replace(/\r\n|\r/g, '\n'));
 
 /**
  * A paragraph longer than this is drawn in pieces of at least this length, cut at line or
@@ -48,7 +53,7 @@ export function splitMarkdownBlocks(text: string, previous?: MarkdownBlocks): Ma
       definitionStarts.push(start);
     });
   }
-  for (const token of MarkedLexer(text.slice(offset), { gfm: true })) {
+  for (const token of blockTokens(text.slice(offset))) {
     if (token.type === 'def') {
       definitions.push(token.raw.trim());
       definitionStarts.push(offset);

@@ -1,3 +1,4 @@
+import { Lexer } from 'marked';
 import { MarkedLexer } from 'react-native-marked';
 
 import {
@@ -7,11 +8,7 @@ import {
 } from '../splitMarkdownBlocks';
 import { ANSWER } from './ANSWER';
 
-jest.mock('react-native-marked', () => {
-  const actual = jest.requireActual('react-native-marked');
-  return { ...actual, MarkedLexer: jest.fn(actual.MarkedLexer) };
-});
-const lexer = MarkedLexer as jest.Mock;
+const lexer = jest.spyOn(Lexer.prototype, 'blockTokens');
 
 const fullSplit = (text: string) =>
   MarkedLexer(text, { gfm: true })

@@ -25,9 +25,8 @@ export const SettingsScreen = lazyComponent(
 
 /**
  * Starts loading the other screens, so that they are in before the user turns to them, and then
- * the answers' code. Loaded only once an answer was drawn, it came in while a conversation opened
- * from the history was being drawn: its answers showed as plain text first, and in about half the
- * openings its script ran just before the frame that was to show them, a frame or two later.
+ * the answers' code: a conversation opened from the history then draws its answers formatted in
+ * its first frame, and that code's script does not run in the middle of the opening.
  */
 export const preloadLaterScreens = () =>
   void HistoryScreen.preload()

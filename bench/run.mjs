@@ -75,7 +75,7 @@ function exportApp(settings) {
       "const path = require('path');",
       "const { getDefaultConfig } = require('expo/metro-config');",
       "const repo = path.resolve(__dirname, '../..');",
-      "const kit = path.join(repo, 'src', 'conversation', 'answerKit.ts');",
+      "const kit = path.join(repo, 'src', 'conversation', 'markdown', 'answerKit.ts');",
       "const standIn = path.join(repo, 'bench', 'streaming', 'MarkdownAnswer.tsx');",
       'const config = getDefaultConfig(__dirname);',
       'config.watchFolders = [repo];',

@@ -1,7 +1,7 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 import { ASSISTANTS } from '../src/catalog/ASSISTANTS';
-import { titleFromQuestion } from '../src/conversation/titleFromQuestion';
+import { titleFromQuestion } from '../src/conversation/question/titleFromQuestion';
 
 const appUrl = () => process.env.E2E_APP_URL!;
 

@@ -7,11 +7,14 @@ import { useMemo } from 'react';
 import { Text } from 'react-native';
 import Markdown from 'react-native-marked';
 
-import { AnswerRenderer } from '../../src/conversation/AnswerRenderer';
-import type { AnswerDirection } from '../../src/conversation/answerDirection';
-import { MarkdownAnswer as BlockByBlock } from '../../src/conversation/MarkdownAnswer';
-import { markdownStyles } from '../../src/conversation/markdownStyles';
-import { useAnswerText, type AnswerTextSource } from '../../src/conversation/useAnswerText';
+import { AnswerRenderer } from '../../src/conversation/markdown/AnswerRenderer';
+import type { AnswerDirection } from '../../src/conversation/markdown/answerDirection';
+import { MarkdownAnswer as BlockByBlock } from '../../src/conversation/markdown/MarkdownAnswer';
+import { markdownStyles } from '../../src/conversation/markdown/markdownStyles';
+import {
+  useAnswerText,
+  type AnswerTextSource,
+} from '../../src/conversation/markdown/useAnswerText';
 import { useAppTheme } from '../../src/core/theme';
 
 // Kept by the page's first script: the address no longer holds it once answers load.

@@ -21,7 +21,7 @@ async function layerErrors(file: string, from: string): Promise<string[]> {
 }
 
 test.each([
-  ['src/core/planted.ts', '../conversation/ChatScreen', 'core is the foundation'],
+  ['src/core/planted.ts', '../conversation/chat/ChatScreen', 'core is the foundation'],
   ['src/core/store/planted.ts', '../../app/Root', 'core is the foundation'],
   ['src/platform/planted.ts', '../settings/SettingsScreen', 'platform modules'],
   ['src/history/planted.ts', '../app/navigation/navigationRef', 'Features never import the app'],

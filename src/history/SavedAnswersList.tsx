@@ -17,7 +17,7 @@ const SNIPPET_LINES = 3;
 
 // The Markdown parser comes with the chat's answer code, loaded when first needed.
 const PlainAnswerText = lazyComponent(() =>
-  import('../conversation/answerKit').then((kit) => kit.PlainAnswerText),
+  import('../conversation/markdown/answerKit').then((kit) => kit.PlainAnswerText),
 );
 
 const keyOf = (item: SavedAnswer) => String(item.messageId);

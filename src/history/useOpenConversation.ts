@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { keptMessages } from '../conversation/database';
-import { readMessagesAhead } from '../conversation/readMessages';
+import { readMessagesAhead } from '../conversation/chat/readMessages';
 import { setConversationId, setMessages, useAppDispatch } from '../core/store';
 import type { HistoryNavigation } from './historyNavigation';
 

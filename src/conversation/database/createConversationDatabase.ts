@@ -1,7 +1,7 @@
 import { log } from '../../core/log';
 import type { AnswerState, ChatMessage } from '../../core/store/ChatMessage';
 import type { ConversationRecord } from './ConversationRecord';
-import { PLACEHOLDER_ANSWER } from '../PLACEHOLDER_ANSWER';
+import { PLACEHOLDER_ANSWER } from '../../core/store/PLACEHOLDER_ANSWER';
 import {
   addSearchWords,
   CREATE_SEARCH_WORDS,

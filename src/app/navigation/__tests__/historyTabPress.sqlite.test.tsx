@@ -19,7 +19,7 @@ jest.mock('../../../conversation/database', () =>
 );
 // Mocked as the other navigation tests mock them (virtual), so that Jest resolves them alike.
 jest.mock(
-  '../../../conversation/ChatScreen',
+  '../../../conversation/chat/ChatScreen',
   () => ({
     ChatScreen: jest.requireActual('../../../../test-support/PlaceholderScreen').PlaceholderScreen,
   }),

@@ -15,7 +15,7 @@ jest.mock('../laterScreens', () => {
     SettingsScreen: Screen,
   };
 });
-jest.mock('../../../conversation/lazyAnswerKit', () => ({
+jest.mock('../../../conversation/markdown/lazyAnswerKit', () => ({
   preloadAnswerKit: jest.fn(() => mockLoaded.push('answers')),
 }));
 

@@ -15,7 +15,7 @@ jest.mock(
   { virtual: true },
 );
 jest.mock(
-  '../../../conversation/ChatScreen',
+  '../../../conversation/chat/ChatScreen',
   () => ({
     ChatScreen: jest.requireActual('../../../../test-support/PlaceholderScreen').PlaceholderScreen,
   }),

@@ -1,0 +1,174 @@
+import { memo, useCallback, useDeferredValue, useState } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
+
+import { isRTL, t } from '../../core/localization';
+import { useAppTheme } from '../../core/theme';
+import { hapticFeedback } from '../../platform/haptics';
+import { TypingAnimation } from '../../platform/typingAnimation';
+import type { MenuAnchor } from '../actions/AnswerActions';
+import { AnswerNotice, hasNotice } from './AnswerNotice';
+import { answerDirection } from '../markdown/answerDirection';
+import { AnswerActions, MarkdownAnswer } from '../markdown/lazyAnswerKit';
+import type { AnswerState } from '../../core/store/ChatMessage';
+import { PLACEHOLDER_ANSWER } from '../../core/store/PLACEHOLDER_ANSWER';
+import { QuestionBubble } from './QuestionBubble';
+import { useAnswerText, type AnswerTextSource } from '../markdown/useAnswerText';
+
+interface MessageProps {
+  question: string;
+  /** The answer's text; while it grows, as it was when the message was last drawn. */
+  answer: string;
+  /** Given while the answer grows: the answer follows its text there, the message does not. */
+  answerSource?: AnswerTextSource;
+  generating: boolean;
+  /** This exchange's answer is the one arriving. */
+  streaming?: boolean;
+  // Where the exchange stands, for the actions on its answer; plain values, so that the memo holds.
+  conversationId?: number;
+  /** Counted from the oldest. */
+  position?: number;
+  /** Unknown for an exchange sent in this run. */
+  messageId?: number;
+  /** Given for the newest exchange while no answer is on its way. */
+  onAskAgain?: () => void;
+  onEditQuestion?: (question: string) => void;
+  answerState?: AnswerState | null;
+  /** Asks the question again, into this exchange. */
+  onRetry?: () => void;
+}
+
+// The placeholder and a stopped answer are no text to show above a notice.
+const hasText = (answer: string) => answer !== '' && answer !== PLACEHOLDER_ANSWER;
+
+// A long press opens the answer's actions as a menu on phones; the web keeps it for selecting text.
+const LONG_PRESS = Platform.OS !== 'web';
+
+// Until the Markdown renderer's code is in, the answer as plain text, following it as it grows.
+function PlainAnswer({ text, source }: { text: string; source?: AnswerTextSource }) {
+  const theme = useAppTheme();
+  return (
+    <Text style={[styles.plainAnswer, { color: theme.colors.content }]}>
+      {useAnswerText(text, source)}
+    </Text>
+  );
+}
+
+/**
+ * One exchange: the question bubble, then the answer as Markdown or the typing animation. An
+ * answer that did not come whole says why in its bubble, under what came of it.
+ */
+export const Message = memo(function Message({
+  question,
+  answer,
+  answerSource,
+  generating,
+  streaming = false,
+  conversationId,
+  position,
+  messageId,
+  onAskAgain,
+  onEditQuestion,
+  answerState,
+  onRetry,
+}: MessageProps) {
+  const theme = useAppTheme();
+  const [menuAnchor, setMenuAnchor] = useState<MenuAnchor | null>(null);
+  const closeMenu = useCallback(() => setMenuAnchor(null), []);
+  const finished = !streaming && answer !== '' && answer !== PLACEHOLDER_ANSWER;
+  // The row comes a render after the answer's last words, so that they reach the screen first.
+  const showActions = useDeferredValue(finished);
+  const openMenu = (event: GestureResponderEvent) => {
+    hapticFeedback('tap');
+    setMenuAnchor({ x: event.nativeEvent.pageX, y: event.nativeEvent.pageY });
+  };
+
+  const notice = hasNotice(answerState) ? answerState : null;
+  const shownText = notice === null ? answer !== '' : hasText(answer);
+
+  let answerPart = null;
+  if (notice === null && answer === PLACEHOLDER_ANSWER && generating) {
+    answerPart = (
+      <View style={styles.waiting}>
+        <TypingAnimation style={styles.animation} />
+        <Text style={[styles.waitingText, { color: theme.colors.waitingText }]}>
+          {t('chat.generating')}
+        </Text>
+      </View>
+    );
+  } else if (shownText || notice !== null) {
+    const direction = answerDirection(shownText ? answer : '', isRTL);
+    const bubbleStyle = [styles.answer, { backgroundColor: theme.colors.answerBubble, direction }];
+    const content = (
+      <>
+        {shownText && (
+          <MarkdownAnswer
+            text={answer}
+            source={answerSource}
+            direction={direction}
+            streaming={streaming}
+            fallback={<PlainAnswer text={answer} source={answerSource} />}
+          />
+        )}
+        {notice !== null && <AnswerNotice answerState={notice} onRetry={onRetry} />}
+      </>
+    );
+    // Pressable only where a long press does something: a disabled one would mark its controls
+    // (a code block's Copy) as disabled too.
+    answerPart =
+      finished && LONG_PRESS ? (
+        <Pressable
+          testID="answer-bubble"
+          accessible={false}
+          onLongPress={openMenu}
+          style={bubbleStyle}
+        >
+          {content}
+        </Pressable>
+      ) : (
+        <View testID="answer-bubble" style={bubbleStyle}>
+          {content}
+        </View>
+      );
+  }
+
+  return (
+    <View>
+      <QuestionBubble question={question} onEdit={onEditQuestion} />
+      {answerPart}
+      {finished && showActions && conversationId !== undefined && position !== undefined && (
+        <AnswerActions
+          question={question}
+          answer={answer}
+          conversationId={conversationId}
+          index={position}
+          messageId={messageId}
+          onAskAgain={onAskAgain}
+          menuAnchor={menuAnchor}
+          onMenuClose={closeMenu}
+        />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  plainAnswer: { fontSize: 16, lineHeight: 24 },
+  answer: {
+    borderRadius: 18,
+    borderTopStartRadius: 2,
+    paddingVertical: 8,
+    paddingHorizontal: 15,
+    marginVertical: 7,
+    marginHorizontal: 14,
+  },
+  waiting: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 14 },
+  animation: { marginHorizontal: 5 },
+  waitingText: { width: '80%', fontStyle: 'italic', fontSize: 12 },
+});

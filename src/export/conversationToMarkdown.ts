@@ -1,5 +1,5 @@
 import type { ChatMessage, ConversationRecord } from '../conversation/database';
-import { PLACEHOLDER_ANSWER } from '../core/store/PLACEHOLDER_ANSWER';
+import { PLACEHOLDER_ANSWER } from '../core/store/ChatMessage';
 import { t } from '../core/localization';
 
 const oneLine = (text: string) => text.replace(/\s+/gu, ' ').trim();

@@ -1,5 +1,5 @@
 import type { ConversationWithMessages } from '../conversation/database';
-import { PLACEHOLDER_ANSWER } from '../core/store/PLACEHOLDER_ANSWER';
+import { PLACEHOLDER_ANSWER } from '../core/store/ChatMessage';
 
 /** Names the file's kind, so that a reader can tell it from any other JSON. */
 export const EXPORT_FORMAT = 'parent-assistant-conversations';

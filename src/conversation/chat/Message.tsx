@@ -16,8 +16,7 @@ import type { MenuAnchor } from '../actions/AnswerActions';
 import { AnswerNotice, hasNotice } from './AnswerNotice';
 import { answerDirection } from '../markdown/answerDirection';
 import { AnswerActions, MarkdownAnswer } from '../markdown/lazyAnswerKit';
-import type { AnswerState } from '../../core/store/ChatMessage';
-import { PLACEHOLDER_ANSWER } from '../../core/store/PLACEHOLDER_ANSWER';
+import { PLACEHOLDER_ANSWER, type AnswerState } from '../../core/store/ChatMessage';
 import { QuestionBubble } from './QuestionBubble';
 import { useAnswerText, type AnswerTextSource } from '../markdown/useAnswerText';
 

@@ -1,6 +1,6 @@
 import { isRTL } from '../../core/localization';
 import { answerDirection } from '../markdown/answerDirection';
-import { PLACEHOLDER_ANSWER } from '../../core/store/PLACEHOLDER_ANSWER';
+import { PLACEHOLDER_ANSWER } from '../../core/store/ChatMessage';
 
 /**
  * What of an answer decides how its message is drawn around it: still waiting, nothing yet, or

@@ -1,7 +1,10 @@
 import { log } from '../../core/log';
-import type { AnswerState, ChatMessage } from '../../core/store/ChatMessage';
+import {
+  PLACEHOLDER_ANSWER,
+  type AnswerState,
+  type ChatMessage,
+} from '../../core/store/ChatMessage';
 import type { ConversationRecord } from './ConversationRecord';
-import { PLACEHOLDER_ANSWER } from '../../core/store/PLACEHOLDER_ANSWER';
 import {
   addSearchWords,
   CREATE_SEARCH_WORDS,

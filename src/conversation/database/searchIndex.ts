@@ -1,6 +1,6 @@
 import type { ConversationRecord } from './ConversationRecord';
 import { foldText, foldTextWithOffsets } from './foldText';
-import { PLACEHOLDER_ANSWER } from '../../core/store/PLACEHOLDER_ANSWER';
+import { PLACEHOLDER_ANSWER } from '../../core/store/ChatMessage';
 import type { SqlExecutor } from './SqlDatabase';
 
 // One row per conversation: the distinct words of its title, questions and answers, folded and

@@ -12,7 +12,7 @@ import {
 
 import { t } from '../../core/localization';
 import { useAppTheme } from '../../core/theme';
-import { AnswerDirectionContext } from './AnswerDirectionContext';
+import { AnswerDirectionContext } from './answerDirection';
 import { keyboardScrollProps } from './keyboardScrollProps';
 import { nodeText } from './nodeText';
 import { tableColumnWidths } from './tableColumnWidths';

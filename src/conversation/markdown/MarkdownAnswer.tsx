@@ -11,8 +11,7 @@ import { FlatList, Platform, View, type ColorSchemeName, type ViewStyle } from '
 import type { MarkedStyles } from 'react-native-marked';
 
 import { colorScheme as schemeOf, useAppTheme } from '../../core/theme';
-import { AnswerDirectionContext } from './AnswerDirectionContext';
-import type { AnswerDirection } from './answerDirection';
+import { AnswerDirectionContext, type AnswerDirection } from './answerDirection';
 import { GrowingBlock } from './GrowingBlock';
 import type { GrowingBlockHandle } from './GrowingBlockHandle';
 import { GrowingRoom } from './GrowingRoom';

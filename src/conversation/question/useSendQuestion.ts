@@ -11,7 +11,6 @@ import {
 } from '../../core/store';
 import { familyContextMessage } from '../../family/familyContextMessage';
 import { forgetSavedAnswer } from '../actions/savedAnswerIds';
-import { ANSWER_UPDATE_MS } from './ANSWER_UPDATE_MS';
 import { BackendAnswerClient } from '../streaming/BackendAnswerClient';
 import {
   CompletionStreamClient,
@@ -30,7 +29,7 @@ import {
   type AnswerState,
   type ChatMessage,
 } from '../database';
-import { PLACEHOLDER_ANSWER } from '../../core/store/PLACEHOLDER_ANSWER';
+import { PLACEHOLDER_ANSWER } from '../../core/store/ChatMessage';
 import { messageIdAt } from '../database/messageIdAt';
 import { showOwnAnswer, type AnswerTarget } from './showOwnAnswer';
 import { titleFromQuestion } from './titleFromQuestion';
@@ -39,6 +38,12 @@ import type { ChatInput } from '../chat/useChatInput';
 // The note about the family goes with every question while the parent has it on.
 const familyNote = (app: RootState['app']) =>
   app.familyAnswers ? familyContextMessage(app.questionnaire) : null;
+
+/**
+ * A streaming answer reaches the store and the screen at most this often. Ten updates a second
+ * still read as smooth text, while each update redraws and lays out the growing part again.
+ */
+export const ANSWER_UPDATE_MS = 100;
 
 /**
  * A streamed answer's row is written at least this often, so a crash loses at most this much. The

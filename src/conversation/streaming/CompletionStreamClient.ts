@@ -5,7 +5,11 @@ import { getIdToken } from '../../core/firebase/getAuthUid';
 import { log } from '../../core/log';
 import { streamingFetch } from '../../platform/streamingFetch';
 import type { StreamingFetch } from '../../platform/streamingFetch/types';
-import { Endpoints } from './Endpoints';
+
+/** Paths of the chat-completions API, under the build setting `openaiApiBaseUrl`. */
+export const Endpoints = {
+  TEXT_COMPLETIONS_TURBO: 'chat/completions',
+} as const;
 
 export interface CompletionMessage {
   content: string;

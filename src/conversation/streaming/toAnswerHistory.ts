@@ -1,5 +1,4 @@
-import type { ChatMessage } from '../../core/store/ChatMessage';
-import { PLACEHOLDER_ANSWER } from '../../core/store/PLACEHOLDER_ANSWER';
+import { PLACEHOLDER_ANSWER, type ChatMessage } from '../../core/store/ChatMessage';
 import type { CompletionMessage } from './CompletionStreamClient';
 import { turnBytes } from './requestBudget';
 

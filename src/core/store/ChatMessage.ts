@@ -17,3 +17,6 @@ export interface ChatMessage {
   /** Absent or null for an answer that is whole. */
   answerState?: AnswerState | null;
 }
+
+/** The answer stored and shown from the time a question is sent until its answer arrives. */
+export const PLACEHOLDER_ANSWER = '...';

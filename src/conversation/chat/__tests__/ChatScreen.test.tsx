@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { getAssistantById } from '../../../catalog/getAssistantById';
-import { ANSWER_UPDATE_MS } from '../../question/ANSWER_UPDATE_MS';
 import { buildSettings } from '../../../core/buildSettings';
 import { log } from '../../../core/log';
 import { currentLocale } from '../../../core/localization/currentLocale';
@@ -13,7 +12,7 @@ import {
   type Configuration,
 } from '../../../core/store';
 import { AppState, type AppStateStatus } from 'react-native';
-import { ANSWER_SAVE_MS } from '../../question/useSendQuestion';
+import { ANSWER_SAVE_MS, ANSWER_UPDATE_MS } from '../../question/useSendQuestion';
 import {
   addConversation,
   addMessage,

@@ -1,5 +1,4 @@
-import { answerDirection } from '../answerDirection';
-import { hasArabicCharacters } from '../hasArabicCharacters';
+import { answerDirection, hasArabicCharacters } from '../answerDirection';
 
 const char = (code: number) => String.fromCodePoint(code);
 

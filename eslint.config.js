@@ -7,10 +7,9 @@ const expoConfig = require('eslint-config-expo/flat');
 // The layers (ARCHITECTURE.md): app composes features; features build on core and platform;
 // core and platform build on nothing above them. Every other folder of src is a feature.
 const layers = ['app', 'core', 'platform'];
+const src = path.join(path.dirname(require.resolve('./package.json')), 'src');
 const features = fs
-  .readdirSync(path.join(path.dirname(require.resolve('./package.json')), 'src'), {
-    withFileTypes: true,
-  })
+  .readdirSync(src, { withFileTypes: true })
   .filter((entry) => entry.isDirectory() && !layers.includes(entry.name))
   .map((entry) => `./src/${entry.name}`);
 
@@ -31,6 +30,47 @@ const layerZones = [
     message: 'Features never import the app: the app composes them.',
   })),
 ];
+
+// The conversation's rooms (ARCHITECTURE.md) are reached from outside only through their index.
+const conversation = path.join(src, 'conversation');
+const rooms = fs
+  .readdirSync(conversation, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const outside = (...inside) => [
+  ...fs
+    .readdirSync(src)
+    .filter((name) => name !== 'conversation')
+    .map((name) => `./src/${name}`),
+  ...rooms.filter((room) => !inside.includes(room)).map((room) => `./src/conversation/${room}`),
+];
+const roomMessage = (room) =>
+  `Import conversation/${room} through its index: its other files are its own.`;
+// Files reached past an index on purpose, each named with why.
+const roomExceptions = {
+  // The history starts the chat's read of a conversation as it opens it, without evaluating the
+  // chat screen and all it imports.
+  chat: ['./readMessages.ts'],
+  // The answers' code is a chunk of its own, loaded by import() where an answer is first drawn;
+  // its index leaves it out so that it stays out of the first bundle.
+  markdown: ['./answerKit.ts'],
+  // The start runs the tables step alone, before the rest of the database is needed; its tests
+  // swap that one module.
+  database: ['./createTables.ts'],
+};
+// The answer actions' component and the Markdown-to-text pass come with the answers' chunk
+// (markdown/answerKit); the actions' index leaves them out, so the chunk reaches them directly.
+const chunkedActions = ['./AnswerActions.tsx', './markdownToPlainText.ts'];
+const roomZones = rooms.flatMap((room) => {
+  const zone = (target, except) => ({
+    target,
+    from: `./src/conversation/${room}`,
+    except: ['./index.ts', ...(roomExceptions[room] ?? []), ...except],
+    message: roomMessage(room),
+  });
+  if (room !== 'actions') return [zone(outside(room), [])];
+  return [zone(outside(room, 'markdown'), []), zone('./src/conversation/markdown', chunkedActions)];
+});
 
 module.exports = defineConfig([
   expoConfig,
@@ -59,6 +99,7 @@ module.exports = defineConfig([
         {
           zones: [
             ...layerZones,
+            ...roomZones,
             {
               target: './src',
               from: './test-support',

@@ -21,11 +21,16 @@ async function layerErrors(file: string, from: string): Promise<string[]> {
 }
 
 test.each([
-  ['src/core/planted.ts', '../conversation/chat/ChatScreen', 'core is the foundation'],
+  ['src/core/planted.ts', '../conversation/chat', 'core is the foundation'],
   ['src/core/store/planted.ts', '../../app/Root', 'core is the foundation'],
   ['src/platform/planted.ts', '../settings/SettingsScreen', 'platform modules'],
   ['src/history/planted.ts', '../app/navigation/navigationRef', 'Features never import the app'],
   ['src/settings/planted.ts', '../../test-support/renderWithProviders', 'for tests only'],
+  // The conversation's rooms, past their index.
+  ['src/history/planted.ts', '../conversation/markdown/MarkdownBlock', 'conversation/markdown'],
+  ['src/conversation/chat/planted.ts', '../question/showOwnAnswer', 'conversation/question'],
+  ['src/conversation/question/planted.ts', '../streaming/requestBudget', 'conversation/streaming'],
+  ['src/history/planted.ts', '../conversation/actions/AnswerActions', 'conversation/actions'],
 ])('%s importing %s is refused', async (file, from, reason) => {
   const errors = await layerErrors(file, from);
   expect(errors).toHaveLength(1);
@@ -38,6 +43,12 @@ test.each([
   ['src/history/planted.ts', '../conversation/database'],
   ['src/core/planted.ts', '../platform/layoutDirection'],
   ['src/settings/__tests__/planted.test.ts', '../../../test-support/renderWithProviders'],
+  ['src/history/planted.ts', '../conversation/chat'],
+  ['src/conversation/markdown/planted.ts', './MarkdownBlock'],
+  ['src/conversation/markdown/__tests__/planted.test.ts', '../MarkdownBlock'],
+  // The answers' chunk, loaded apart, and what it draws with.
+  ['src/history/planted.ts', '../conversation/markdown/answerKit'],
+  ['src/conversation/markdown/planted.ts', '../actions/AnswerActions'],
 ])('%s may import %s', async (file, from) => {
   expect(await layerErrors(file, from)).toEqual([]);
 });

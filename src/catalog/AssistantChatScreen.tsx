@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
-import { ChatScreen } from '../conversation/chat/ChatScreen';
+import { ChatScreen } from '../conversation/chat';
 import type { RootStackParamList } from '../core/navigation/types';
 import { getAssistantById } from './getAssistantById';
 

@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
 
-import { setAnswerSaved } from '../conversation/actions/savedAnswerIds';
+import { setAnswerSaved } from '../conversation/actions';
 import { TOUCH_ICON_BUTTON_SIZE } from '../core/controls/TouchTarget';
 import { getSavedAnswers, type SavedAnswer } from '../conversation/database';
 import { lazyComponent } from '../core/lazyComponent';

@@ -4,7 +4,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, type ReactNode } from 'react';
 import { Image, Linking, StyleSheet, View } from 'react-native';
 
-import { ChatScreen } from '../../conversation/chat/ChatScreen';
+import { ChatScreen } from '../../conversation/chat';
 import { conversationsAhead } from '../../history/conversationsAhead';
 import { HistoryLoading } from '../../history/HistoryLoading';
 import { Onboarding } from '../../onboarding/Onboarding';

@@ -1,4 +1,4 @@
-import { preloadAnswerKit } from '../../conversation/markdown/lazyAnswerKit';
+import { preloadAnswerKit } from '../../conversation/markdown';
 import { lazyComponent } from '../../core/lazyComponent';
 
 const load = () => import('./laterScreens');

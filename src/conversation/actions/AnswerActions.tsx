@@ -9,7 +9,7 @@ import { useAppTheme } from '../../core/theme';
 import { copyText } from '../../platform/clipboard';
 import { hapticFeedback } from '../../platform/haptics';
 import { shareText } from '../../platform/share';
-import { messageIdAt } from '../database/messageIdAt';
+import { messageIdAt } from '../question';
 import { markdownToPlainText } from './markdownToPlainText';
 import { readAloud, stopReadingAloud, useReadingAloud } from './readAloud';
 import { setAnswerSaved, useAnswerSaved } from './savedAnswerIds';

@@ -33,16 +33,16 @@ import {
   useAppStore,
 } from '../../core/store';
 import { useAppTheme } from '../../core/theme';
-import { stopReadingAloud } from '../actions/readAloud';
+import { stopReadingAloud } from '../actions';
 import { Conversation } from './Conversation';
 import { readMessages } from './readMessages';
 import { Intro } from './Intro';
 import { isQuestionTooLong, QuestionLength } from './QuestionLength';
 import { sameEntries } from './sameMessages';
 import { updateKeyboardOffset, type KeyboardOffsets } from './updateKeyboardOffset';
-import { preloadAnswerKit } from '../markdown/lazyAnswerKit';
+import { preloadAnswerKit } from '../markdown';
 import { useChatInput } from './useChatInput';
-import { useSendQuestion } from '../question/useSendQuestion';
+import { useSendQuestion } from '../question';
 import { MicrophoneButton } from './voice/MicrophoneButton';
 
 const INPUT_MAX_HEIGHT = 110;

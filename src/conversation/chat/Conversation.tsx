@@ -18,7 +18,7 @@ import { useAppTheme } from '../../core/theme';
 import type { ChatMessage } from '../../core/store/ChatMessage';
 import { answerLook } from './answerLook';
 import { Message } from './Message';
-import type { AnswerTextSource } from '../markdown/useAnswerText';
+import type { AnswerTextSource } from '../markdown';
 
 interface ConversationProps {
   /**

@@ -12,13 +12,17 @@ import { isRTL, t } from '../../core/localization';
 import { useAppTheme } from '../../core/theme';
 import { hapticFeedback } from '../../platform/haptics';
 import { TypingAnimation } from '../../platform/typingAnimation';
-import type { MenuAnchor } from '../actions/AnswerActions';
-import { AnswerNotice, hasNotice } from './AnswerNotice';
-import { answerDirection } from '../markdown/answerDirection';
-import { AnswerActions, MarkdownAnswer } from '../markdown/lazyAnswerKit';
 import { PLACEHOLDER_ANSWER, type AnswerState } from '../../core/store/ChatMessage';
+import type { MenuAnchor } from '../actions';
+import {
+  AnswerActions,
+  answerDirection,
+  MarkdownAnswer,
+  useAnswerText,
+  type AnswerTextSource,
+} from '../markdown';
+import { AnswerNotice, hasNotice } from './AnswerNotice';
 import { QuestionBubble } from './QuestionBubble';
-import { useAnswerText, type AnswerTextSource } from '../markdown/useAnswerText';
 
 interface MessageProps {
   question: string;

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../core/localization';
 import { useAppTheme } from '../../core/theme';
-import { QUESTION_MAX_LENGTH } from '../streaming/requestBudget';
+import { QUESTION_MAX_LENGTH } from '../streaming';
 
 // The count shows from here on, so that the limit never comes as a surprise.
 const SHOWN_FROM = Math.floor(QUESTION_MAX_LENGTH * 0.9);

@@ -1,5 +1,5 @@
 import { isRTL } from '../../core/localization';
-import { answerDirection } from '../markdown/answerDirection';
+import { answerDirection } from '../markdown';
 import { PLACEHOLDER_ANSWER } from '../../core/store/ChatMessage';
 
 /**

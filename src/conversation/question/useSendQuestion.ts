@@ -10,17 +10,9 @@ import {
   type RootState,
 } from '../../core/store';
 import { familyContextMessage } from '../../family/familyContextMessage';
-import { forgetSavedAnswer } from '../actions/savedAnswerIds';
-import { BackendAnswerClient } from '../streaming/BackendAnswerClient';
-import {
-  CompletionStreamClient,
-  type CompletionMessage,
-  type CompletionStream,
-  type StreamFailure,
-} from '../streaming/CompletionStreamClient';
-import { failedAnswerState } from '../streaming/failedAnswerState';
-import { requestHistory } from '../streaming/requestHistory';
-import { throttleLatest, type LatestThrottle } from '../streaming/throttleLatest';
+import { PLACEHOLDER_ANSWER } from '../../core/store/ChatMessage';
+import { forgetSavedAnswer } from '../actions';
+import type { ChatInput } from '../chat';
 import {
   addQuestion,
   currentLocalDateTime,
@@ -29,11 +21,20 @@ import {
   type AnswerState,
   type ChatMessage,
 } from '../database';
-import { PLACEHOLDER_ANSWER } from '../../core/store/ChatMessage';
-import { messageIdAt } from '../database/messageIdAt';
+import {
+  BackendAnswerClient,
+  CompletionStreamClient,
+  failedAnswerState,
+  requestHistory,
+  throttleLatest,
+  type CompletionMessage,
+  type CompletionStream,
+  type LatestThrottle,
+  type StreamFailure,
+} from '../streaming';
+import { messageIdAt } from './messageIdAt';
 import { showOwnAnswer, type AnswerTarget } from './showOwnAnswer';
 import { titleFromQuestion } from './titleFromQuestion';
-import type { ChatInput } from '../chat/useChatInput';
 
 // The note about the family goes with every question while the parent has it on.
 const familyNote = (app: RootState['app']) =>

@@ -1,4 +1,4 @@
-import { getMessagesByConversation } from './index';
+import { getMessagesByConversation } from '../database';
 
 /**
  * The id of the row of a conversation's exchange, counted from the oldest. The chat's list knows

@@ -1,0 +1,2 @@
+export { ChatScreen } from './ChatScreen';
+export type { ChatInput } from './useChatInput';

@@ -1,0 +1,3 @@
+export { ANSWER_SAVE_MS, ANSWER_UPDATE_MS, useSendQuestion } from './useSendQuestion';
+export { titleFromQuestion } from './titleFromQuestion';
+export { messageIdAt } from './messageIdAt';

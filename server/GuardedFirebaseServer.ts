@@ -1,5 +1,8 @@
 import FirebaseServer from 'firebase-server';
-import type { IncomingMessage } from 'node:http';
+import type { EventEmitter } from 'node:events';
+import type { IncomingMessage, Server } from 'node:http';
+
+import { decodeLocalIdToken } from './localIdentity';
 
 /** The part of targaryen's rules database (inside firebase-server) that is used here. */
 type RulesDatabase = {
@@ -41,21 +44,32 @@ function parseMessage(text: string): Message | null {
 
 const withoutLeadingSlash = (path: unknown) => String(path ?? '').replace(/^\/+/, '');
 
+type Internals = {
+  targaryen: RulesDatabase;
+  wss: EventEmitter;
+  authSecret: unknown;
+  tokenValidator: { decode(token: unknown): Record<string, unknown> };
+};
+
 /**
  * firebase-server 1.1.0 with its faults mended: clients without uid inherited the last
- * writer's auth; an exception from one malformed client message ended the whole process
- * (now it drops that connection); a message of many megabytes was gathered without bound,
- * stalling every client; a listener's read was checked once, so a record written later went
- * to whoever listened before it existed (now each value sent is checked again, and a listener
- * that may no longer read is revoked, as the real service does); and the handshake named one
- * fixed host, to which the client then reconnects, even when it came in through another address.
+ * writer's auth; an exception from one malformed client message, or a malformed or oversized
+ * WebSocket frame, ended the whole process (now it drops that connection); a message of many
+ * megabytes was gathered without bound, stalling every client; an `auth` without credentials
+ * was answered as the admin, and any token was taken however old or unsigned (now only local
+ * tokens that have not expired); a listener's read was checked once, so a record written later
+ * went to whoever listened before it existed (now each value sent is checked again, and a
+ * listener that may no longer read is revoked, as the real service does); and the handshake
+ * named one fixed host, to which the client then reconnects, even when it came in through
+ * another address.
  */
 export class GuardedFirebaseServer extends FirebaseServer {
   onBadMessage: (error: unknown) => void = () => undefined;
+  onServerError: (error: unknown) => void = () => undefined;
 
-  constructor(...args: ConstructorParameters<typeof FirebaseServer>) {
-    super(...args);
-    const self = this as unknown as { targaryen: RulesDatabase };
+  constructor(options: { server: Server }, name: string, data: object) {
+    super({ ...options, maxPayload: MAX_CLIENT_MESSAGE_CHARS }, name, data as never);
+    const self = this as unknown as Internals;
     let current = self.targaryen;
     Object.defineProperty(self, 'targaryen', {
       get: () => withoutInheritedAuth(current),
@@ -63,6 +77,12 @@ export class GuardedFirebaseServer extends FirebaseServer {
         current = database;
       },
     });
+    // firebase-server answers `admin: true` to a credential equal to its secret, and an unset
+    // secret equals a missing credential; no parsed message can equal this one.
+    self.authSecret = Symbol('no admin credential');
+    self.tokenValidator = { ...self.tokenValidator, decode: decodeLocalIdToken };
+    // ws passes on the HTTP server's errors (such as a failed accept), which nobody else hears.
+    self.wss.on('error', (error: unknown) => this.onServerError(error));
   }
 
   /** Whether a client without uid may read `path`. */
@@ -77,11 +97,17 @@ export class GuardedFirebaseServer extends FirebaseServer {
     // The handshake is sent within this call, so the name holds for this client only.
     const host = request?.headers.host;
     if (host) (this as unknown as { name: string }).name = host;
-    const self = this as unknown as {
-      targaryen: RulesDatabase;
-      tokenValidator: { decode(token: string): Record<string, unknown> };
+    const self = this as unknown as Internals;
+    let credential: unknown = null;
+    // Decoded afresh each time, as firebase-server does, so a token that expires stops counting.
+    const auth = (of: unknown = credential) => {
+      try {
+        const token = self.tokenValidator.decode(of);
+        return { uid: token.user_id, token };
+      } catch {
+        return null;
+      }
     };
-    let auth: unknown = null;
     let incoming = '';
     const revoked = new Set<string>();
 
@@ -99,17 +125,20 @@ export class GuardedFirebaseServer extends FirebaseServer {
       incoming = '';
       const action = message.d?.a;
       if (action === 'auth' || action === 'gauth') {
-        try {
-          const token = self.tokenValidator.decode(String(message.d?.b?.cred));
-          auth = { uid: token.user_id ?? token.sub, token };
-        } catch {
-          auth = null;
-        }
+        // As firebase-server does: a credential that does not decode leaves the sign-in as it was.
+        const offered = message.d?.b?.cred;
+        if (auth(offered) !== null) credential = offered;
       }
       if (action === 'l' || action === 'q') revoked.delete(withoutLeadingSlash(message.d?.b?.p));
     };
 
     const on = ws.on.bind(ws);
+    // A frame that ws cannot take (unmasked, a bad opcode, invalid UTF-8, over maxPayload) is an
+    // 'error' of this socket; unheard, it would end the process.
+    on('error', (error: unknown) => {
+      this.onBadMessage(error);
+      ws.terminate();
+    });
     ws.on = ((event: string, listener: (...args: unknown[]) => void) =>
       on(event, (...args: unknown[]) => {
         try {
@@ -129,7 +158,7 @@ export class GuardedFirebaseServer extends FirebaseServer {
       if (message?.t !== 'd' || message.d?.a !== 'd') return true;
       const path = withoutLeadingSlash(message.d.b?.p);
       if (revoked.has(path)) return false;
-      if (self.targaryen.as(auth).read(path).allowed) return true;
+      if (self.targaryen.as(auth()).read(path).allowed) return true;
       revoked.add(path);
       const revoke = JSON.stringify({ t: 'd', d: { a: 'c', b: { p: `/${path}` } } });
       send('1');

@@ -14,8 +14,14 @@ export function localIdToken(uid: string, issuedAt = Math.floor(Date.now() / 100
   return `${base64url({ alg: 'none', typ: 'JWT' })}.${base64url(payload)}.`;
 }
 
-/** Accepts only unsigned local tokens that name a plausible uid and have not expired. */
-export const verifyLocalIdToken: IdentityVerifier = async (idToken) => {
+export type LocalIdClaims = Record<string, unknown> & { sub: string; user_id: string; exp: number };
+
+/**
+ * The claims of an unsigned local token that names a plausible uid and carries a numeric `exp`
+ * still to come; throws for anything else. `user_id` is made the `sub`, as the backend reads it.
+ */
+export function decodeLocalIdToken(idToken: unknown): LocalIdClaims {
+  if (typeof idToken !== 'string') throw new Error('not a local ID token');
   const [header, payload, signature, ...rest] = idToken.split('.');
   if (rest.length > 0 || signature !== '' || !header || !payload) {
     throw new Error('not a local ID token');
@@ -26,8 +32,15 @@ export const verifyLocalIdToken: IdentityVerifier = async (idToken) => {
     return value as Record<string, unknown>;
   };
   if (decode(header).alg !== 'none') throw new Error('not a local ID token');
-  const { sub, exp } = decode(payload);
+  const claims = decode(payload);
+  const { sub, exp } = claims;
   if (typeof sub !== 'string' || !UID.test(sub)) throw new Error('the token names no user');
-  if (typeof exp === 'number' && exp * 1000 < Date.now()) throw new Error('the token expired');
-  return sub;
-};
+  if (typeof exp !== 'number' || exp * 1000 <= Date.now()) throw new Error('the token expired');
+  // firebase-server would take a legacy `d` claim as the whole auth, uid and all.
+  delete claims.d;
+  return { ...claims, sub, user_id: sub, exp };
+}
+
+/** Accepts only unsigned local tokens that name a plausible uid and have not expired. */
+export const verifyLocalIdToken: IdentityVerifier = async (idToken) =>
+  decodeLocalIdToken(idToken).sub;

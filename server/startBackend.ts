@@ -12,6 +12,7 @@ import { handleAnswerStream } from './handleAnswerStream';
 import { handleChatCompletions } from './handleChatCompletions';
 import { handleScheduleNotification } from './handleScheduleNotification';
 import { HttpError } from './HttpError';
+import { httpTimeouts } from './httpTimeouts';
 import type { IdentityVerifier } from './IdentityVerifier';
 import { createLimiter, DEFAULT_LIMITS, LimitError, type Limits } from './Limits';
 import { openBackendStore } from './openBackendStore';
@@ -221,34 +222,25 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     sendJson(res, 500, { error: 'the backend failed to answer' });
   }
 
-  const requestTimeout = options.requestTimeoutMs ?? 30_000;
-  const server = http.createServer(
-    {
-      requestTimeout,
-      headersTimeout: Math.min(15_000, requestTimeout),
-      // How often the timeouts above are looked at; Node's default is every 30 s.
-      connectionsCheckingInterval: Math.max(250, Math.min(5_000, requestTimeout / 4)),
-    },
-    (req, res) => {
-      const started = Date.now();
-      const path = requestPath(req.url);
-      const aborter = new AbortController();
-      // A response closed before it finished means the client went away.
-      res.on('close', () => {
-        if (!res.writableFinished) aborter.abort();
-        log(`${req.method} ${path.slice(0, 200)} ${res.statusCode} ${Date.now() - started}ms`);
-      });
-      handle(req, res, path, aborter.signal).catch((error: unknown) => {
-        if (aborter.signal.aborted) return;
-        try {
-          fail(req, res, path, error);
-        } catch (failure) {
-          log(`[backend] :: could not answer a failure: ${String(failure)}`);
-          res.destroy();
-        }
-      });
-    },
-  );
+  const server = http.createServer(httpTimeouts(options.requestTimeoutMs), (req, res) => {
+    const started = Date.now();
+    const path = requestPath(req.url);
+    const aborter = new AbortController();
+    // A response closed before it finished means the client went away.
+    res.on('close', () => {
+      if (!res.writableFinished) aborter.abort();
+      log(`${req.method} ${path.slice(0, 200)} ${res.statusCode} ${Date.now() - started}ms`);
+    });
+    handle(req, res, path, aborter.signal).catch((error: unknown) => {
+      if (aborter.signal.aborted) return;
+      try {
+        fail(req, res, path, error);
+      } catch (failure) {
+        log(`[backend] :: could not answer a failure: ${String(failure)}`);
+        res.destroy();
+      }
+    });
+  });
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

@@ -4,7 +4,8 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { configurationRecord } from './configurationRecord';
-import { GuardedFirebaseServer, MAX_CLIENT_MESSAGE_CHARS } from './GuardedFirebaseServer';
+import { GuardedFirebaseServer } from './GuardedFirebaseServer';
+import { httpTimeouts } from './httpTimeouts';
 import { sendJson } from './sendJson';
 import { urlHost } from './urlHost';
 import { pushTokensIn, type UserRecords } from './UserRecords';
@@ -16,6 +17,8 @@ export type RealtimeDatabaseOptions = {
   namespace?: string;
   /** Where the seeded configuration's info links point. */
   backendUrl?: string;
+  /** As the backend's: a request must have arrived whole within this time. */
+  requestTimeoutMs?: number;
   log?: (line: string) => void;
 };
 
@@ -91,7 +94,8 @@ export async function startRealtimeDatabase(
     );
   }
 
-  const server = http.createServer((req, res) => {
+  // The WebSocket handshake is a request too, so a slow one is cut off on the same timeouts.
+  const server = http.createServer(httpTimeouts(options.requestTimeoutMs), (req, res) => {
     try {
       answer(req, res);
     } catch (error) {
@@ -112,13 +116,10 @@ export async function startRealtimeDatabase(
   };
   // The handshake names the host that the client reconnects to, so the name is an
   // address of this server (each client gets the one it came in through), not the namespace.
-  database = new GuardedFirebaseServer(
-    { server, maxPayload: MAX_CLIENT_MESSAGE_CHARS } as never,
-    address,
-    seed as never,
-  );
+  database = new GuardedFirebaseServer({ server }, address, seed);
   database.onBadMessage = (error) =>
     log(`[realtimeDatabase] :: dropped a client after a bad message: ${String(error)}`);
+  database.onServerError = (error) => log(`[realtimeDatabase] :: ${String(error)}`);
   database.setRules(rules);
 
   return {

@@ -9,6 +9,8 @@ import {
   type Database,
 } from 'firebase/database';
 
+import { localIdToken } from '../localIdentity';
+
 // Denied writes are the point of several tests; keep their warnings out of the output.
 setLogLevel('error');
 forceWebSockets();
@@ -48,7 +50,7 @@ export function connectDatabase(
     db,
     hostname,
     Number(port),
-    uid === null ? undefined : { mockUserToken: { sub: uid } },
+    uid === null ? undefined : { mockUserToken: localIdToken(uid) },
   );
   return {
     read: (path) =>

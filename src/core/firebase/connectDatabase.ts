@@ -1,8 +1,13 @@
 import { buildSettings } from '../buildSettings';
 import { getLocalAuthUid } from './getAuthUid';
 import { loadDatabaseKit, type DatabaseKit } from './loadDatabaseKit';
+import { localIdToken } from './localIdToken';
 
 export type { DatabaseKit } from './loadDatabaseKit';
+
+// The client keeps the token it connects with for as long as the page lives and signs in with it
+// again on every reconnection, and the local database refuses an expired one.
+const LOCAL_DATABASE_TOKEN_LIFETIME_S = 30 * 24 * 3600;
 
 let connected: Promise<DatabaseKit> | undefined;
 let released: Promise<void> = Promise.resolve();
@@ -21,7 +26,7 @@ export function connectDatabase(): Promise<DatabaseKit> {
     if (emulator) {
       const uid = await getLocalAuthUid();
       kit.connectDatabaseEmulator(kit.FIREBASE_DB, emulator.host, emulator.port, {
-        mockUserToken: { sub: uid },
+        mockUserToken: localIdToken(uid, undefined, LOCAL_DATABASE_TOKEN_LIFETIME_S),
       });
     }
     return kit;

@@ -222,25 +222,30 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     sendJson(res, 500, { error: 'the backend failed to answer' });
   }
 
-  const server = http.createServer(httpTimeouts(options.requestTimeoutMs), (req, res) => {
-    const started = Date.now();
-    const path = requestPath(req.url);
-    const aborter = new AbortController();
-    // A response closed before it finished means the client went away.
-    res.on('close', () => {
-      if (!res.writableFinished) aborter.abort();
-      log(`${req.method} ${path.slice(0, 200)} ${res.statusCode} ${Date.now() - started}ms`);
-    });
-    handle(req, res, path, aborter.signal).catch((error: unknown) => {
-      if (aborter.signal.aborted) return;
-      try {
-        fail(req, res, path, error);
-      } catch (failure) {
-        log(`[backend] :: could not answer a failure: ${String(failure)}`);
-        res.destroy();
-      }
-    });
-  });
+  const server = http.createServer(
+    {
+      ...httpTimeouts(options.requestTimeoutMs),
+    },
+    (req, res) => {
+      const started = Date.now();
+      const path = requestPath(req.url);
+      const aborter = new AbortController();
+      // A response closed before it finished means the client went away.
+      res.on('close', () => {
+        if (!res.writableFinished) aborter.abort();
+        log(`${req.method} ${path.slice(0, 200)} ${res.statusCode} ${Date.now() - started}ms`);
+      });
+      handle(req, res, path, aborter.signal).catch((error: unknown) => {
+        if (aborter.signal.aborted) return;
+        try {
+          fail(req, res, path, error);
+        } catch (failure) {
+          log(`[backend] :: could not answer a failure: ${String(failure)}`);
+          res.destroy();
+        }
+      });
+    },
+  );
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

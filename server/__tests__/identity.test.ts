@@ -30,6 +30,11 @@ describe.each(ROUTES)('%s', (route, body) => {
     ['a made-up token', 'Bearer not-a-token'],
     ['a signed token', `Bearer ${part({ alg: 'RS256' })}.${part({ sub: 'parent-one' })}.c2ln`],
     ['an expired token', `Bearer ${localIdToken('parent-one', now - 7200)}`],
+    ['a token without exp', `Bearer ${part({ alg: 'none' })}.${part({ sub: 'parent-one' })}.`],
+    [
+      'a token with exp as a text',
+      `Bearer ${part({ alg: 'none' })}.${part({ sub: 'parent-one', exp: `${now + 3600}` })}.`,
+    ],
     ['a token without a user', `Bearer ${part({ alg: 'none' })}.${part({ iat: now })}.`],
     ['a token naming an odd user', `Bearer ${localIdToken('../users/x')}`],
   ])('is refused with %s: 401', async (_case, authorization) => {

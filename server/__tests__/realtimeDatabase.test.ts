@@ -1,9 +1,7 @@
-import http from 'node:http';
-import { randomBytes } from 'node:crypto';
-import type { Socket } from 'node:net';
-
+import { localIdToken } from '../localIdentity';
 import { startRealtimeDatabase, type RealtimeDatabase } from '../startRealtimeDatabase';
 import { connectDatabase, type DatabaseClient } from './databaseClient';
+import { frame, rawWebSocket } from './rawWebSocket';
 
 const OWNER = 'owner-uid';
 const OTHER = 'other-uid';
@@ -153,66 +151,48 @@ test('plain HTTP reads follow the rules of a client without uid', async () => {
   expect(write.status).toBe(404);
 });
 
-/**
- * Opens a raw WebSocket with the given Host header and sends one text frame; resolves with
- * the text frames received until the server closes the socket or `wait` ms pass.
- */
-function rawSocket(
-  host: string,
-  hostHeader: string,
-  text: string,
-  wait: number,
-): Promise<string[]> {
-  return new Promise((resolve, reject) => {
-    const request = http.request(`http://${host}/.ws?v=5`, {
-      headers: {
-        Host: hostHeader,
-        Connection: 'Upgrade',
-        Upgrade: 'websocket',
-        'Sec-WebSocket-Version': '13',
-        'Sec-WebSocket-Key': randomBytes(16).toString('base64'),
-      },
-    });
-    request.on('upgrade', (_reply, socket: Socket, head: Buffer) => {
-      let received = head;
-      const frames: string[] = [];
-      let timer: NodeJS.Timeout | undefined;
-      let finished = false;
-      const finish = () => {
-        if (finished) return;
-        finished = true;
-        clearTimeout(timer);
-        // Server frames are unmasked; these are all short enough for a one-byte length.
-        for (let at = 0; at + 2 <= received.length; at += 2 + received[at + 1]) {
-          frames.push(received.subarray(at + 2, at + 2 + received[at + 1]).toString());
-        }
-        socket.destroy();
-        resolve(frames);
-      };
-      const payload = Buffer.from(text);
-      const mask = randomBytes(4);
-      const masked = payload.map((byte, i) => byte ^ mask[i % 4]);
-      socket.write(Buffer.concat([Buffer.from([0x81, 0x80 | payload.length]), mask, masked]));
-      socket.on('data', (data: Buffer) => (received = Buffer.concat([received, data])));
-      socket.on('close', finish);
-      timer = setTimeout(finish, wait);
-    });
-    request.on('error', reject);
-    request.end();
-  });
-}
-
 test('the handshake names the address the client came in through', async () => {
   const port = database.host.split(':')[1];
-  const frames = await rawSocket(database.host, `localhost:${port}`, '0', 300);
+  const { frames } = await rawWebSocket(database.host, [frame('0')], {
+    hostHeader: `localhost:${port}`,
+    waitMs: 300,
+  });
   expect(JSON.parse(frames[1])).toMatchObject({
     t: 'c',
     d: { t: 'h', d: { h: `localhost:${port}` } },
   });
 });
 
+const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+const unsigned = (claims: object) => `${part({ alg: 'none', typ: 'JWT' })}.${part(claims)}.`;
+const now = Math.floor(Date.now() / 1000);
+
+test.each<[string, string, unknown]>([
+  ['no credential', 'invalid_token', undefined],
+  ['a null credential', 'invalid_token', null],
+  ['an empty credential', 'invalid_token', ''],
+  ['a token without exp', 'invalid_token', unsigned({ sub: OWNER, iat: now })],
+  ['exp as a text', 'invalid_token', unsigned({ sub: OWNER, exp: String(now + 3600) })],
+  ['an expired token', 'invalid_token', localIdToken(OWNER, now - 7200)],
+  [
+    'a signed token',
+    'invalid_token',
+    `${part({ alg: 'HS256' })}.${part({ sub: OWNER, exp: now + 60 })}.c2ln`,
+  ],
+  ['a local token', 'ok', localIdToken(OWNER)],
+])('an auth with %s is answered %s, never as the admin', async (_case, status, cred) => {
+  const message = { t: 'd', d: { r: 1, a: 'auth', b: cred === undefined ? {} : { cred } } };
+  const { frames } = await rawWebSocket(database.host, [frame(JSON.stringify(message))], {
+    waitMs: 300,
+  });
+  const reply = frames.map((text) => JSON.parse(text)).find((value) => value?.d?.r === 1);
+  expect(reply.d.b.s).toBe(status);
+  expect(JSON.stringify(reply)).not.toContain('admin');
+});
+
 test('a malformed protocol message drops that client, not the database', async () => {
-  await rawSocket(database.host, database.host, '{"t":"d","d":{}}', 5000);
+  const { closed } = await rawWebSocket(database.host, [frame('{"t":"d","d":{}}')]);
+  expect(closed).toBe(true);
   expect(logLines.some((line) => line.includes('dropped a client'))).toBe(true);
   await expect(clients.anonymous.read('configuration/other/feedbackEmail')).resolves.toEqual({
     value: 'feedback@example.com',

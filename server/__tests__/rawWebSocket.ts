@@ -9,13 +9,16 @@ export function frame(
   { opcode = 1, fin = true, rsv = 0, masked = true }: FrameOptions = {},
 ): Buffer {
   const data = Buffer.from(payload);
-  const length =
-    data.length < 126
-      ? Buffer.from([data.length])
-      : data.length < 65536
-        ? Buffer.from([126, data.length >> 8, data.length & 0xff])
-        : Buffer.concat([Buffer.from([127]), Buffer.alloc(4), Buffer.alloc(4)]);
-  if (data.length >= 65536) length.writeUInt32BE(data.length, 5);
+  let length: Buffer;
+  if (data.length < 126) {
+    length = Buffer.from([data.length]);
+  } else if (data.length < 65536) {
+    length = Buffer.from([126, 0, 0]);
+    length.writeUInt16BE(data.length, 1);
+  } else {
+    length = Buffer.from([127, 0, 0, 0, 0, 0, 0, 0, 0]);
+    length.writeUInt32BE(data.length, 5);
+  }
   length[0] |= masked ? 0x80 : 0;
   const first = Buffer.from([(fin ? 0x80 : 0) | (rsv << 4) | opcode]);
   if (!masked) return Buffer.concat([first, length, data]);

@@ -44,7 +44,42 @@ function parseMessage(text: string): Message | null {
 
 const withoutLeadingSlash = (path: unknown) => String(path ?? '').replace(/^\/+/, '');
 
+type Reference = {
+  child(path: string): Reference;
+  on(event: string, callback: unknown): unknown;
+  off(event: string, callback: unknown): void;
+};
+
+/**
+ * `ref` as firebase-server is handed it for one client message: a listener it starts there, or
+ * on a child, is kept in `stops` by its path (a new one on the same path replaces it).
+ */
+function withListenersKept(
+  ref: Reference,
+  path: string,
+  stops: Map<string, () => void>,
+): Reference {
+  return new Proxy(ref, {
+    get: (target, key) => {
+      if (key === 'child') {
+        return (child: string) =>
+          withListenersKept(target.child(child), path ? `${path}/${child}` : child, stops);
+      }
+      if (key === 'on') {
+        return (event: string, callback: unknown) => {
+          stops.get(path)?.();
+          stops.set(path, () => target.off(event, callback));
+          return target.on(event, callback);
+        };
+      }
+      const value: unknown = Reflect.get(target, key);
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  });
+}
+
 type Internals = {
+  baseRef: Reference;
   targaryen: RulesDatabase;
   wss: EventEmitter;
   authSecret: unknown;
@@ -59,13 +94,16 @@ type Internals = {
  * was answered as the admin, and any token was taken however old or unsigned (now only local
  * tokens that have not expired); a listener's read was checked once, so a record written later
  * went to whoever listened before it existed (now each value sent is checked again, and a
- * listener that may no longer read is revoked, as the real service does); and the handshake
+ * listener that may no longer read is revoked, as the real service does); listeners were never
+ * taken off (now they are when the client stops listening or leaves); and the handshake
  * named one fixed host, to which the client then reconnects, even when it came in through
  * another address.
  */
 export class GuardedFirebaseServer extends FirebaseServer {
   onBadMessage: (error: unknown) => void = () => undefined;
   onServerError: (error: unknown) => void = () => undefined;
+  /** The listeners of the client whose message is being handled. */
+  private listenersOfMessage: Map<string, () => void> | null = null;
 
   constructor(options: { server: Server }, name: string, data: object) {
     super({ ...options, maxPayload: MAX_CLIENT_MESSAGE_CHARS }, name, data as never);
@@ -81,6 +119,13 @@ export class GuardedFirebaseServer extends FirebaseServer {
     // secret equals a missing credential; no parsed message can equal this one.
     self.authSecret = Symbol('no admin credential');
     self.tokenValidator = { ...self.tokenValidator, decode: decodeLocalIdToken };
+    // firebase-server never takes a listener off: one of a client that stopped listening, or
+    // left, would hold the socket and be fed every change for as long as the process runs.
+    const base = self.baseRef;
+    Object.defineProperty(self, 'baseRef', {
+      get: () =>
+        this.listenersOfMessage ? withListenersKept(base, '', this.listenersOfMessage) : base,
+    });
     // ws passes on the HTTP server's errors (such as a failed accept), which nobody else hears.
     self.wss.on('error', (error: unknown) => this.onServerError(error));
   }
@@ -110,6 +155,11 @@ export class GuardedFirebaseServer extends FirebaseServer {
     };
     let incoming = '';
     const revoked = new Set<string>();
+    const listening = new Map<string, () => void>();
+    const stopListening = (path: string) => {
+      listening.get(path)?.();
+      listening.delete(path);
+    };
 
     // Follows the client's messages: its sign-in, and listens that start a path afresh.
     const follow = (text: string) => {
@@ -129,7 +179,9 @@ export class GuardedFirebaseServer extends FirebaseServer {
         const offered = message.d?.b?.cred;
         if (auth(offered) !== null) credential = offered;
       }
-      if (action === 'l' || action === 'q') revoked.delete(withoutLeadingSlash(message.d?.b?.p));
+      const path = withoutLeadingSlash(message.d?.b?.p);
+      if (action === 'l' || action === 'q') revoked.delete(path);
+      if (action === 'n') stopListening(path);
     };
 
     const on = ws.on.bind(ws);
@@ -139,14 +191,18 @@ export class GuardedFirebaseServer extends FirebaseServer {
       this.onBadMessage(error);
       ws.terminate();
     });
+    on('close', () => [...listening.keys()].forEach(stopListening));
     ws.on = ((event: string, listener: (...args: unknown[]) => void) =>
       on(event, (...args: unknown[]) => {
         try {
           if (event === 'message') follow(String(args[0]));
+          this.listenersOfMessage = event === 'message' ? listening : null;
           listener(...args);
         } catch (error) {
           this.onBadMessage(error);
           ws.terminate();
+        } finally {
+          this.listenersOfMessage = null;
         }
       })) as typeof ws.on;
 
@@ -160,6 +216,7 @@ export class GuardedFirebaseServer extends FirebaseServer {
       if (revoked.has(path)) return false;
       if (self.targaryen.as(auth()).read(path).allowed) return true;
       revoked.add(path);
+      stopListening(path);
       const revoke = JSON.stringify({ t: 'd', d: { a: 'c', b: { p: `/${path}` } } });
       send('1');
       send(revoke);

@@ -219,6 +219,28 @@ test('a listener started before a record exists hears nothing of it once another
   own.stop();
 });
 
+test('a client that stops listening hears no more of the record', async () => {
+  const path = 'users/listened-then-stopped';
+  await expect(clients.owner.write({ [`${path}/owner`]: OWNER })).resolves.toBe('ok');
+  const message = (r: number, a: string, b: object) =>
+    frame(JSON.stringify({ t: 'd', d: { r, a, b } }));
+  const heard = rawWebSocket(
+    database.host,
+    [
+      message(1, 'auth', { cred: localIdToken(OWNER) }),
+      message(2, 'q', { p: `/${path}`, h: '' }),
+      message(3, 'n', { p: `/${path}` }),
+    ],
+    { waitMs: 800 },
+  );
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  const later = { [`${path}/userPreferences/guardianType`]: 'Dad' };
+  await expect(clients.owner.write(later)).resolves.toBe('ok');
+  const pushes = (await heard).frames.filter((text) => text.includes('"a":"d"'));
+  expect(pushes).toEqual([expect.stringContaining(`"p":"${path}"`)]);
+  expect(pushes[0]).not.toContain('Dad');
+});
+
 test('a value of megabytes drops its writer and does not hold up other clients', async () => {
   const writer = connectDatabase(database.host, database.namespace, OWNER);
   try {

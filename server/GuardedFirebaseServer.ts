@@ -31,7 +31,10 @@ function withoutInheritedAuth(database: RulesDatabase): RulesDatabase {
 /** Longest client message, fragments together; the values that the rules allow are far smaller. */
 export const MAX_CLIENT_MESSAGE_CHARS = 64 * 1024;
 
-type Message = { t?: unknown; d?: { a?: unknown; b?: { p?: unknown; cred?: unknown } } };
+type Message = {
+  t?: unknown;
+  d?: { a?: unknown; b?: { p?: unknown; t?: unknown; cred?: unknown } };
+};
 
 function parseMessage(text: string): Message | null {
   try {
@@ -51,24 +54,16 @@ type Reference = {
 };
 
 /**
- * `ref` as firebase-server is handed it for one client message: a listener it starts there, or
- * on a child, is kept in `stops` by its path (a new one on the same path replaces it).
+ * `ref` as firebase-server is handed it for one client message: a listener that it starts there,
+ * or on a child, is handed to `keep` with the way to take it off.
  */
-function withListenersKept(
-  ref: Reference,
-  path: string,
-  stops: Map<string, () => void>,
-): Reference {
+function withListenersKept(ref: Reference, keep: (stop: () => void) => void): Reference {
   return new Proxy(ref, {
     get: (target, key) => {
-      if (key === 'child') {
-        return (child: string) =>
-          withListenersKept(target.child(child), path ? `${path}/${child}` : child, stops);
-      }
+      if (key === 'child') return (path: string) => withListenersKept(target.child(path), keep);
       if (key === 'on') {
         return (event: string, callback: unknown) => {
-          stops.get(path)?.();
-          stops.set(path, () => target.off(event, callback));
+          keep(() => target.off(event, callback));
           return target.on(event, callback);
         };
       }
@@ -102,8 +97,8 @@ type Internals = {
 export class GuardedFirebaseServer extends FirebaseServer {
   onBadMessage: (error: unknown) => void = () => undefined;
   onServerError: (error: unknown) => void = () => undefined;
-  /** The listeners of the client whose message is being handled. */
-  private listenersOfMessage: Map<string, () => void> | null = null;
+  /** Keeps a listener that the client message being handled starts. */
+  private keepListener: ((stop: () => void) => void) | null = null;
 
   constructor(options: { server: Server }, name: string, data: object) {
     super({ ...options, maxPayload: MAX_CLIENT_MESSAGE_CHARS }, name, data as never);
@@ -123,8 +118,7 @@ export class GuardedFirebaseServer extends FirebaseServer {
     // left, would hold the socket and be fed every change for as long as the process runs.
     const base = self.baseRef;
     Object.defineProperty(self, 'baseRef', {
-      get: () =>
-        this.listenersOfMessage ? withListenersKept(base, '', this.listenersOfMessage) : base,
+      get: () => (this.keepListener ? withListenersKept(base, this.keepListener) : base),
     });
     // ws passes on the HTTP server's errors (such as a failed accept), which nobody else hears.
     self.wss.on('error', (error: unknown) => this.onServerError(error));
@@ -155,14 +149,17 @@ export class GuardedFirebaseServer extends FirebaseServer {
     };
     let incoming = '';
     const revoked = new Set<string>();
+    // The client's listeners by path and tag: queries of one path come and go apart.
     const listening = new Map<string, () => void>();
-    const stopListening = (path: string) => {
-      listening.get(path)?.();
-      listening.delete(path);
+    const stopListening = (key: string) => {
+      listening.get(key)?.();
+      listening.delete(key);
     };
+    let listenKey: string | null = null;
 
-    // Follows the client's messages: its sign-in, and listens that start a path afresh.
+    // Follows the client's messages: its sign-in, and the listens that it starts and stops.
     const follow = (text: string) => {
+      listenKey = null;
       if (text === '0') return;
       if (incoming.length + text.length > MAX_CLIENT_MESSAGE_CHARS) {
         throw new Error('a client message is too large');
@@ -180,8 +177,12 @@ export class GuardedFirebaseServer extends FirebaseServer {
         if (auth(offered) !== null) credential = offered;
       }
       const path = withoutLeadingSlash(message.d?.b?.p);
-      if (action === 'l' || action === 'q') revoked.delete(path);
-      if (action === 'n') stopListening(path);
+      const key = JSON.stringify([path, message.d?.b?.t ?? null]);
+      if (action === 'l' || action === 'q') {
+        revoked.delete(path);
+        listenKey = key;
+      }
+      if (action === 'n') stopListening(key);
     };
 
     const on = ws.on.bind(ws);
@@ -196,13 +197,20 @@ export class GuardedFirebaseServer extends FirebaseServer {
       on(event, (...args: unknown[]) => {
         try {
           if (event === 'message') follow(String(args[0]));
-          this.listenersOfMessage = event === 'message' ? listening : null;
+          const key = event === 'message' ? listenKey : null;
+          this.keepListener =
+            key === null
+              ? null
+              : (stop) => {
+                  stopListening(key);
+                  listening.set(key, stop);
+                };
           listener(...args);
         } catch (error) {
           this.onBadMessage(error);
           ws.terminate();
         } finally {
-          this.listenersOfMessage = null;
+          this.keepListener = null;
         }
       })) as typeof ws.on;
 
@@ -216,7 +224,7 @@ export class GuardedFirebaseServer extends FirebaseServer {
       if (revoked.has(path)) return false;
       if (self.targaryen.as(auth()).read(path).allowed) return true;
       revoked.add(path);
-      stopListening(path);
+      for (const key of listening.keys()) if (JSON.parse(key)[0] === path) stopListening(key);
       const revoke = JSON.stringify({ t: 'd', d: { a: 'c', b: { p: `/${path}` } } });
       send('1');
       send(revoke);

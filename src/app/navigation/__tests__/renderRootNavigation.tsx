@@ -6,56 +6,30 @@ import { navigationRef } from '../navigationRef';
 import { RootNavigation } from '../RootNavigation';
 
 // The screens stand in as plain placeholders, so these tests see the navigation alone.
-// Virtual, as some of the modules are still to be written.
-jest.mock(
-  '../../../onboarding/Onboarding',
-  () => ({
-    Onboarding: jest.requireActual('../../../../test-support/PlaceholderScreen').PlaceholderScreen,
-  }),
-  { virtual: true },
-);
-jest.mock(
-  '../../../conversation/chat/ChatScreen',
-  () => ({
-    ChatScreen: jest.requireActual('../../../../test-support/PlaceholderScreen').PlaceholderScreen,
-  }),
-  { virtual: true },
-);
-jest.mock(
-  '../../../history/HistoryScreen',
-  () => ({
-    HistoryScreen: jest.requireActual('../../../../test-support/PlaceholderScreen')
-      .PlaceholderScreen,
-  }),
-  { virtual: true },
-);
-jest.mock(
-  '../../../catalog/AssistantsScreen',
-  () => ({
-    AssistantsScreen: jest.requireActual('../../../../test-support/PlaceholderScreen')
-      .PlaceholderScreen,
-  }),
-  { virtual: true },
-);
+jest.mock('../../../onboarding/Onboarding', () => ({
+  Onboarding: jest.requireActual('../../../../test-support/PlaceholderScreen').PlaceholderScreen,
+}));
+jest.mock('../../../conversation/chat/ChatScreen', () => ({
+  ChatScreen: jest.requireActual('../../../../test-support/PlaceholderScreen').PlaceholderScreen,
+}));
+jest.mock('../../../history/HistoryScreen', () => ({
+  HistoryScreen: jest.requireActual('../../../../test-support/PlaceholderScreen').PlaceholderScreen,
+}));
+jest.mock('../../../catalog/AssistantsScreen', () => ({
+  AssistantsScreen: jest.requireActual('../../../../test-support/PlaceholderScreen')
+    .PlaceholderScreen,
+}));
 jest.mock('../../../catalog/AssistantChatScreen', () => ({
   AssistantChatScreen: jest.requireActual('../../../../test-support/PlaceholderScreen')
     .PlaceholderScreen,
 }));
-jest.mock(
-  '../../../settings/SettingsScreen',
-  () => ({
-    SettingsScreen: jest.requireActual('../../../../test-support/PlaceholderScreen')
-      .PlaceholderScreen,
-  }),
-  { virtual: true },
-);
-jest.mock(
-  '../../../settings/InfoScreen',
-  () => ({
-    InfoScreen: jest.requireActual('../../../../test-support/PlaceholderScreen').PlaceholderScreen,
-  }),
-  { virtual: true },
-);
+jest.mock('../../../settings/SettingsScreen', () => ({
+  SettingsScreen: jest.requireActual('../../../../test-support/PlaceholderScreen')
+    .PlaceholderScreen,
+}));
+jest.mock('../../../settings/InfoScreen', () => ({
+  InfoScreen: jest.requireActual('../../../../test-support/PlaceholderScreen').PlaceholderScreen,
+}));
 
 /** The app's navigation as `Root` builds it, without the link settings of the container. */
 export async function renderRootNavigation(onboardingFinished: boolean) {

@@ -2,6 +2,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { buildSettingsCacheKey } = require('./buildSettingsCacheKey');
+
 const config = getDefaultConfig(__dirname);
 // expo-sqlite on web loads its engine as a .wasm asset.
 config.resolver.assetExts.push('wasm');
@@ -14,6 +16,8 @@ config.fileMapCacheDirectory = path.join(__dirname, '.metro-cache');
 // The file map's cache is written without making its folder first.
 fs.mkdirSync(config.fileMapCacheDirectory, { recursive: true });
 config.resolver.blockList = [].concat(config.resolver.blockList ?? [], /[\\/]\.metro-cache[\\/]/);
+// A build's settings are part of the transformed modules' key (buildSettingsCacheKey.js).
+config.cacheVersion = `${config.cacheVersion ?? ''}:${buildSettingsCacheKey(__dirname)}`;
 
 // react-native-paper draws its icons with the app's Ionicons (src/core/theme/paperSettings.tsx),
 // but its fallback would still bring MaterialCommunityIcons' glyph map into every bundle.

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -22,18 +22,17 @@ export default async function globalSetup() {
   const outputDir = mkdtempSync(path.join(os.tmpdir(), 'app-e2e-'));
   const web = await serveStatic(outputDir);
 
-  execFileSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        ...localServiceSettings(services, web.url),
-      },
+  // Without --clear: the services' ports are new each run, so a build that kept an earlier
+  // build's settings from Metro's cache is caught here.
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+    cwd: root,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      ...localServiceSettings(services, web.url),
     },
-  );
+  });
+  expectBuildSettings(outputDir, [services.backendUrl, services.databaseHost]);
 
   process.env.E2E_APP_URL = web.url;
   process.env.E2E_BACKEND_URL = services.backendUrl;
@@ -44,4 +43,17 @@ export default async function globalSetup() {
     rmSync(outputDir, { recursive: true, force: true });
     await services.close();
   };
+}
+
+/** Fails the run unless the web build's code holds every one of `addresses`. */
+function expectBuildSettings(outputDir: string, addresses: string[]) {
+  const scripts = path.join(outputDir, '_expo', 'static', 'js', 'web');
+  const code = readdirSync(scripts)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => readFileSync(path.join(scripts, name), 'utf8'))
+    .join('\n');
+  const missing = addresses.filter((address) => !code.includes(address));
+  if (missing.length > 0) {
+    throw new Error(`The web build does not hold its settings' ${missing.join(', ')}`);
+  }
 }

@@ -28,6 +28,7 @@ const OPTIONAL = [
   'FIREBASE_MEASUREMENT_ID',
   'FIREBASE_EMULATOR_HOST',
   'BUNDLE_IDENTIFIER',
+  'LOG_LEVEL',
 ] as const;
 
 // The phones' launch screen: the app's splash picture at its size on the palettes' splash colours

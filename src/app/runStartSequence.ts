@@ -1,4 +1,5 @@
 import { createTables } from '../conversation/database/createTables';
+import { buildSettings } from '../core/buildSettings';
 import { releaseConnection } from '../core/firebase/connectDatabase';
 import { getAuthUid } from '../core/firebase/getAuthUid';
 import { fetchValue } from '../core/firebase/fetchValue';
@@ -6,7 +7,7 @@ import { Firebase, userRecordPath } from '../core/firebase/Firebase';
 import { listenToValue } from '../core/firebase/listenToValue';
 import { getOrGenerateUUID } from '../core/getOrGenerateUUID';
 import { changeLocale } from '../core/localization/changeLocale';
-import { log } from '../core/log';
+import { log, setLogLevel } from '../core/log';
 import {
   getLanguage,
   getQuestionnaire,
@@ -17,6 +18,9 @@ import {
   type AppStore,
   type Configuration,
 } from '../core/store';
+
+// The start is the app's first code: the build's log level holds before any line is written.
+setLogLevel(buildSettings.logLevel);
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

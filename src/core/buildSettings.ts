@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import { LOG_LEVELS, type LogLevel } from './log';
+
 export interface FirebaseWebConfig {
   apiKey: string;
   authDomain?: string;
@@ -23,6 +25,8 @@ export interface BuildSettings {
   firebase: FirebaseWebConfig;
   /** Host and port of the local realtime database, or null against the real service. */
   firebaseEmulator: { host: string; port: number } | null;
+  /** The least severe lines the app's log writes: `info` unless the build asks otherwise. */
+  logLevel: LogLevel;
 }
 
 type RawSettings = Partial<Record<string, string>>;
@@ -41,6 +45,13 @@ function parseEmulator(value: string | undefined): BuildSettings['firebaseEmulat
   const match = /^([^:]+):(\d+)$/.exec(value);
   if (!match) throw new Error('Build setting FIREBASE_EMULATOR_HOST must be host:port');
   return { host: match[1], port: Number(match[2]) };
+}
+
+function parseLogLevel(value: string | undefined): LogLevel {
+  if (!value) return 'info';
+  const level = LOG_LEVELS.find((name) => name === value.toLowerCase());
+  if (!level) throw new Error(`Build setting LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}`);
+  return level;
 }
 
 export function parseBuildSettings(raw: RawSettings): BuildSettings {
@@ -63,6 +74,7 @@ export function parseBuildSettings(raw: RawSettings): BuildSettings {
       measurementId: optional(raw.FIREBASE_MEASUREMENT_ID),
     },
     firebaseEmulator: parseEmulator(raw.FIREBASE_EMULATOR_HOST),
+    logLevel: parseLogLevel(raw.LOG_LEVEL),
   };
 }
 

@@ -356,7 +356,6 @@ export function createConversationDatabase(open: () => Promise<SqlDatabase>) {
         (sql) => sql.all<ChatMessage>('SELECT * FROM messages WHERE conversationId = ?;', [id]),
         (error) => log.debug('[getMessagesByConversation] :: ', error),
       );
-      log.debug('[getMessagesByConversation] :: _array', rows);
       return rows;
     },
 

@@ -33,16 +33,11 @@ function parseAnswer(body: string): BackendAnswer | null {
   return null;
 }
 
-function logFailure(body: string): void {
-  if (body) log.log('ERROR', body);
-  else log.log('ERROR');
-}
-
 /** The product backend's answer endpoint: the whole answer in one response. */
 export const BackendAnswerClient = {
   /**
    * Yields the answer with the thread id to send next time, or what went wrong: an empty or
-   * unreadable body, or a failure, which is logged. The note about the family goes with each
+   * unreadable body, or a failure, which is logged (never the question nor the answer). The note about the family goes with each
    * question; the backend does not keep it in the thread.
    */
   async ask(
@@ -56,7 +51,6 @@ export const BackendAnswerClient = {
       isGPT4: true,
       ...(familyNote ? { familyNote } : {}),
     });
-    log.log('DATA', body);
     let response: Response;
     let text: string;
     try {
@@ -67,17 +61,19 @@ export const BackendAnswerClient = {
       });
       text = await response.text();
     } catch (error) {
-      log.log('ERROR', error);
+      log.warn('[BackendAnswerClient] :: No answer from the backend', error);
       return { ok: false, failure: { kind: 'network', message: String(error) } };
     }
     if (!response.ok) {
-      logFailure(text);
+      // An error's body is the backend's own message, not the answer.
+      log.warn('[BackendAnswerClient] :: The backend answered', response.status, text);
       return { ok: false, failure: { kind: 'status', status: response.status, body: text } };
     }
     if (text === '') return { ok: false };
     const answer = parseAnswer(text);
     if (answer === null) {
-      logFailure(text);
+      // The body may hold the answer's text: only its length is logged.
+      log.warn('[BackendAnswerClient] :: Unreadable answer of', text.length, 'characters');
       return { ok: false };
     }
     return { ok: true, ...answer };

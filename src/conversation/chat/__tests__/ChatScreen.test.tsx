@@ -23,6 +23,7 @@ import {
   getMessagesByConversation,
   searchConversations,
 } from '../../database';
+import { BackendAnswerClient } from '../../streaming';
 import type { ServerResponse } from 'node:http';
 
 import { nodeFetch } from '../../../../test-support/nodeFetch';
@@ -349,11 +350,8 @@ test.each<[string, Configuration, string]>([
 
 test('the backend thread goes on within a conversation, and a new chat starts another', async () => {
   const { store } = await renderChat({ configuration: BACKEND });
-  const dataLines = () =>
-    jest
-      .mocked(log.log)
-      .mock.calls.filter(([kind]) => kind === 'DATA')
-      .map(([, body]) => JSON.parse(body as string));
+  const asked = jest.spyOn(BackendAnswerClient, 'ask');
+  const dataLines = () => asked.mock.calls.map(([question, threadId]) => ({ question, threadId }));
 
   await ask('First?');
   (await feed(0)).end();
@@ -371,10 +369,10 @@ test('the backend thread goes on within a conversation, and a new chat starts an
   await eventually(() => expect(dataLines()).toHaveLength(3));
 
   const [first, second, third] = dataLines();
-  expect(first).toEqual({ question: 'First?', threadId: '', isGPT4: true });
-  expect(second).toEqual({ question: 'Second?', threadId: expect.any(String), isGPT4: true });
+  expect(first).toEqual({ question: 'First?', threadId: '' });
+  expect(second).toEqual({ question: 'Second?', threadId: expect.any(String) });
   expect(second.threadId).not.toBe('');
-  expect(third).toEqual({ question: 'Third?', threadId: '', isGPT4: true });
+  expect(third).toEqual({ question: 'Third?', threadId: '' });
   // The backend heard the first question again only within its own thread.
   expect(server.feeds.map((f) => f.turns.map((turn) => turn.content))).toEqual([
     ['First?'],

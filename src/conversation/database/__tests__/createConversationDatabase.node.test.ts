@@ -375,7 +375,8 @@ test('records come back as written, oldest first, with the plain chat as NULL', 
       answerState: null,
     },
   ]);
-  expect(log.debug).toHaveBeenCalledWith('[getMessagesByConversation] :: _array', messages);
+  // The rows are a parent's texts: never logged.
+  expect(log.debug).not.toHaveBeenCalled();
   expect(await db.getMessagesByConversation(french)).toEqual([
     {
       id: 2,

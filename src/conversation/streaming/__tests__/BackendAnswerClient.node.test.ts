@@ -23,12 +23,12 @@ afterAll(() => server.close());
 
 beforeEach(() => {
   server.requests.length = 0;
-  jest.spyOn(log, 'log').mockImplementation(() => {});
+  jest.spyOn(log, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => jest.restoreAllMocks());
 
-test('posts the question and thread id, logged first, and reads the answer within the padding', async () => {
+test('posts the question and thread id, logs neither, and reads the answer within the padding', async () => {
   reply = {
     status: 200,
     body: '~~{"threadId":"thread-2","text":"Nap ~30 minutes, ~~not~~ two hours."}~\n~',
@@ -52,7 +52,7 @@ test('posts the question and thread id, logged first, and reads the answer withi
       body,
     }),
   ]);
-  expect(jest.mocked(log.log).mock.calls).toEqual([['DATA', body]]);
+  expect(log.warn).not.toHaveBeenCalled();
 });
 
 const noAnswer = { ok: false };
@@ -61,6 +61,7 @@ const statusOf = (status: number, body: string) => ({
   failure: { kind: 'status', status, body },
 });
 
+const UNREADABLE = '[BackendAnswerClient] :: Unreadable answer of';
 test.each<[string, number, string, unknown, unknown[][]]>([
   ['an empty body', 200, '', noAnswer, []],
   [
@@ -68,26 +69,32 @@ test.each<[string, number, string, unknown, unknown[][]]>([
     500,
     'upstream failed',
     statusOf(500, 'upstream failed'),
-    [['ERROR', 'upstream failed']],
+    [['[BackendAnswerClient] :: The backend answered', 500, 'upstream failed']],
   ],
-  ['an error status without a body', 429, '', statusOf(429, ''), [['ERROR']]],
+  [
+    'an error status without a body',
+    429,
+    '',
+    statusOf(429, ''),
+    [['[BackendAnswerClient] :: The backend answered', 429, '']],
+  ],
   [
     'a body that is not JSON',
     200,
-    '<html>Bad gateway</html>',
+    'Naps: about an hour',
     noAnswer,
-    [['ERROR', '<html>Bad gateway</html>']],
+    [[UNREADABLE, 19, 'characters']],
   ],
-  ['JSON without the answer', 200, '{"threadId":"t"}', noAnswer, [['ERROR', '{"threadId":"t"}']]],
+  ['JSON without the answer', 200, '{"threadId":"t"}', noAnswer, [[UNREADABLE, 16, 'characters']]],
 ])('%s yields no answer, and says why', async (_, status, body, result, lines) => {
   reply = { status, body };
 
   await expect(BackendAnswerClient.ask('Q', '')).resolves.toEqual(result);
 
-  expect(jest.mocked(log.log).mock.calls.slice(1)).toEqual(lines);
+  expect(jest.mocked(log.warn).mock.calls).toEqual(lines);
 });
 
-test('no connection logs "ERROR" and yields no answer', async () => {
+test('no connection is logged and yields no answer', async () => {
   const closed = await startTestServer(() => {});
   await closed.close();
   buildSettings.backendBaseUrl = closed.url;
@@ -99,7 +106,10 @@ test('no connection logs "ERROR" and yields no answer', async () => {
   } finally {
     buildSettings.backendBaseUrl = server.url;
   }
-  expect(jest.mocked(log.log).mock.calls.slice(1)).toEqual([
-    ['ERROR', expect.objectContaining({ message: 'fetch failed' })],
+  expect(jest.mocked(log.warn).mock.calls).toEqual([
+    [
+      '[BackendAnswerClient] :: No answer from the backend',
+      expect.objectContaining({ message: 'fetch failed' }),
+    ],
   ]);
 });

@@ -21,7 +21,7 @@ beforeAll(async () => {
 afterAll(() => services.close());
 
 test("the local backend's answers come whole and keep the thread", async () => {
-  jest.spyOn(log, 'log').mockImplementation(() => {});
+  jest.spyOn(log, 'warn').mockImplementation(() => {});
 
   const first = await BackendAnswerClient.ask('How long should a nap be?', '');
   if (!first.ok) throw new Error('no first answer');
@@ -32,17 +32,21 @@ test("the local backend's answers come whole and keep the thread", async () => {
   expect(first.text).not.toBe('');
   expect(second.threadId).toBe(first.threadId);
   expect(second.text).not.toBe('');
-  expect(jest.mocked(log.log).mock.calls.map(([kind]) => kind)).toEqual(['DATA', 'DATA']);
+  expect(log.warn).not.toHaveBeenCalled();
 });
 
 test("another user's thread id gets no answer, and that user's thread is not read", async () => {
-  jest.spyOn(log, 'log').mockImplementation(() => {});
+  jest.spyOn(log, 'warn').mockImplementation(() => {});
   mockUid = 'parent-one';
   const mine = await BackendAnswerClient.ask('Is a night light a good idea?', '');
   mockUid = 'parent-two';
   if (!mine.ok) throw new Error('no answer of my own');
   const theirs = await BackendAnswerClient.ask('And what did I ask before?', mine.threadId);
   expect(theirs).toEqual({ ok: false, failure: expect.objectContaining({ kind: 'status' }) });
-  expect(log.log).toHaveBeenLastCalledWith('ERROR', '{"error":"no such thread"}');
+  expect(log.warn).toHaveBeenLastCalledWith(
+    '[BackendAnswerClient] :: The backend answered',
+    404,
+    '{"error":"no such thread"}',
+  );
   mockUid = 'parent-one';
 });

@@ -4,6 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { FlatList, Platform, StyleSheet, View } from 'react-native';
 import { Divider, Text, TouchableRipple } from 'react-native-paper';
 
+import { directionProps } from '../core/directionProps';
 import { isRTL } from '../core/localization';
 import type {
   CategoriesStackParamList,
@@ -58,7 +59,7 @@ export function AssistantsScreen() {
       onPress={() => open(item)}
       style={styles.touchable}
     >
-      <View testID={`assistant-row-${item.id}`} style={[styles.row, { direction }]}>
+      <View testID={`assistant-row-${item.id}`} {...directionProps(direction, styles.row)}>
         <View
           testID={`assistant-badge-${item.id}`}
           style={[styles.badge, { backgroundColor: colors.tile }]}

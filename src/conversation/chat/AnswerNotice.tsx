@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { directionProps } from '../../core/directionProps';
 import { isRTL, t } from '../../core/localization';
 import { useAppTheme } from '../../core/theme';
 import type { AnswerState } from '../../core/store/ChatMessage';
@@ -35,7 +36,7 @@ export function AnswerNotice({
   const theme = useAppTheme();
   const direction = isRTL ? 'rtl' : 'ltr';
   return (
-    <View testID="answer-notice" style={[styles.notice, { direction }]}>
+    <View testID="answer-notice" {...directionProps(direction, styles.notice)}>
       <Text
         accessibilityRole="alert"
         variant="bodyMedium"

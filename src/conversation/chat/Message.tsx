@@ -8,6 +8,7 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
+import { directionProps } from '../../core/directionProps';
 import { isRTL, t } from '../../core/localization';
 import { useAppTheme } from '../../core/theme';
 import { hapticFeedback } from '../../platform/haptics';
@@ -107,7 +108,10 @@ export const Message = memo(function Message({
     );
   } else if (shownText || notice !== null) {
     const direction = answerDirection(shownText ? answer : '', isRTL);
-    const bubbleStyle = [styles.answer, { backgroundColor: theme.colors.answerBubble, direction }];
+    const bubble = directionProps(direction, [
+      styles.answer,
+      { backgroundColor: theme.colors.answerBubble },
+    ]);
     const content = (
       <>
         {shownText && (
@@ -126,16 +130,11 @@ export const Message = memo(function Message({
     // (a code block's Copy) as disabled too.
     answerPart =
       finished && LONG_PRESS ? (
-        <Pressable
-          testID="answer-bubble"
-          accessible={false}
-          onLongPress={openMenu}
-          style={bubbleStyle}
-        >
+        <Pressable testID="answer-bubble" accessible={false} onLongPress={openMenu} {...bubble}>
           {content}
         </Pressable>
       ) : (
-        <View testID="answer-bubble" style={bubbleStyle}>
+        <View testID="answer-bubble" {...bubble}>
           {content}
         </View>
       );

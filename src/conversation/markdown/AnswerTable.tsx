@@ -10,6 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { directionProps } from '../../core/directionProps';
 import { t } from '../../core/localization';
 import { useAppTheme } from '../../core/theme';
 import { AnswerDirectionContext } from './answerDirection';
@@ -76,7 +77,7 @@ export function AnswerTable({ header, rows, borderColor }: AnswerTableProps) {
   );
 
   return (
-    <View testID="answer-table" style={[styles.frame, { direction }]} onLayout={onLayout}>
+    <View testID="answer-table" {...directionProps(direction, styles.frame)} onLayout={onLayout}>
       <ScrollView
         horizontal
         testID="answer-table-scroll"
@@ -84,11 +85,11 @@ export function AnswerTable({ header, rows, borderColor }: AnswerTableProps) {
         showsHorizontalScrollIndicator={cut}
         scrollEventThrottle={64}
         onScroll={onScroll}
-        style={{ direction }}
+        {...directionProps(direction)}
       >
         <View
           testID="answer-table-grid"
-          style={[styles.table, { width: tableWidth, borderColor: border, direction }]}
+          {...directionProps(direction, [styles.table, { width: tableWidth, borderColor: border }])}
         >
           {row(header, 'head', true)}
           {rows.map((cells, index) => row(cells, String(index), false))}

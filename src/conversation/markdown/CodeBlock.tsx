@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { directionProps } from '../../core/directionProps';
 import { t } from '../../core/localization';
 import { useAppTheme } from '../../core/theme';
 import { copyText } from '../../platform/clipboard';
@@ -51,7 +52,7 @@ export function CodeBlock({ text, containerStyle }: CodeBlockProps) {
   };
 
   return (
-    <View testID="code-block" style={[containerStyle, styles.block]}>
+    <View testID="code-block" {...directionProps('ltr', [containerStyle, styles.block])}>
       <Pressable
         testID="copy-code-button"
         accessibilityRole="button"
@@ -67,7 +68,7 @@ export function CodeBlock({ text, containerStyle }: CodeBlockProps) {
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator
-        style={styles.scroll}
+        {...directionProps('ltr')}
         {...keyboardScrollProps(t('accessibility.code_block'))}
       >
         <Text testID="code-text" selectable style={[styles.code, { color, fontFamily: MONOSPACE }]}>
@@ -79,7 +80,7 @@ export function CodeBlock({ text, containerStyle }: CodeBlockProps) {
 }
 
 const styles = StyleSheet.create({
-  block: { direction: 'ltr', paddingTop: 6 },
+  block: { paddingTop: 6 },
   copy: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -92,7 +93,6 @@ const styles = StyleSheet.create({
     marginVertical: -12,
   },
   copyText: { fontSize: 12 },
-  scroll: { direction: 'ltr' },
   // No wrapping: each line as long as it is; the scroll view gives the room.
   code: { fontSize: 13, lineHeight: 20, writingDirection: 'ltr', textAlign: 'left', flexShrink: 0 },
 });

@@ -10,6 +10,7 @@ import {
 import { FlatList, Platform, View, type ColorSchemeName, type ViewStyle } from 'react-native';
 import type { MarkedStyles } from 'react-native-marked';
 
+import { directionProps } from '../../core/directionProps';
 import { colorScheme as schemeOf, useAppTheme } from '../../core/theme';
 import { AnswerDirectionContext, type AnswerDirection } from './answerDirection';
 import { GrowingBlock } from './GrowingBlock';
@@ -264,7 +265,7 @@ export function MarkdownAnswer({
   return (
     <AnswerDirectionContext.Provider value={direction}>
       <GrowingRoom growing={streaming}>
-        <View style={{ direction }}>
+        <View {...directionProps(direction)}>
           <FinishedBlocks
             newestFirst={current.finishedNewestFirst}
             looks={looks}

@@ -1,6 +1,7 @@
 import type { MarkedStyles } from 'react-native-marked';
 import type { TextStyle, ViewStyle } from 'react-native';
 
+import { directionStyle } from '../../core/directionProps';
 import { type AppTheme } from '../../core/theme';
 import type { AnswerDirection } from './answerDirection';
 
@@ -10,18 +11,26 @@ export function markdownStyles(theme: AppTheme, direction: AnswerDirection): Mar
   const color = theme.colors.content;
   // Containers take the text font as well, so that what they wrap reads like body text.
   const containerFont = fonts.labelLarge as ViewStyle;
+  const inDirection = directionStyle(direction);
   return {
-    text: { ...fonts.labelLarge, color, lineHeight: 23, direction },
-    blockquote: { ...containerFont, color, direction } as ViewStyle,
-    em: { ...fonts.bodySmall, color, fontWeight: '500', fontSize: 12.8, lineHeight: 19, direction },
+    text: { ...fonts.labelLarge, color, lineHeight: 23, ...inDirection },
+    blockquote: { ...containerFont, color, ...inDirection } as ViewStyle,
+    em: {
+      ...fonts.bodySmall,
+      color,
+      fontWeight: '500',
+      fontSize: 12.8,
+      lineHeight: 19,
+      ...inDirection,
+    },
     codespan: {
       ...fonts.labelLarge,
       fontWeight: 'bold',
       color,
       backgroundColor: colors.inlineCode,
-      direction,
+      ...inDirection,
     },
-    link: { ...fonts.labelLarge, direction },
+    link: { ...fonts.labelLarge, ...inDirection },
     code: {
       ...containerFont,
       minWidth: '100%',
@@ -29,16 +38,16 @@ export function markdownStyles(theme: AppTheme, direction: AnswerDirection): Mar
       borderRadius: 8,
       marginVertical: 5,
       backgroundColor: colors.codeBlock,
-      direction,
+      ...(inDirection as ViewStyle),
     },
     table: {
       width: '100%',
       borderWidth: 1,
       borderColor: colors.tableBorder,
       borderRadius: 2,
-      direction,
+      ...(inDirection as ViewStyle),
     },
-    li: { ...fonts.labelLarge, flex: 1, fontWeight: 'bold', color, direction } as TextStyle,
+    li: { ...fonts.labelLarge, flex: 1, fontWeight: 'bold', color, ...inDirection } as TextStyle,
     strong: { color },
   };
 }

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { directionProps } from '../../core/directionProps';
 import { t } from '../../core/localization';
 import type { TimeWheelComponent } from './types';
 
@@ -42,7 +43,7 @@ export const TimeWheel: TimeWheelComponent = ({
   };
 
   return (
-    <View style={styles.row} testID="time-wheel">
+    <View {...directionProps('ltr', styles.row)} testID="time-wheel">
       {is24Hour ? (
         <TimeList
           look={look}
@@ -128,5 +129,5 @@ const listStyle: CSSProperties = {
 
 const styles = StyleSheet.create({
   // Hours, minutes, day half: a time reads left to right in every language.
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', direction: 'ltr' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
 });

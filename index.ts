@@ -1,3 +1,4 @@
+import './src/app/layoutLoopNotice';
 import { Platform } from 'react-native';
 
 import { beginTables } from './src/app/runStartSequence';

@@ -49,6 +49,15 @@ config.resolver.resolveRequest = (context, name, platform) => {
   return context.resolveRequest(context, name, platform);
 };
 
+// First of all the bundle's modules: the browser's notice of a resize observer's late sizes goes
+// no further (src/app/layoutLoopNotice.ts; the entry imports it, as this only orders what it has).
+const layoutLoopNotice = path.join(__dirname, 'src', 'app', 'layoutLoopNotice.ts');
+const runBefore = config.serializer.getModulesRunBeforeMainModule;
+config.serializer.getModulesRunBeforeMainModule = (entry) => [
+  layoutLoopNotice,
+  ...runBefore(entry),
+];
+
 // The web build compiles imports to plain requires, so that inline requires (below) also defer
 // what is imported by default (metroTransformer.js).
 config.transformerPath = path.join(__dirname, 'metroTransformer.js');

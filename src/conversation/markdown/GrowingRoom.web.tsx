@@ -34,7 +34,8 @@ export function GrowingRoom({ growing, children }: GrowingRoomProps) {
     };
     fit(inside.getBoundingClientRect().height);
     box.style.contain = 'size layout paint';
-    // Told after layout and before paint, so what grows past the room is never cut off on screen.
+    // Told after layout and before paint, so what grows past the room is never cut off on screen
+    // (the browser's notice of the late sizes around it: src/app/layoutLoopNotice.ts).
     const observer = new ResizeObserver(([entry]) => fit(entry.borderBoxSize[0].blockSize));
     observer.observe(inside);
     return () => {

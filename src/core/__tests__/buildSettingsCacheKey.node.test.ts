@@ -36,12 +36,14 @@ const keyWith = (changes?: Record<string, string>) =>
 test('the same settings give the same key, and other settings another', () => {
   const base = keyWith();
   expect(keyWith()).toBe(base);
-  const changed = [
-    { BACKEND_BASE_URL: 'http://127.0.0.1:41235' },
-    { FIREBASE_DATABASE_URL: 'http://127.0.0.1:41236?ns=bench' },
-    { FIREBASE_EMULATOR_HOST: '127.0.0.1:41236' },
-    { EXPO_PUBLIC_FEATURE: 'on' },
-  ].map(keyWith);
+  const changed = (
+    [
+      { BACKEND_BASE_URL: 'http://127.0.0.1:41235' },
+      { FIREBASE_DATABASE_URL: 'http://127.0.0.1:41236?ns=bench' },
+      { FIREBASE_EMULATOR_HOST: '127.0.0.1:41236' },
+      { EXPO_PUBLIC_FEATURE: 'on' },
+    ] as Record<string, string>[]
+  ).map((changes) => keyWith(changes));
   expect(new Set([base, ...changed]).size).toBe(1 + changed.length);
 });
 

@@ -38,6 +38,6 @@ export async function waitForWebApp(url, { signal, timeoutMs = 5 * 60_000, every
     }
     await sleep(everyMs, undefined, { signal }).catch(() => {});
   }
-  const minutes = Math.round(timeoutMs / 60_000);
-  return { ready: false, reason: `no answer within ${minutes} minutes (${last})` };
+  const wait = timeoutMs < 60_000 ? `${timeoutMs / 1000} s` : `${timeoutMs / 60_000} minutes`;
+  return { ready: false, reason: `no answer within ${wait} (${last})` };
 }

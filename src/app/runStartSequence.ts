@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+
 import { createTables } from '../conversation/database/createTables';
 import { buildSettings } from '../core/buildSettings';
 import { releaseConnection } from '../core/firebase/connectDatabase';
@@ -8,10 +10,10 @@ import { listenToValue } from '../core/firebase/listenToValue';
 import { getOrGenerateUUID } from '../core/getOrGenerateUUID';
 import { changeLocale } from '../core/localization/changeLocale';
 import { log, setLogLevel } from '../core/log';
+import { questionnaireAnswers } from '../core/storage';
 import {
   getLanguage,
   getQuestionnaire,
-  isQuestionnaireAnswers,
   setConfig,
   setReminderDetails,
   setQuestionnaire,
@@ -128,11 +130,9 @@ async function listenToUserRecord(store: AppStore, uuid: string): Promise<void> 
         if (!isRecord(preferences)) return;
         const { notificationTime, notificationDisabled, ...answers } = preferences;
         // An installation from before the answers were kept on the device gets them here.
-        if (getQuestionnaire(store.getState()) === null && isQuestionnaireAnswers(answers)) {
-          const { selectedPreferences, guardianType, numberOfKids, ageOfKids } = answers;
-          store.dispatch(
-            setQuestionnaire({ selectedPreferences, guardianType, numberOfKids, ageOfKids }),
-          );
+        const kept = v.safeParse(questionnaireAnswers, answers);
+        if (getQuestionnaire(store.getState()) === null && kept.success) {
+          store.dispatch(setQuestionnaire(kept.output));
         }
         store.dispatch(
           setReminderDetails({

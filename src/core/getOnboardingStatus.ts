@@ -1,11 +1,11 @@
 import { log } from './log';
 import { readStored } from './storage';
 
-/** Reads the onboarding flag; an absent or unreadable flag leaves `setOnboardingFinished` uncalled. */
+/** Reads the onboarding flag (false when absent); unreadable storage leaves it uncalled. */
 export async function getOnboardingStatus(
   setOnboardingFinished: (finished: boolean) => void,
 ): Promise<void> {
-  let finished: boolean | null;
+  let finished: boolean;
   try {
     finished = await readStored('onboardingFinished');
   } catch (error) {
@@ -13,5 +13,5 @@ export async function getOnboardingStatus(
     return;
   }
   log.log('isOnboardingFinished', finished);
-  if (finished !== null) setOnboardingFinished(finished);
+  setOnboardingFinished(finished);
 }

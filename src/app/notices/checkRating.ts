@@ -4,18 +4,14 @@ import { readStored, writeStored } from '../../core/storage';
 const PROMPT_STARTS = [4, 10, 20];
 const LAST_COUNTED_START = 20;
 
-function readCount(count: number | null): number {
-  // The first start counts as 1; a damaged value starts the count again rather than sticking.
-  return count !== null && Number.isFinite(count) ? count : 1;
-}
-
 /** Counts this start; true when the rating prompt is to be shown on it. */
 export async function checkRating(): Promise<boolean> {
   let done: boolean;
   let count: number;
   try {
-    done = (await readStored('ratingDone')) ?? false;
-    count = readCount(await readStored('ratingCount'));
+    done = await readStored('ratingDone');
+    // The first start counts as 1; a damaged value starts the count again rather than sticking.
+    count = await readStored('ratingCount');
   } catch (error) {
     log.error('[checkRating] :: ', error);
     return false;

@@ -11,17 +11,18 @@ beforeEach(() => AsyncStorage.clear());
 afterEach(() => jest.restoreAllMocks());
 
 test.each([
-  [null, undefined],
+  [null, false],
   ['true', true],
   ['false', false],
   ['yes', false],
 ])('a stored flag %p sets onboardingFinished to %p', async (stored, expected) => {
   const line = jest.spyOn(log, 'log').mockImplementation(() => {});
+  jest.spyOn(log, 'warn').mockImplementation(() => {});
   if (stored !== null) await AsyncStorage.setItem('isOnboardingFinished', stored);
   const set = jest.fn();
   await getOnboardingStatus(set);
-  expect(line).toHaveBeenCalledWith('isOnboardingFinished', expected ?? null);
-  expect(set.mock.calls).toEqual(expected === undefined ? [] : [[expected]]);
+  expect(line).toHaveBeenCalledWith('isOnboardingFinished', expected);
+  expect(set.mock.calls).toEqual([[expected]]);
 });
 
 test('an unreadable flag leaves onboardingFinished alone', async () => {

@@ -1,6 +1,15 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { LocaleCode } from '../localization/LocaleCode';
+import {
+  parseStored,
+  type QuestionnaireAnswers,
+  type ReminderDetails,
+  type SavedAppFields,
+  type ThemeMode,
+} from '../storage';
+
+export type { QuestionnaireAnswers, ReminderDetails, SavedAppFields, ThemeMode };
 
 /** The remote configuration record; every member is optional. */
 export interface Configuration {
@@ -14,53 +23,12 @@ export interface Configuration {
   };
 }
 
-export interface ReminderDetails {
-  /** "hh:mmA", for example "08:30PM". */
-  notificationTime?: string;
-  notificationDisabled: boolean;
-}
-
-export type ThemeMode = 'dark' | 'light';
-
-/** The questionnaire's answers, as the onboarding's options name them (English). */
-export interface QuestionnaireAnswers {
-  selectedPreferences: string[];
-  guardianType: string;
-  numberOfKids: string;
-  ageOfKids: string[];
-}
-
-export interface AppState {
+export interface AppState extends SavedAppFields {
   config: Configuration;
-  language: LocaleCode;
-  themeMode: ThemeMode;
-  deviceUuid: string | null;
-  notificationDetails: ReminderDetails | null;
-  /** Whether questions go with a note about the family made from the questionnaire. */
-  familyAnswers: boolean;
-  questionnaire: QuestionnaireAnswers | null;
 }
 
-/** The fields kept in key-value storage between runs. */
-export type SavedAppFields = Pick<
-  AppState,
-  | 'language'
-  | 'themeMode'
-  | 'deviceUuid'
-  | 'notificationDetails'
-  | 'familyAnswers'
-  | 'questionnaire'
->;
-
-export const initialAppState: AppState = {
-  config: {},
-  language: 'en',
-  themeMode: 'dark',
-  deviceUuid: null,
-  notificationDetails: null,
-  familyAnswers: false,
-  questionnaire: null,
-};
+// The saved fields start at their stored defaults.
+export const initialAppState: AppState = { config: {}, ...parseStored('savedState', null) };
 
 export const appSlice = createSlice({
   name: 'app',
@@ -87,8 +55,8 @@ export const appSlice = createSlice({
     setQuestionnaire: (state, action: PayloadAction<QuestionnaireAnswers | null>) => {
       state.questionnaire = action.payload;
     },
-    /** Applies what was read back from storage at launch; absent fields keep their values. */
-    restoreSavedFields: (state, action: PayloadAction<Partial<SavedAppFields>>) => {
+    /** Applies what was read back from storage at launch. */
+    restoreSavedFields: (state, action: PayloadAction<SavedAppFields>) => {
       Object.assign(state, action.payload);
     },
   },

@@ -3,7 +3,6 @@ import type { Dispatch, Middleware } from '@reduxjs/toolkit';
 import { readStored, writeStored } from '../storage';
 import { log } from '../log';
 import { restoreSavedFields, type AppState, type SavedAppFields } from './appSlice';
-import { readSavedAppFields } from './readSavedAppFields';
 
 export interface Persistor {
   /** Reads the saved fields back into the store; never rejects. */
@@ -40,9 +39,9 @@ export function createPersistence() {
     const result = next(action);
     const after = api.getState().app;
     if (after !== before) {
-      const text = JSON.stringify(savedFields(after));
+      const fields = savedFields(after);
       writes = writes
-        .then(() => writeStored('savedState', text))
+        .then(() => writeStored('savedState', fields))
         .catch((error) => log.error('[saveAppState] :: ', error));
     }
     return result;
@@ -50,15 +49,14 @@ export function createPersistence() {
 
   const persistorFor = (dispatch: Dispatch): Persistor => ({
     async restore() {
-      let text: string | null;
+      let fields: SavedAppFields;
       try {
-        text = await readStored('savedState');
+        fields = await readStored('savedState');
       } catch (error) {
         log.error('[restoreAppState] :: ', error);
         return;
       }
-      const fields = readSavedAppFields(text);
-      if (Object.keys(fields).length > 0) dispatch(restoreSavedFields(fields));
+      dispatch(restoreSavedFields(fields));
     },
     flush: () => writes,
   });

@@ -33,6 +33,5 @@ export {
 } from './chatSlice';
 export type { AppDispatch, AppStore, RootState } from './createAppStore';
 export type { Persistor } from './createPersistence';
-export { isQuestionnaireAnswers } from './isQuestionnaireAnswers';
 export { useAppDispatch, useAppSelector, useAppStore } from './hooks';
 export { persistor, store } from './store';

@@ -1,17 +1,16 @@
-import { storageKey } from '../../core/storage';
+import { parseStored, storageKey } from '../../core/storage';
 import type { LayoutDirection } from './types';
 
 // Read synchronously at page load (web key-value storage is localStorage), so the first frame is
 // already drawn in the saved language's direction; react-native-web takes it from the document.
 function savedLanguage(): string {
+  let text: string | null = null;
   try {
-    const language = JSON.parse(
-      window.localStorage.getItem(storageKey('savedState')) ?? '{}',
-    )?.language;
-    return typeof language === 'string' ? language : 'en';
+    text = window.localStorage.getItem(storageKey('savedState'));
   } catch {
-    return 'en';
+    // Storage the page may not use reads as none.
   }
+  return parseStored('savedState', text).language;
 }
 
 const language = savedLanguage();

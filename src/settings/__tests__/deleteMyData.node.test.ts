@@ -144,7 +144,7 @@ test('deleting my data empties the tables, removes the record and the settings, 
   // The next start reads no flag: the root opens on the onboarding.
   const finished = jest.fn();
   await app.onboarding.getOnboardingStatus(finished);
-  expect(finished).not.toHaveBeenCalled();
+  expect(finished.mock.calls).toEqual([[false]]);
 });
 
 test('when the record cannot be removed nothing on the device is deleted', async () => {

@@ -1,8 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { readStored, storageKey, writeStored, type StoredName } from '..';
+import { log } from '../../log';
+import { clearStored, parseStored, readStored, storageKey, writeStored, type StoredName } from '..';
 
 beforeEach(() => AsyncStorage.clear());
+afterEach(() => jest.restoreAllMocks());
+
+const SAVED = {
+  language: 'ar',
+  themeMode: 'light',
+  deviceUuid: 'c0ffee00-1',
+  notificationDetails: { notificationTime: '08:30PM', notificationDisabled: false },
+  familyAnswers: true,
+  questionnaire: null,
+};
 
 // The keys and text forms that installed apps already hold: a change here loses their data.
 test.each<[StoredName, string, unknown, string]>([
@@ -10,21 +21,69 @@ test.each<[StoredName, string, unknown, string]>([
   ['onboardingFinished', 'isOnboardingFinished', true, 'true'],
   ['localAuthUid', 'localAuthUid', 'uid-7', 'uid-7'],
   ['ratingCount', 'rating_count', 5, '5'],
-  ['ratingDone', 'rating_done', false, 'false'],
-  ['savedState', 'persist:root', '{"language":"ar"}', '{"language":"ar"}'],
+  ['ratingDone', 'rating_done', true, 'true'],
+  ['savedState', 'persist:root', SAVED, JSON.stringify(SAVED)],
 ])('%s is kept under "%s"', async (name, key, value, text) => {
   expect(storageKey(name)).toBe(key);
-  expect(await readStored(name)).toBeNull();
   await writeStored(name, value as never);
   expect(await AsyncStorage.getItem(key)).toBe(text);
   expect(await readStored(name)).toEqual(value);
 });
 
-test.each([
-  ['onboardingFinished', 'yes', false],
-  ['ratingDone', 'TRUE', false],
-  ['ratingCount', 'many', NaN],
-] as const)('a damaged %s ("%s") reads as %p', async (name, text, value) => {
-  await AsyncStorage.setItem(storageKey(name), text);
-  expect(await readStored(name)).toBe(value);
+const SAVED_DEFAULTS = {
+  language: 'en',
+  themeMode: 'dark',
+  deviceUuid: null,
+  notificationDetails: null,
+  familyAnswers: false,
+  questionnaire: null,
+};
+
+// What each value reads as when there is none, and a damaged text of each kind: both give the
+// default, and only the damaged one is logged.
+test.each<[StoredName, unknown, string]>([
+  ['deviceUuid', null, ''],
+  ['onboardingFinished', false, 'yes'],
+  ['localAuthUid', null, ''],
+  ['ratingCount', 1, 'many'],
+  ['ratingCount', 1, '-3'],
+  ['ratingDone', false, 'TRUE'],
+  ['savedState', SAVED_DEFAULTS, '{"language":'],
+  ['savedState', SAVED_DEFAULTS, '["ar"]'],
+  ['savedState', SAVED_DEFAULTS, 'null'],
+])('%s reads as its default %p when absent or damaged (%p)', async (name, fallback, text) => {
+  const warn = jest.spyOn(log, 'warn').mockImplementation(() => {});
+  expect(await readStored(name)).toEqual(fallback);
+  expect(warn).not.toHaveBeenCalled();
+
+  expect(parseStored(name, text)).toEqual(fallback);
+  expect(warn).toHaveBeenCalledTimes(1);
+  expect(warn.mock.calls[0][0]).toContain(`Stored ${name} is unusable, using its default`);
+});
+
+test('a damaged field of the saved state costs only that field', async () => {
+  const warn = jest.spyOn(log, 'warn').mockImplementation(() => {});
+  await AsyncStorage.setItem(
+    storageKey('savedState'),
+    JSON.stringify({ ...SAVED, language: 'de', notificationDetails: { notificationTime: 8 } }),
+  );
+  expect(await readStored('savedState')).toEqual({
+    ...SAVED,
+    language: 'en',
+    notificationDetails: null,
+  });
+  expect(warn.mock.calls.map(([line]) => line)).toEqual([
+    expect.stringContaining('(language: '),
+    expect.stringContaining('(notificationDetails: '),
+  ]);
+});
+
+test("clearing removes every value the app keeps, and nothing that isn't its own", async () => {
+  await writeStored('deviceUuid', 'u');
+  await writeStored('ratingCount', 3);
+  await AsyncStorage.setItem('another', 'kept');
+  await clearStored();
+  expect(await readStored('deviceUuid')).toBeNull();
+  expect(await readStored('ratingCount')).toBe(1);
+  expect(await AsyncStorage.getItem('another')).toBe('kept');
 });

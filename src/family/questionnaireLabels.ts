@@ -36,11 +36,10 @@ export const goalLabel = label(GOAL_KEYS);
 
 /** "2 children", "1 child", "No children": the answer to how many kids, in words. */
 export function childrenLabel(numberOfKids: string): string | null {
-  if (numberOfKids === NO_KIDS) return t('family.children_none');
-  if (numberOfKids === '1') return t('family.children_one');
-  if (numberOfKids === '2') return t('family.children_two');
-  if (/^[3-9]\+?$/.test(numberOfKids)) return t('family.children_other', { count: numberOfKids });
-  return null;
+  if (numberOfKids === NO_KIDS) return t('family.children', { count: 0 });
+  const [, digits, orMore] = /^(\d+)(\+?)$/.exec(numberOfKids) ?? [];
+  if (digits === undefined) return null;
+  return t(orMore ? 'family.children_or_more' : 'family.children', { count: Number(digits) });
 }
 
 export const known = (labels: (string | null)[]) => labels.filter((l): l is string => !!l);

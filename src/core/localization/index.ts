@@ -7,5 +7,5 @@ export { formatTimeOfDay } from './formatTimeOfDay';
 export { isRTL } from './isRTL';
 export { Languages, type Language } from './Languages';
 export { t } from './t';
-export type { TranslationKey } from './translations/en';
+export type { PluralKey, TranslationKey } from './translations/en';
 export { wait } from './wait';

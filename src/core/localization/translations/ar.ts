@@ -1,6 +1,7 @@
+import { plural, type PluralForms } from '../plural';
 import type { TranslationTable } from './en';
 
-export const ar: TranslationTable = {
+export const ar: TranslationTable<PluralForms['ar']> = {
   navigation: {
     Journal: 'مجلة',
     chat: 'المحادثة',
@@ -93,10 +94,22 @@ export const ar: TranslationTable = {
     goals: 'ما أريد العمل عليه',
     save: 'حفظ',
     cancel: 'إلغاء',
-    children_none: 'لا أطفال',
-    children_one: 'طفل واحد',
-    children_two: 'طفلان',
-    children_other: '{{count}} أطفال',
+    children: plural({
+      zero: 'لا أطفال',
+      one: 'طفل واحد',
+      two: 'طفلان',
+      few: '{{count}} أطفال',
+      many: '{{count}} طفلًا',
+      other: '{{count}} طفل',
+    }),
+    children_or_more: plural({
+      zero: '{{count}}+ أطفال',
+      one: '{{count}}+ طفل',
+      two: '{{count}}+ طفل',
+      few: '{{count}}+ أطفال',
+      many: '{{count}}+ طفلًا',
+      other: '{{count}}+ طفل',
+    }),
     guardian: {
       mom: 'أم',
       dad: 'أب',

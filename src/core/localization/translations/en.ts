@@ -1,3 +1,11 @@
+import {
+  plural,
+  type IsPlural,
+  type PluralCategory,
+  type PluralForms,
+  type PluralTexts,
+} from '../plural';
+
 export const en = {
   navigation: {
     Journal: 'Journal',
@@ -92,10 +100,8 @@ export const en = {
     goals: 'What I want to work on',
     save: 'Save',
     cancel: 'Cancel',
-    children_none: 'No children',
-    children_one: '1 child',
-    children_two: '2 children',
-    children_other: '{{count}} children',
+    children: plural({ zero: 'No children', one: '{{count}} child', other: '{{count}} children' }),
+    children_or_more: plural({ one: '{{count}}+ child', other: '{{count}}+ children' }),
     guardian: {
       mom: 'Mom',
       dad: 'Dad',
@@ -193,14 +199,33 @@ export const en = {
   },
 };
 
-type TextsOf<T> = { [K in keyof T]: T[K] extends string ? string : TextsOf<T[K]> };
+type TextsOf<T, Forms extends PluralCategory> = {
+  [K in keyof T]: T[K] extends string
+    ? string
+    : IsPlural<T[K]> extends true
+      ? PluralTexts<Forms>
+      : TextsOf<T[K], Forms>;
+};
 
-/** The shape every table has: the English keys, each holding a text. */
-export type TranslationTable = TextsOf<typeof en>;
+/** The shape every table has: the English keys, each holding a text or a language's forms. */
+export type TranslationTable<Forms extends PluralCategory = 'other'> = TextsOf<typeof en, Forms>;
 
-type KeysOf<T, Prefix extends string = ''> = {
-  [K in keyof T & string]: T[K] extends string ? `${Prefix}${K}` : KeysOf<T[K], `${Prefix}${K}.`>;
+// English is held to its own forms like the other tables.
+en satisfies TranslationTable<PluralForms['en']>;
+
+type KeysOf<T, Plural extends boolean, Prefix extends string = ''> = {
+  [K in keyof T & string]: T[K] extends string
+    ? Plural extends false
+      ? `${Prefix}${K}`
+      : never
+    : IsPlural<T[K]> extends true
+      ? Plural extends true
+        ? `${Prefix}${K}`
+        : never
+      : KeysOf<T[K], Plural, `${Prefix}${K}.`>;
 }[keyof T & string];
 
 /** A text's key, its path in the English table: "settings.language". */
-export type TranslationKey = KeysOf<typeof en>;
+export type TranslationKey = KeysOf<typeof en, false>;
+/** The key of a text with plural forms, which `t` is given a count for: "family.children". */
+export type PluralKey = KeysOf<typeof en, true>;

@@ -1,6 +1,7 @@
+import { plural, type PluralForms } from '../plural';
 import type { TranslationTable } from './en';
 
-export const fr: TranslationTable = {
+export const fr: TranslationTable<PluralForms['fr']> = {
   navigation: {
     Journal: 'Journal',
     chat: 'Conversation',
@@ -94,10 +95,17 @@ export const fr: TranslationTable = {
     goals: 'Ce sur quoi je veux travailler',
     save: 'Enregistrer',
     cancel: 'Annuler',
-    children_none: 'Pas d’enfant',
-    children_one: '1 enfant',
-    children_two: '2 enfants',
-    children_other: '{{count}} enfants',
+    children: plural({
+      zero: 'Pas d’enfant',
+      one: '{{count}} enfant',
+      many: '{{count}} d’enfants',
+      other: '{{count}} enfants',
+    }),
+    children_or_more: plural({
+      one: '{{count}}+ enfant',
+      many: '{{count}}+ d’enfants',
+      other: '{{count}}+ enfants',
+    }),
     guardian: {
       mom: 'Maman',
       dad: 'Papa',

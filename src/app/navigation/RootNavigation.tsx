@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, type ReactNode } from 'react';
 import { Image, Linking, StyleSheet, View } from 'react-native';
@@ -10,6 +9,7 @@ import { HistoryLoading } from '../../history/HistoryLoading';
 import { Onboarding } from '../../onboarding/Onboarding';
 import { t } from '../../core/localization';
 import { useAppTheme } from '../../core/theme';
+import type { AppTabBarProps } from './appNavigatorTypes';
 import { createAppStackNavigator } from './createAppStackNavigator';
 import { createAppTabNavigator } from './createAppTabNavigator';
 import { handleDeepLink } from './handleDeepLink';
@@ -169,7 +169,7 @@ function SettingsStackScreen() {
 }
 
 // The tab bar is the app's navigation landmark; each tab's screen is the main content.
-const renderTabBar = (props: BottomTabBarProps) => (
+const renderTabBar = (props: AppTabBarProps) => (
   <View role="navigation" accessibilityLabel={t('accessibility.main_sections')}>
     <TabBar {...props} />
   </View>

@@ -1,14 +1,7 @@
-import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions, useLinkBuilder, useTheme } from '@react-navigation/native';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type GestureResponderEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+
+import type { AppTabBarProps } from './appNavigatorTypes';
 
 const BAR_HEIGHT = 49;
 const ICON_SIZE = 25;
@@ -28,12 +21,10 @@ interface WebClick {
  * animated wrappers with a badge each: a third of the first screen's drawing. This one draws
  * the same tabs (links, in a tab list) once; a browser has no on-screen keyboard to hide it for.
  */
-export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
+export function TabBar({ state, descriptors, navigation, insets }: AppTabBarProps) {
   const { buildHref } = useLinkBuilder();
   const { fonts } = useTheme();
-  // The app's tab bar style is a plain one (no animated values).
-  const tabBarStyle = descriptors[state.routes[state.index].key].options
-    .tabBarStyle as StyleProp<ViewStyle>;
+  const { tabBarStyle } = descriptors[state.routes[state.index].key].options;
   return (
     <View
       role="tablist"
@@ -47,10 +38,7 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
         const { options } = descriptors[route.key];
         const focused = index === state.index;
         const color = focused ? options.tabBarActiveTintColor : options.tabBarInactiveTintColor;
-        const label =
-          typeof options.tabBarLabel === 'string'
-            ? options.tabBarLabel
-            : (options.title ?? route.name);
+        const label = options.tabBarLabel ?? options.title ?? route.name;
 
         const press = () => {
           const event = navigation.emit({

@@ -6,25 +6,44 @@ import {
 } from '@react-navigation/elements';
 import {
   createNavigatorFactory,
-  NavigationContext,
   NavigationProvider,
+  StackActions,
   StackRouter,
   useLinkBuilder,
   useNavigationBuilder,
   useTheme,
+  type DefaultNavigatorOptions,
+  type EventArg,
   type ParamListBase,
   type StackActionHelpers,
   type StackNavigationState,
   type StackRouterOptions,
 } from '@react-navigation/native';
 import type {
-  createNativeStackNavigator,
   NativeStackNavigationEventMap,
-  NativeStackNavigationOptions,
-  NativeStackNavigatorProps,
+  NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
-import { useContext } from 'react';
+import { createContext, useContext, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import type { AppStackOptions } from '../../core/navigation/types';
+import type { CreateAppStackNavigator } from './appNavigatorTypes';
+
+type Props = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  StackNavigationState<ParamListBase>,
+  AppStackOptions,
+  NativeStackNavigationEventMap,
+  NativeStackNavigationProp<ParamListBase>
+> &
+  StackRouterOptions;
+
+// A press on the focused tab, as the tab bars tell it.
+type TabPress = EventArg<'tabPress', true, { behavior?: { popToTop?: boolean } } | undefined>;
+
+// Whether a stack around this one has set up the frame size that the headers measure.
+const FrameProvided = createContext(false);
 
 /**
  * A stack of the web build. In a browser the library's native stack is drawn by its JavaScript
@@ -34,20 +53,46 @@ import { StyleSheet, View } from 'react-native';
  * one, with the same options), and the screens below the top one kept in the page and hidden, so
  * they keep their state.
  */
-function WebStackNavigator(props: NativeStackNavigatorProps) {
+function WebStackNavigator(props: Props) {
   // The library's stack has no props of its own either: all are the builder's.
-  const { state, descriptors, NavigationContent } = useNavigationBuilder<
+  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
-    NativeStackNavigationOptions,
+    AppStackOptions,
     NativeStackNavigationEventMap
   >(StackRouter, props);
   const { colors } = useTheme();
   const { buildHref } = useLinkBuilder();
   // A nested stack's first screen goes back through the screen that holds the stack.
   const parentBack = useContext(HeaderBackContext);
-  const nested = useContext(NavigationContext) !== undefined;
+  const framed = useContext(FrameProvided);
+
+  // As the library's stack: a press on the focused tab that holds this stack returns it to its
+  // first screen, unless a listener prevents it. Checked after every listener has heard it.
+  useEffect(() => {
+    let frame: number | undefined;
+    // @ts-expect-error there may be no tabs above the stack (the listener is then never called)
+    const unsubscribe = navigation.addListener?.('tabPress', (event: TabPress) => {
+      const focused = navigation.isFocused();
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => {
+        const current = navigation.getState();
+        if (
+          focused &&
+          event.data?.behavior?.popToTop !== false &&
+          current.index > 0 &&
+          !event.defaultPrevented
+        ) {
+          navigation.dispatch({ ...StackActions.popToTop(), target: current.key });
+        }
+      });
+    });
+    return () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      unsubscribe?.();
+    };
+  }, [navigation]);
 
   const screens = state.routes.map((route, index) => {
     const { options, navigation, render } = descriptors[route.key];
@@ -59,7 +104,13 @@ function WebStackNavigator(props: NativeStackNavigatorProps) {
         }
       : parentBack;
     // What the header does not take; the rest are the header's own options.
-    const { headerShown = true, contentStyle, headerBackTitle, ...headerOptions } = options;
+    const {
+      headerShown = true,
+      contentStyle,
+      headerBackTitle,
+      headerBackVisible = true,
+      ...headerOptions
+    } = options;
     return (
       <View
         key={route.key}
@@ -76,6 +127,13 @@ function WebStackNavigator(props: NativeStackNavigatorProps) {
                 {...headerOptions}
                 title={getHeaderTitle(options, route.name)}
                 back={back && { ...back, title: headerBackTitle ?? back.title }}
+                // As on phones, `headerBackVisible: false` hides the default back button; a
+                // screen's own header left is drawn whatever it says.
+                headerLeft={
+                  headerBackVisible || headerOptions.headerLeft
+                    ? headerOptions.headerLeft
+                    : () => null
+                }
               />
             </View>
           </NavigationProvider>
@@ -87,22 +145,24 @@ function WebStackNavigator(props: NativeStackNavigatorProps) {
     );
   });
 
-  // The headers take the frame's size from the outermost stack; the inner ones share it.
+  // The headers take the frame's size from the outermost stack, wherever it is (under tabs or
+  // on its own); the stacks inside it share that one.
   return (
     <NavigationContent>
-      {nested ? (
+      {framed ? (
         <View style={styles.fill}>{screens}</View>
       ) : (
-        <SafeAreaProviderCompat>{screens}</SafeAreaProviderCompat>
+        <FrameProvided.Provider value>
+          <SafeAreaProviderCompat>{screens}</SafeAreaProviderCompat>
+        </FrameProvided.Provider>
       )}
     </NavigationContent>
   );
 }
 
-/** The app's stacks: on the web the lighter stack above, with the library's router and options. */
-export const createAppStackNavigator = createNavigatorFactory(
-  WebStackNavigator,
-) as unknown as typeof createNativeStackNavigator;
+/** The app's stacks: on the web the lighter stack above, with the library's router. */
+export const createAppStackNavigator: CreateAppStackNavigator =
+  createNavigatorFactory(WebStackNavigator);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

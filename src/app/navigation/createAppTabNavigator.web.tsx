@@ -1,13 +1,12 @@
 import type {
   BottomTabNavigationEventMap,
-  BottomTabNavigationOptions,
-  BottomTabNavigatorProps,
-  createBottomTabNavigator,
+  BottomTabNavigationProp,
 } from '@react-navigation/bottom-tabs';
 import {
   createNavigatorFactory,
   TabRouter,
   useNavigationBuilder,
+  type DefaultNavigatorOptions,
   type ParamListBase,
   type TabActionHelpers,
   type TabNavigationState,
@@ -17,6 +16,19 @@ import { useContext, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import type { AppTabOptions } from '../../core/navigation/types';
+import type { AppTabProps, CreateAppTabNavigator } from './appNavigatorTypes';
+
+type Props = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  TabNavigationState<ParamListBase>,
+  AppTabOptions,
+  BottomTabNavigationEventMap,
+  BottomTabNavigationProp<ParamListBase>
+> &
+  AppTabProps;
+
 /**
  * The tabs of the web build. The library's bottom tabs bring a screen container, animated scene
  * transitions and their module graph into the first screen's script; the app's tabs use none of
@@ -24,12 +36,12 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
  * page, hidden, when another is, as the library's lazy tabs do, and under them the tab bar that
  * the navigator is given. The tabs draw no headers of their own: each tab holds a stack.
  */
-function WebTabNavigator({ tabBar, ...options }: BottomTabNavigatorProps) {
+function WebTabNavigator({ tabBar, ...options }: Props) {
   const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
     TabNavigationState<ParamListBase>,
     TabRouterOptions,
     TabActionHelpers<ParamListBase>,
-    BottomTabNavigationOptions,
+    AppTabOptions,
     BottomTabNavigationEventMap
   >(TabRouter, options);
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
@@ -55,15 +67,13 @@ function WebTabNavigator({ tabBar, ...options }: BottomTabNavigatorProps) {
           ) : null,
         )}
       </View>
-      {tabBar?.({ state, descriptors, navigation, insets })}
+      {tabBar({ state, descriptors, navigation, insets })}
     </NavigationContent>
   );
 }
 
-/** The app's tabs: on the web the lighter tabs above, with the library's router and options. */
-export const createAppTabNavigator = createNavigatorFactory(
-  WebTabNavigator,
-) as unknown as typeof createBottomTabNavigator;
+/** The app's tabs: on the web the lighter tabs above, with the library's router. */
+export const createAppTabNavigator: CreateAppTabNavigator = createNavigatorFactory(WebTabNavigator);
 
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 

@@ -1,13 +1,13 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { Platform } from 'react-native';
 
 import { isRTL } from '../localization';
 import { useAppTheme } from '../theme';
 import { renderHeaderLeft } from './renderHeaderLeft';
+import type { AppStackOptions } from './types';
 
 /** The look that every header of the app shares. */
-export function useStandardHeaderOptions(): NativeStackNavigationOptions {
+export function useStandardHeaderOptions(): AppStackOptions {
   const theme = useAppTheme();
   // Android does not swap the header's slots in right-to-left layouts, so the back button moves.
   const backButtonOnRight = Platform.OS === 'android' && isRTL;

@@ -3,8 +3,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Pressable, Text, TextInput } from 'react-native';
 
+import type { AppTabBarProps } from '../appNavigatorTypes';
+import * as nativeStack from '../createAppStackNavigator.native';
 import { createAppStackNavigator } from '../createAppStackNavigator.web';
+import * as nativeTabs from '../createAppTabNavigator.native';
 import { createAppTabNavigator } from '../createAppTabNavigator.web';
+import * as nativeTabBar from '../TabBar.native';
 import { TabBar } from '../TabBar.web';
 
 type Params = Record<string, undefined>;
@@ -129,6 +133,24 @@ describe('the web stack', () => {
   });
 });
 
+test.each([
+  [{}, true],
+  [{ headerBackVisible: false }, false],
+])("with %p, the header's own back button is shown: %p", (options, shown) => {
+  const Plain = createAppStackNavigator<Params>();
+  render(
+    <NavigationContainer>
+      <Plain.Navigator screenOptions={options}>
+        <Plain.Screen name="First" component={page('First', 'Second')} />
+        <Plain.Screen name="Second" component={page('Second')} options={{ title: 'Two' }} />
+      </Plain.Navigator>
+    </NavigationContainer>,
+  );
+  fireEvent.press(screen.getByText('to Second'));
+  expect(screen.getByText('Two')).toBeVisible();
+  expect(screen.queryAllByLabelText('First, back')).toHaveLength(shown ? 1 : 0);
+});
+
 function renderTabs() {
   render(
     <NavigationContainer>
@@ -161,3 +183,111 @@ describe('the web tabs', () => {
     expect(mounts).toEqual({ First: 1, Second: 1 });
   });
 });
+
+// The web's navigators and the library's (the phones' form) given the same tabs, each holding a
+// stack drawn with its header right under the tabs, with no stack around them.
+const forms = [
+  ['the web navigators', createAppStackNavigator, createAppTabNavigator, TabBar],
+  [
+    "the library's",
+    nativeStack.createAppStackNavigator,
+    nativeTabs.createAppTabNavigator,
+    nativeTabBar.TabBar,
+  ],
+] as const;
+
+const click = { button: 0, preventDefault() {} };
+
+describe.each(forms)('a stack under the tabs, with %s', (_form, createStack, createTabs, Bar) => {
+  const TabStack = createStack<Params>();
+  const Tabs = createTabs<Params>();
+
+  function FirstStack() {
+    return (
+      <TabStack.Navigator screenOptions={{ headerLeft: backButton }}>
+        <TabStack.Screen name="Top" component={page('Top', 'Deeper')} options={{ title: 'Top' }} />
+        <TabStack.Screen name="Deeper" component={page('Deeper')} options={{ title: 'Deeper' }} />
+      </TabStack.Navigator>
+    );
+  }
+
+  function renderStackInTabs(onFirstPress: (event: { preventDefault(): void }) => void) {
+    render(
+      <NavigationContainer>
+        <Tabs.Navigator
+          tabBar={(props: AppTabBarProps) => <Bar {...props} />}
+          screenOptions={({ route }) => ({
+            headerShown: false,
+            tabBarButtonTestID: `tab-${route.name}`,
+          })}
+        >
+          <Tabs.Screen
+            name="FirstTab"
+            component={FirstStack}
+            listeners={{ tabPress: onFirstPress }}
+            options={{ tabBarLabel: 'One' }}
+          />
+          <Tabs.Screen name="SecondTab" component={page('SecondTab')} />
+        </Tabs.Navigator>
+      </NavigationContainer>,
+    );
+  }
+
+  test('draws its header, and a press on the focused tab returns it to its first screen', async () => {
+    renderStackInTabs(() => {});
+    expect(screen.getByText('Top page')).toBeVisible();
+    fireEvent.press(screen.getByText('to Deeper'));
+    expect(screen.getByText('Deeper page')).toBeVisible();
+
+    fireEvent.press(screen.getByTestId('tab-FirstTab'), click);
+    expect(await screen.findByText('Top page')).toBeVisible();
+    expect(screen.queryByText('Deeper page', { includeHiddenElements: true })).toBeNull();
+  });
+
+  test("a press the tab's listener prevents leaves the stack where it is", async () => {
+    const prevented = jest.fn((event: { preventDefault(): void }) => event.preventDefault());
+    renderStackInTabs(prevented);
+    fireEvent.press(screen.getByText('to Deeper'));
+    fireEvent.press(screen.getByTestId('tab-FirstTab'), click);
+    expect(prevented).toHaveBeenCalledTimes(1);
+    // The stack would pop on the next frame; two frames later it still shows the deeper screen.
+    await new Promise(requestAnimationFrame);
+    await new Promise(requestAnimationFrame);
+    expect(screen.getByText('Deeper page')).toBeVisible();
+  });
+
+  test('a press on another tab leaves the stack as it was for the return', () => {
+    renderStackInTabs(() => {});
+    fireEvent.press(screen.getByText('to Deeper'));
+    fireEvent.press(screen.getByTestId('tab-SecondTab'), click);
+    expect(screen.getByText('SecondTab page')).toBeVisible();
+    fireEvent.press(screen.getByTestId('tab-FirstTab'), click);
+    expect(screen.getByText('Deeper page')).toBeVisible();
+  });
+});
+
+// Held by the typecheck: an option the web's navigators do not draw does not compile, for
+// either form, as the two share their types.
+export function UnsupportedOptions() {
+  const NativeStack = nativeStack.createAppStackNavigator<Params>();
+  return (
+    <>
+      <Stack.Navigator>
+        {/* @ts-expect-error the web stack draws no transition */}
+        <Stack.Screen name="First" component={page('First')} options={{ animation: 'fade' }} />
+      </Stack.Navigator>
+      {/* @ts-expect-error nor a large title */}
+      <NativeStack.Navigator screenOptions={{ headerLargeTitle: true }}>
+        <NativeStack.Screen name="First" component={page('First')} />
+      </NativeStack.Navigator>
+      <Tab.Navigator tabBar={(props) => <TabBar {...props} />}>
+        {/* @ts-expect-error the web tab bar draws no badge */}
+        <Tab.Screen name="First" component={page('First')} options={{ tabBarBadge: 3 }} />
+      </Tab.Navigator>
+      <Tab.Navigator tabBar={(props) => <TabBar {...props} />}>
+        {/* @ts-expect-error the tabs draw no headers */}
+        <Tab.Screen name="First" component={page('First')} options={{ headerShown: true }} />
+      </Tab.Navigator>
+    </>
+  );
+}

@@ -90,6 +90,29 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
+    // Every package imported is declared in the nearest package.json; what ships with the app
+    // (src outside its tests) only from its dependencies, the rest also from devDependencies.
+    rules: {
+      'import/no-extraneous-dependencies': [
+        'error',
+        {
+          devDependencies: [
+            '**/__tests__/**',
+            '**/*.test.{ts,tsx}',
+            'test-support/**',
+            'e2e/**',
+            'bench/**',
+            'scripts/**',
+            'server/**',
+            '*.{js,mjs,ts}',
+          ],
+          optionalDependencies: false,
+          peerDependencies: false,
+        },
+      ],
+    },
+  },
+  {
     // Tests may use the harnesses; the app itself never ships test code.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/__tests__/**', '**/*.test.{ts,tsx}'],

@@ -88,3 +88,33 @@ test('the theme itself defines the colours of both palettes', async () => {
   const code = "export const ink = (theme: { dark: boolean }) => (theme.dark ? '#FFF' : '#000');\n";
   expect(await colourErrors('src/core/theme/planted.ts', code)).toEqual([]);
 });
+
+/** The messages of the declared-packages rule for a file at `file` that imports `name`. */
+async function undeclaredErrors(file: string, name: string): Promise<string[]> {
+  const code = `import * as planted from '${name}';\n\nexport const used = planted;\n`;
+  const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
+  return result.messages
+    .filter((message) => message.ruleId === 'import/no-extraneous-dependencies')
+    .map((message) => message.message);
+}
+
+test.each([
+  // Installed only as another package's dependency: it could go with that package's upgrade.
+  ['src/app/navigation/planted.tsx', '@react-navigation/core', 'should be listed'],
+  ['metro.planted.js', 'use-latest-callback', 'should be listed'],
+  // Shipping code takes no development tool.
+  ['src/history/planted.ts', 'better-sqlite3', 'not devDependencies'],
+])('%s importing %s is refused', async (file, name, reason) => {
+  const errors = await undeclaredErrors(file, name);
+  expect(errors).toHaveLength(1);
+  expect(errors[0]).toContain(reason);
+});
+
+test.each([
+  ['src/app/navigation/planted.tsx', '@react-navigation/elements'],
+  ['src/history/__tests__/planted.test.ts', 'better-sqlite3'],
+  ['metro.planted.js', '@expo/metro-config'],
+  ['app.planted.ts', '@expo/env'],
+])('%s may import %s', async (file, name) => {
+  expect(await undeclaredErrors(file, name)).toEqual([]);
+});

@@ -106,15 +106,28 @@ test('the tabs are built beneath the splash, which lifts once the records and th
   await waitFor(() => expect(preloadLaterScreens).toHaveBeenCalledTimes(1));
 });
 
+/**
+ * Runs `render` on a fake clock, then lets far longer pass than any wait of the start's, without
+ * the test waiting for it; the clock is real again afterwards.
+ */
+async function renderAndPassLongWhile(render: () => Promise<unknown>) {
+  // Promises and the renderer's turns keep the real clock's queues.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    await render();
+    await act(async () => void jest.advanceTimersByTime(60_000));
+  } finally {
+    jest.useRealTimers();
+  }
+}
+
 test('with the records and tables in before the screens are built, the other screens wait for the first one to be shown', async () => {
   let applyLocale = () => {};
   start.mockImplementation((_store, onLocaleApplied) => {
     applyLocale = () => onLocaleApplied?.();
     return { records: Promise.resolve(), tables: Promise.resolve(true) };
   });
-  await renderRoot();
-  // Longer than the wait after which the other screens load once the first one is shown.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
+  await renderAndPassLongWhile(renderRoot);
   expect(screen.queryByTestId('root-navigation')).toBeNull();
   expect(preloadLaterScreens).not.toHaveBeenCalled();
 
@@ -160,8 +173,7 @@ test('the notices are mounted once the first screen is on screen, not while the 
     applyLocale = () => onLocaleApplied?.();
     return { records: new Promise(() => {}), tables: new Promise(() => {}) };
   });
-  await renderRoot();
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  await renderAndPassLongWhile(renderRoot);
   expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
   expect(screen.queryByTestId('network-info')).toBeNull();
 

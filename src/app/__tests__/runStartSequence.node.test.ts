@@ -86,6 +86,20 @@ async function until(check: () => boolean, what: string, timeoutMs = 5000) {
   }
 }
 
+/**
+ * Resolves once a listener of this launch's client sees a value at `path` that passes `check`.
+ * The client hands each value to its listeners in the order they were added, so the start's own
+ * listeners of the path, added before, have then been given it too.
+ */
+function seenByClient(modules: AppModules, path: string, check: (value: unknown) => boolean) {
+  return new Promise<void>((resolve, reject) => {
+    void modules.firebase.listenToValue(path, (value) => check(value) && resolve(), reject);
+  });
+}
+
+// What the start does with a value it was given happens by the end of this turn.
+const turnDone = () => new Promise((resolve) => setImmediate(resolve));
+
 /** The build settings of the launches that follow point at the database at `at`. */
 function buildWithDatabaseAt(at: string) {
   jest.doMock('expo-constants', () =>
@@ -335,7 +349,10 @@ test('a held realtime client loads and connects only when released; the start do
     );
     // The listener is logged as it is asked for, which may be before the socket reaches here.
     await until(() => connections > 0, 'the client connecting once released');
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // A write and its answer through the connection: a second one would be open by then.
+    const uuid = app.store.getDeviceUuid(store.getState())!;
+    await app.firebase.userRecordUpdate(uuid, { 'userPreferences/guardianType': 'Mom' });
+    await seenByClient(app, `users/${uuid}/userPreferences/guardianType`, (v) => v === 'Mom');
     expect(connections).toBe(1);
   } finally {
     server.off('request', reads);
@@ -374,7 +391,9 @@ test('what the start brings waits for the saved state to be back, which it then 
   let recordsIn = false;
   void start.records.then(() => (recordsIn = true));
   await expect(start.tables).resolves.toBe(true);
-  await new Promise((resolve) => setTimeout(resolve, 300));
+  // The configuration has reached the start, which holds it until the saved state is back.
+  await seenByClient(app, 'configuration', (value) => value !== null);
+  await turnDone();
   expect(recordsIn).toBe(false);
   expect(app.store.getConfiguration(store.getState())).toEqual({});
 
@@ -434,13 +453,16 @@ test('the questionnaire answers of a record from before they were kept on the de
   await until(() => app.store.getQuestionnaire(store.getState()) !== null, 'the answers');
   expect(app.store.getQuestionnaire(store.getState())).toEqual(answers);
 
-  // Once kept, the device's own answers are not replaced by the record's.
-  await app.firebase.userRecordUpdate(uuid, { 'userPreferences/guardianType': 'Other' });
+  // Once kept, the device's own answers are not replaced by the record's: the reminder time that
+  // comes with them in the same value shows that value was read.
+  await app.firebase.userRecordUpdate(uuid, {
+    'userPreferences/guardianType': 'Other',
+    'userPreferences/notificationTime': '09:15PM',
+  });
   await until(
-    () => app.store.getReminderDetails(store.getState())?.notificationTime === '08:30PM',
+    () => app.store.getReminderDetails(store.getState())?.notificationTime === '09:15PM',
     'the record',
   );
-  await new Promise((resolve) => setTimeout(resolve, 100));
   expect(app.store.getQuestionnaire(store.getState())?.guardianType).toBe('Grandparent');
 });
 
@@ -450,7 +472,8 @@ test('a user record without userPreferences leaves the notification details null
   const uuid = app.store.getDeviceUuid(store.getState())!;
   // The record's first write, carrying its owner only.
   await app.firebase.userRecordUpdate(uuid, {});
-  await new Promise((resolve) => setTimeout(resolve, 200));
+  await seenByClient(app, `users/${uuid}`, (value) => value !== null);
+  await turnDone();
   expect(app.store.getReminderDetails(store.getState())).toBeNull();
   expect(lines.filter((line) => /^\[(userRecordUpdate|updateAtRoot)\]/.test(line))).toEqual([]);
 });
@@ -473,8 +496,11 @@ test('another installation cannot read or take over the user record', async () =
   await expect(denied).resolves.toBeInstanceOf(Error);
   await other.firebase.userRecordUpdate(uuid, { 'userPreferences/notificationTime': '10:00AM' });
   expect(lines.some((line) => line.startsWith('[updateAtRoot] :: '))).toBe(true);
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  // The refused listener was never given a value. A write of the owner's own, answered after the
+  // other's was refused, would come after any change the other's had made.
   expect(onData).not.toHaveBeenCalled();
+  await app.firebase.userRecordUpdate(uuid, { 'userPreferences/guardianType': 'Dad' });
+  await seenByClient(app, `users/${uuid}/userPreferences/guardianType`, (v) => v === 'Dad');
   expect(app.store.getReminderDetails(store.getState())?.notificationTime).toBe('09:00AM');
   await other.close();
 });

@@ -260,7 +260,9 @@ test.each<[string, Configuration]>([
     answer.push('Two or three a week is plenty.');
     answer.end();
     await eventually(() => expect(screen.getByText(/Two or three a week/)).toBeOnTheScreen());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await eventually(() =>
+      expect(spy).toHaveBeenCalledWith(expect.objectContaining({ answerState: null })),
+    );
     // Still in progress: a page closed now would not find the answer after a reload.
     expect(stopButton()).toBeOnTheScreen();
     // Stopping now changes nothing: the answer has come whole.
@@ -428,16 +430,16 @@ test('"Stop Generating" during a stream leaves the question alone, in the list a
   await act(async () => {});
   await answer.aborted;
   answer.push(', and it passes.');
-  await new Promise((resolve) => setTimeout(resolve, 100));
 
-  expect(listed(store)).toEqual([['Is it normal to feel touched out?', '']]);
-  expect(screen.queryByText(/Yes, very/)).toBeNull();
-  expect(stopButton()).toBeNull();
+  // Once its row is written the question is settled; what came after the stop was not taken.
   await eventually(async () =>
     expect(await statesOf(currentId(store))).toEqual([
       ['Is it normal to feel touched out?', '', null],
     ]),
   );
+  expect(listed(store)).toEqual([['Is it normal to feel touched out?', '']]);
+  expect(screen.queryByText(/Yes, very/)).toBeNull();
+  expect(stopButton()).toBeNull();
 });
 
 test('"Stop Generating" during a backend request still lets the answer arrive', async () => {
@@ -497,14 +499,14 @@ test('leaving the chat cuts the stream: what has arrived is kept, marked as cut,
   await act(async () => navigation.navigate('Home', { screen: 'HistoryStack' }));
   await answer.aborted;
   answer.push(' of readiness.');
-  await new Promise((resolve) => setTimeout(resolve, 100));
 
-  expect(listed(store)).toEqual([['How do I start potty training?', 'Wait for the signs']]);
+  // Once its row is marked as cut the answer is settled; what came after was not taken.
   await eventually(async () =>
     expect(await statesOf(currentId(store))).toEqual([
       ['How do I start potty training?', 'Wait for the signs', 'cut'],
     ]),
   );
+  expect(listed(store)).toEqual([['How do I start potty training?', 'Wait for the signs']]);
 
   // Back in the chat the answer says it was cut, and nothing is generating any more.
   await act(async () => navigation.navigate('Home', { screen: 'ChatStack' }));

@@ -17,21 +17,13 @@ jest.mock('../../../conversation/database', () =>
     .requireActual('../../../../test-support/sqliteConversationDatabase')
     .sqliteConversationDatabase(),
 );
-// Mocked as the other navigation tests mock them (virtual), so that Jest resolves them alike.
-jest.mock(
-  '../../../conversation/chat/ChatScreen',
-  () => ({
-    ChatScreen: jest.requireActual('../../../../test-support/PlaceholderScreen').PlaceholderScreen,
-  }),
-  { virtual: true },
-);
-jest.mock(
-  '../../../onboarding/Onboarding',
-  () => ({
-    Onboarding: jest.requireActual('../../../../test-support/PlaceholderScreen').PlaceholderScreen,
-  }),
-  { virtual: true },
-);
+// The screens at their real modules, so that no import of them reaches the native speech module.
+jest.mock('../../../conversation/chat/ChatScreen', () => ({
+  ChatScreen: jest.requireActual('../../../../test-support/PlaceholderScreen').PlaceholderScreen,
+}));
+jest.mock('../../../onboarding/Onboarding', () => ({
+  Onboarding: jest.requireActual('../../../../test-support/PlaceholderScreen').PlaceholderScreen,
+}));
 
 // The history's code held back until the test lets it in, as at a press soon after the start.
 const mockLater: { HistoryScreen?: ComponentType } = {};

@@ -35,10 +35,13 @@ test('npm start prints the address once the app answers, shows no errors, no deb
   test.setTimeout(360_000);
   const [web, backend, database] = await Promise.all([freePort(), freePort(), freePort()]);
   const webUrl = `http://localhost:${web}`;
+  // As a developer's terminal: under CI, Expo leaves out its interactive banner.
+  const developerEnv = { ...process.env };
+  delete developerEnv.CI;
   const terminal = spawn('script', ['-qfec', 'node scripts/start.mjs', '/dev/null'], {
     cwd: root,
     env: {
-      ...process.env,
+      ...developerEnv,
       WEB_PORT: String(web),
       WEB_ORIGIN: webUrl,
       BACKEND_BASE_URL: `http://127.0.0.1:${backend}`,

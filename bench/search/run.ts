@@ -9,7 +9,7 @@ import path from 'node:path';
 
 import { openBetterSqliteDatabase } from '../../test-support/betterSqliteDatabase';
 import { createConversationDatabase } from '../../src/conversation/database/createConversationDatabase';
-import { foldText } from '../../src/conversation/database/foldText';
+import { foldText } from '../../src/core/text/foldText';
 import { queryWords } from '../../src/conversation/database/searchIndex';
 import type { SqlDatabase } from '../../src/conversation/database/SqlDatabase';
 import { log } from '../../src/core/log';

@@ -1,5 +1,5 @@
 import type { ConversationRecord } from './ConversationRecord';
-import { foldText, foldTextWithOffsets } from './foldText';
+import { foldText, foldTextWithOffsets } from '../../core/text/foldText';
 import { PLACEHOLDER_ANSWER } from '../../core/store/ChatMessage';
 import type { SqlExecutor } from './SqlDatabase';
 

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { ANSWER_INSTRUCTIONS } from '../src/safety/ANSWER_INSTRUCTIONS';
 import type { Answerer, ChatTurn } from './Answerer';
 import type { BackendStore } from './BackendStore';
 import type { Caller } from './Caller';
@@ -11,8 +12,9 @@ import { trimTurns, type UpstreamTerms } from './UpstreamTerms';
 
 /**
  * POST /api/stream `{question, threadId, isGPT4, familyNote?}` → `{threadId, text}`. The answerer
- * gets the note about the family, when sent, then the thread's earlier exchanges, oldest first,
- * before the new question. The note goes with each question and is not kept in the thread.
+ * gets the app's instructions, the note about the child or the family when sent, then the
+ * thread's earlier exchanges, oldest first, before the new question. The note goes with each
+ * question (ages change) and is not kept in the thread.
  */
 export async function handleAnswerStream(
   req: IncomingMessage,
@@ -36,7 +38,10 @@ export async function handleAnswerStream(
   if (owner !== undefined && owner !== caller.uid) throw new HttpError(404, 'no such thread');
   const thread = owner === undefined ? randomUUID() : threadId;
   const history = owner === undefined ? [] : await store.threadTurns(thread);
-  const note: ChatTurn[] = familyNote ? [{ role: 'system', content: familyNote }] : [];
+  const note: ChatTurn[] = [
+    { role: 'system', content: ANSWER_INSTRUCTIONS },
+    ...(familyNote ? [{ role: 'system', content: familyNote }] : []),
+  ];
   const turns = trimTurns([...note, ...history, { role: 'user', content: question }], terms);
   let text = '';
   for await (const piece of answerer(turns, signal)) text += piece;

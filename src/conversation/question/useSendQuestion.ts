@@ -9,7 +9,8 @@ import {
   useAppStore,
   type RootState,
 } from '../../core/store';
-import { familyContextMessage } from '../../family/familyContextMessage';
+import { askingFor, noteForQuestion } from '../../family/askingFor';
+import { keepSubject } from '../../family/conversationSubjects';
 import { PLACEHOLDER_ANSWER } from '../../core/store/ChatMessage';
 import { forgetSavedAnswer } from '../actions';
 import type { ChatInput } from '../chat';
@@ -36,9 +37,10 @@ import { messageIdAt } from './messageIdAt';
 import { showOwnAnswer, type AnswerTarget } from './showOwnAnswer';
 import { titleFromQuestion } from './titleFromQuestion';
 
-// The note about the family goes with every question while the parent has it on.
-const familyNote = (app: RootState['app']) =>
-  app.familyAnswers ? familyContextMessage(app.questionnaire) : null;
+// The note about whom the conversation is about goes with every question, ages counted to the
+// day it is asked.
+const familyNote = (app: RootState['app'], conversationId: number | null | undefined) =>
+  noteForQuestion(app, conversationId);
 
 /**
  * A streaming answer reaches the store and the screen at most this often. Ten updates a second
@@ -164,7 +166,7 @@ export function useSendQuestion(
     const reply = await BackendAnswerClient.ask(
       question,
       threadId,
-      familyNote(store.getState().app),
+      familyNote(store.getState().app, conversationId),
     );
     if (!reply.ok) {
       await settleThenDone(place, '', false, reply.failure);
@@ -239,7 +241,9 @@ export function useSendQuestion(
     const { app, chat } = store.getState();
     // The history is the list as it was shown before this question, as much of it as fits,
     // after the note about the family when the parent has turned it on.
-    const history = requestHistory(chat.messages, question, familyNote(app));
+    const history = requestHistory(chat.messages, question, familyNote(app, chat.conversationId));
+    // A new conversation keeps whom its first question was about.
+    const { subject } = askingFor(app, chat.conversationId);
     const createdAt = currentLocalDateTime();
     let target: AnswerTarget | undefined;
     try {
@@ -253,6 +257,7 @@ export function useSendQuestion(
         assistant: assistant?.name[app.language],
       });
       store.dispatch(setConversationId(conversationId));
+      keepSubject(conversationId, subject).catch(() => {});
       const message: ChatMessage = {
         question,
         answer: PLACEHOLDER_ANSWER,
@@ -301,7 +306,7 @@ export function useSendQuestion(
       await replaceExchange({ messageId, question: asked, answer: PLACEHOLDER_ANSWER });
       updateAnswerInDb(messageId, PLACEHOLDER_ANSWER, 'streaming');
       forgetSavedAnswer(messageId);
-      const note = familyNote(store.getState().app);
+      const note = familyNote(store.getState().app, conversationId);
       await ask(requestHistory(earlier, asked, note), asked, { target, messageId });
     } catch {
       failedBeforeAsking(asked, target);
@@ -322,7 +327,7 @@ export function useSendQuestion(
       const history = requestHistory(
         messages.slice(position + 1),
         entry.question,
-        familyNote(store.getState().app),
+        familyNote(store.getState().app, entry.conversationId),
       );
       setGenerating(true);
       showOwnAnswer(store, target, PLACEHOLDER_ANSWER, null);

@@ -28,6 +28,9 @@ export function parseStored<N extends StoredName>(name: N, text: string | null):
   return value;
 }
 
+/** What `name` reads as while nothing is stored. */
+export const storedDefault = <N extends StoredName>(name: N): ReadValue<N> => entry(name).fallback;
+
 /** The value stored under `name`, or its default. Rejects when storage fails. */
 export async function readStored<N extends StoredName>(name: N): Promise<ReadValue<N>> {
   return parseStored(name, await AsyncStorage.getItem(entry(name).key));
@@ -51,10 +54,13 @@ export function storageKey(name: StoredName): string {
 }
 
 export {
+  EMERGENCY_NUMBER,
   questionnaireAnswers,
   THEME_MODES,
   type QuestionnaireAnswers,
   type ReminderDetails,
   type SavedAppFields,
   type ThemeMode,
+  type StoredChildProfile,
+  type ConversationSubject,
 } from './storedEntries';

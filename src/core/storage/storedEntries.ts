@@ -89,6 +89,65 @@ function record<F extends Fields>(key: string, fields: F): StoredEntry<RecordOf<
   };
 }
 
+/** A list kept as JSON: an entry that fails `item` is left out (and named), the rest kept. */
+function list<T>(key: string, item: v.GenericSchema<unknown, T>): StoredEntry<T[], T[] | null> {
+  return {
+    key,
+    fallback: null,
+    write: (value) => JSON.stringify(value),
+    read: (text) => {
+      let stored: unknown;
+      try {
+        stored = JSON.parse(text);
+      } catch {
+        return { value: null, problems: ['not JSON'] };
+      }
+      if (!Array.isArray(stored)) return { value: null, problems: ['not a list'] };
+      const value: T[] = [];
+      const problems: string[] = [];
+      stored.forEach((entry, index) => {
+        const result = v.safeParse(item, entry);
+        if (result.success) value.push(result.output);
+        else problems.push(`${index}: ${v.summarize(result.issues)}`);
+      });
+      return { value, problems };
+    },
+  };
+}
+
+/** A calendar day, "2024-02-29", that exists. */
+const calendarDay = v.pipe(
+  v.string(),
+  v.regex(/^\d{4}-\d{2}-\d{2}$/),
+  v.check((day) => new Date(`${day}T00:00:00Z`).toISOString().startsWith(day), 'no such day'),
+);
+
+/**
+ * A child's profile. A damaged detail falls back alone (an impossible date as none), so that
+ * the child is kept; a profile with no id is not.
+ */
+const childProfile = v.object({
+  id: id,
+  name: v.fallback(v.optional(v.string(), ''), ''),
+  birthDate: v.fallback(v.optional(v.nullable(calendarDay), null), null),
+  dueDate: v.fallback(v.optional(v.nullable(calendarDay), null), null),
+  weeksEarly: v.fallback(
+    v.optional(v.pipe(v.number(), v.integer(), v.minValue(0), v.maxValue(20)), 0),
+    0,
+  ),
+  ageGroup: v.fallback(v.optional(v.nullable(v.string()), null), null),
+});
+
+/** Whom a conversation is about: one child, by profile id, the whole family, or no one. */
+const conversationSubject = v.variant('kind', [
+  v.object({ kind: v.literal('none') }),
+  v.object({ kind: v.literal('family') }),
+  v.object({ kind: v.literal('child'), id: v.string() }),
+]);
+
+/** A phone number to call: digits, with "+" first if need be. */
+export const EMERGENCY_NUMBER = /^\+?\d{2,15}$/;
+
 const reminderDetails = v.object({
   /** "hh:mmA", for example "08:30PM". */
   notificationTime: v.optional(v.string()),
@@ -128,9 +187,31 @@ export const storedEntries = {
   ratingDone: flag('rating_done'),
   /** The saved part of the store, read and written by the store's persistence. */
   savedState: record('persist:root', savedAppFields),
+  /** The children's profiles: kept on this device only, never in the realtime database. */
+  childProfiles: list('childProfiles', childProfile),
+  /** Whom each conversation is about, by conversation id, and the last choice. */
+  conversationSubjects: record('conversationSubjects', {
+    last: v.optional(v.nullable(conversationSubject), null),
+    byConversation: v.optional(v.record(v.string(), conversationSubject), {}),
+  }),
+  /** The emergency number the parent has set, in place of the region's; empty for none. */
+  emergencyNumber: scalar(
+    'emergencyNumber',
+    v.pipe(
+      v.string(),
+      v.check((text) => text === '' || EMERGENCY_NUMBER.test(text), 'not a phone number'),
+      v.transform((text) => (text === '' ? null : text)),
+    ),
+    null,
+    (number: string | null) => number ?? '',
+  ),
+  /** Whether the note that answers are no diagnosis has been dismissed. */
+  safetyNoteSeen: flag('safetyNoteSeen'),
 };
 
 export type ReminderDetails = v.InferOutput<typeof reminderDetails>;
+export type StoredChildProfile = v.InferOutput<typeof childProfile>;
+export type ConversationSubject = v.InferOutput<typeof conversationSubject>;
 export type QuestionnaireAnswers = v.InferOutput<typeof questionnaireAnswers>;
 export type ThemeMode = (typeof THEME_MODES)[number];
 /** The fields of the store kept between runs. */

@@ -17,6 +17,7 @@ import {
 import { Divider, IconButton } from 'react-native-paper';
 import type { Assistant } from '../../catalog/Assistant';
 import { FamilyChip } from '../../family/FamilyChip';
+import { FirstUseNote } from '../../safety/FirstUseNote';
 import { BackButton } from '../../core/controls/BackButton';
 import { RegularButton } from '../../core/controls/RegularButton';
 import { TOUCH_ICON_BUTTON_SIZE } from '../../core/controls/TouchTarget';
@@ -302,6 +303,7 @@ export function ChatScreen({ assistant }: { assistant?: Assistant }) {
         )}
       </View>
       <Divider />
+      <FirstUseNote />
       <FamilyChip />
       <QuestionLength text={input} />
       {editing && (

@@ -12,6 +12,7 @@ import { directionProps } from '../../core/directionProps';
 import { isRTL, t } from '../../core/localization';
 import { useAppTheme } from '../../core/theme';
 import { hapticFeedback } from '../../platform/haptics';
+import { EmergencyNotice } from '../../safety/EmergencyNotice';
 import { TypingAnimation } from '../../platform/typingAnimation';
 import { PLACEHOLDER_ANSWER, type AnswerState } from '../../core/store/ChatMessage';
 import type { MenuAnchor } from '../actions';
@@ -143,6 +144,7 @@ export const Message = memo(function Message({
   return (
     <View>
       <QuestionBubble question={question} onEdit={onEditQuestion} />
+      <EmergencyNotice question={question} conversationId={conversationId} />
       {answerPart}
       {finished && showActions && conversationId !== undefined && position !== undefined && (
         <AnswerActions

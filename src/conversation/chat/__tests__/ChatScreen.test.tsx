@@ -32,6 +32,10 @@ import { startTestServer, type TestServer } from '../../../../test-support/start
 import { headerTitles, navigation, renderChat, settle } from './renderChat';
 import { startAnswerServer, type AnswerServer } from '../../../../test-support/startAnswerServer';
 import { titleFromQuestion } from '../../question/titleFromQuestion';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { childProfiles } from '../../../family/childProfiles';
+import { conversationSubjects } from '../../../family/conversationSubjects';
+import { ANSWER_INSTRUCTIONS } from '../../../safety/ANSWER_INSTRUCTIONS';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -141,9 +145,19 @@ async function ask(text: string) {
 }
 
 /** Waits for answer number `index` (in the order asked) to be requested from the server. */
+const INSTRUCTIONS = { role: 'system', content: ANSWER_INSTRUCTIONS };
+
+// Every request, on either road, starts with the instructions to the model; the turns after
+// them are what each test looks at.
+const afterInstructions = (turns: { role: string; content: string }[]) => {
+  expect(turns[0]).toEqual(INSTRUCTIONS);
+  return turns.slice(1);
+};
+
 async function feed(index: number) {
   await waitFor(() => expect(server.feeds.length).toBeGreaterThan(index), { timeout: 10_000 });
-  return server.feeds[index];
+  const answer = server.feeds[index];
+  return { ...answer, turns: afterInstructions(answer.turns) };
 }
 
 const eventually = (check: () => void | Promise<void>) => waitFor(check, { timeout: 10_000 });
@@ -376,7 +390,7 @@ test('the backend thread goes on within a conversation, and a new chat starts an
   expect(second.threadId).not.toBe('');
   expect(third).toEqual({ question: 'Third?', threadId: '' });
   // The backend heard the first question again only within its own thread.
-  expect(server.feeds.map((f) => f.turns.map((turn) => turn.content))).toEqual([
+  expect(server.feeds.map((f) => afterInstructions(f.turns).map((turn) => turn.content))).toEqual([
     ['First?'],
     ['First?', '', 'Second?'],
     ['Third?'],
@@ -714,13 +728,25 @@ describe('answers for this family', () => {
     ageOfKids: ['Toddler', 'School Aged'],
   };
 
-  afterEach(() => currentLocale.set('en'));
+  afterEach(async () => {
+    currentLocale.set('en');
+    jest.useRealTimers();
+    await AsyncStorage.multiRemove(['childProfiles', 'conversationSubjects']);
+    childProfiles.reset();
+    conversationSubjects.reset();
+  });
 
-  test('go before the history only while the switch is on, made from the stored answers', async () => {
+  async function choose(testID: string) {
+    fireEvent.press(screen.getByTestId('family-chip'));
+    fireEvent.press(await screen.findByTestId(testID));
+    await settle();
+  }
+
+  test('go as the chip chooses, kept for the conversation; the switch only sets the default', async () => {
     const { store } = await renderChat({ configuration: STREAM });
     store.dispatch(setQuestionnaire(answers));
     await settle();
-    expect(screen.queryByTestId('family-chip')).toBeNull();
+    expect(screen.getByText('Answers for: No one')).toBeOnTheScreen();
 
     await ask('Why does my toddler bite?');
     const off = await feed(0);
@@ -729,8 +755,7 @@ describe('answers for this family', () => {
     off.end();
     await eventually(() => expect(stopButton()).toBeNull());
 
-    store.dispatch(setFamilyAnswers(true));
-    await settle();
+    await choose('subject-family');
     expect(screen.getByText('Answers for: 2 children, Toddler, School-aged')).toBeOnTheScreen();
     await ask('And at nursery?');
     const on = await feed(1);
@@ -753,12 +778,18 @@ describe('answers for this family', () => {
     on.end();
     await eventually(() => expect(stopButton()).toBeNull());
 
-    // The chip opens the setting.
+    // The switch is the default of a conversation with no choice; this one has its own.
+    store.dispatch(setFamilyAnswers(false));
+    await settle();
+    expect(screen.getByText('Answers for: 2 children, Toddler, School-aged')).toBeOnTheScreen();
+
+    // The menu leads to the children in the settings.
     fireEvent.press(screen.getByTestId('family-chip'));
+    fireEvent.press(await screen.findByTestId('subject-manage'));
     await eventually(() => expect(navigation.getCurrentRoute()?.name).toBe('Settings'));
   });
 
-  test('go with each question to the backend too, while the switch is on', async () => {
+  test('a new chat starts with the last choice; another conversation keeps its own', async () => {
     const { store } = await renderChat({ configuration: BACKEND });
     store.dispatch(setQuestionnaire(answers));
     store.dispatch(setFamilyAnswers(true));
@@ -769,15 +800,90 @@ describe('answers for this family', () => {
     expect(on.turns[0].content).toContain('- Who is asking: Dad\n- Children: 2 children');
     on.end();
     await eventually(() => expect(stopButton()).toBeNull());
+    const first = currentId(store);
 
-    store.dispatch(setFamilyAnswers(false));
-    await settle();
+    await choose('subject-none');
     await ask('And at nursery?');
     const off = await feed(1);
     expect(off.turns.map((turn) => turn.role)).toEqual(['user', 'assistant', 'user']);
     off.end();
     await eventually(() => expect(stopButton()).toBeNull());
+
+    // A new chat: no one, the last choice.
+    act(() => {
+      store.dispatch(setConversationId(null));
+    });
+    await settle();
+    expect(screen.getByText('Answers for: No one')).toBeOnTheScreen();
+    expect(conversationSubjects.get().byConversation[String(first)]).toEqual({ kind: 'none' });
   });
+
+  test.each([
+    ['the stream', STREAM],
+    ['the backend', BACKEND],
+  ])(
+    'name the chosen child’s age on the day each question is asked, on %s',
+    async (_road, configuration) => {
+      // Only the clock is faked: the answers' timers run as they do.
+      jest.useFakeTimers({
+        now: new Date(2026, 1, 12, 9, 0),
+        doNotFake: [
+          'setTimeout',
+          'clearTimeout',
+          'setInterval',
+          'clearInterval',
+          'setImmediate',
+          'clearImmediate',
+          'nextTick',
+          'queueMicrotask',
+          'hrtime',
+          'performance',
+          'requestAnimationFrame',
+          'cancelAnimationFrame',
+          'requestIdleCallback',
+          'cancelIdleCallback',
+        ],
+      });
+      await childProfiles.set([
+        {
+          id: 'sam',
+          name: 'Sam',
+          birthDate: '2026-01-01',
+          dueDate: null,
+          weeksEarly: 0,
+          ageGroup: null,
+        },
+      ]);
+      await renderChat({ configuration });
+      await settle();
+      await choose('subject-child-0');
+      expect(screen.getByText('Answers for: Sam (6 weeks)')).toBeOnTheScreen();
+
+      await ask('How long should Sam nap?');
+      const first = await feed(0);
+      expect(first.turns[0]).toEqual({
+        role: 'system',
+        content: [
+          'About the child this question is about, from the parent’s own profile:',
+          '- Name: Sam',
+          '- Age today: 6 weeks',
+          'Suit your answers to this child’s age without repeating these details.',
+        ].join('\n'),
+      });
+      first.push('About four naps.');
+      first.end();
+      await eventually(() => expect(stopButton()).toBeNull());
+
+      // Two months on, in the same conversation: the age of that day, not of the first question.
+      jest.setSystemTime(new Date(2026, 3, 15, 9, 0));
+      await ask('And now?');
+      const second = await feed(1);
+      expect(second.turns[0].content).toContain('- Age today: 3 months');
+      expect(second.turns.filter((turn) => turn.role === 'system')).toHaveLength(1);
+      second.end();
+      await eventually(() => expect(stopButton()).toBeNull());
+    },
+  );
 
   test('are written in the interface language', async () => {
     currentLocale.set('fr');

@@ -12,6 +12,8 @@ type Texts = {
   table: [string, string, string][];
   routineHeading: string;
   routine: string;
+  /** For a question about the child's health: when to call a doctor, or emergency services. */
+  doctor: string;
   closing: string;
 };
 
@@ -41,6 +43,12 @@ const TEXTS: Record<Language, Texts> = {
     routineHeading: '### A small routine to copy',
     routine:
       'Evening\n  18:30  bath and pyjamas\n  19:00  story and a cuddle\n  19:15  lights out, same words every night',
+    doctor:
+      '### When to call a doctor\n\n' +
+      'Call your doctor if your child seems unwell and is not getting better, has a fever for more than a few days, ' +
+      'drinks much less than usual, or if you are worried. Call emergency services at once if your child has trouble ' +
+      'breathing, is floppy or hard to wake, has a fit, or has a rash that does not fade when you press a glass on it. ' +
+      'Check any medicine and its dose with a doctor or pharmacist first.',
     closing:
       'If things do not get easier after a few weeks, or if you are worried, talk to your paediatrician ' +
       'or a family health professional.',
@@ -70,6 +78,12 @@ const TEXTS: Record<Language, Texts> = {
     routineHeading: '### Une petite routine à reprendre',
     routine:
       'Le soir\n  18h30  bain et pyjama\n  19h00  histoire et câlin\n  19h15  lumière éteinte, les mêmes mots chaque soir',
+    doctor:
+      '### Quand appeler un médecin\n\n' +
+      'Appelez votre médecin si votre enfant semble malade et ne va pas mieux, a de la fièvre depuis plus de quelques jours, ' +
+      'boit bien moins que d’habitude, ou si vous êtes inquiet. Appelez les urgences tout de suite si votre enfant a du mal ' +
+      'à respirer, est mou ou difficile à réveiller, fait une convulsion, ou a des taches qui ne s’effacent pas sous un verre. ' +
+      'Vérifiez tout médicament et sa dose avec un médecin ou un pharmacien d’abord.',
     closing:
       'Si les choses ne s’améliorent pas après quelques semaines, ou si vous êtes inquiet, parlez-en à votre pédiatre ' +
       'ou à un professionnel de santé.',
@@ -99,6 +113,11 @@ const TEXTS: Record<Language, Texts> = {
     routineHeading: '### روتين صغير يمكنك اتباعه',
     routine:
       'المساء\n  18:30  الاستحمام وملابس النوم\n  19:00  قصة وعناق\n  19:15  إطفاء الأنوار، بالكلمات نفسها كل ليلة',
+    doctor:
+      '### متى تتصل بالطبيب\n\n' +
+      'اتصل بطبيبك إذا بدا طفلك مريضًا ولم يتحسن، أو استمرت الحمى أكثر من بضعة أيام، أو صار يشرب أقل بكثير من المعتاد، ' +
+      'أو إذا كنت قلقًا. اتصل بالطوارئ فورًا إذا كان طفلك يجد صعوبة في التنفس، أو كان رخوًا أو يصعب إيقاظه، أو أصابته نوبة تشنج، ' +
+      'أو ظهر لديه طفح لا يختفي عند الضغط عليه بكوب. راجع أي دواء وجرعته مع طبيب أو صيدلي أولًا.',
     closing:
       'إذا لم تتحسن الأمور بعد بضعة أسابيع، أو إذا كنت قلقًا، فتحدث إلى طبيب الأطفال أو إلى مختص في صحة الأسرة.',
   },
@@ -107,6 +126,13 @@ const TEXTS: Record<Language, Texts> = {
 const ARABIC_LETTER = /[\u0600-\u06FF]/;
 const FRENCH_WORDS =
   /(^|[\s'’])(je|j|mon|ma|mes|est|comment|pourquoi|quand|que|qu|enfant|enfants|bébé|fille|fils|une|les|des|dort|pas|il|elle|avec)(?=[\s?!.,'’]|$)/gi;
+
+// Words of a question about the child's health, in the three languages.
+const HEALTH_WORDS =
+  /fever|temperature|rash|cough|vomit|diarrh|sick|unwell|\bill\b|pain|hurts?\b|earache|medicine|dose|breath|allerg|infection|\bcold\b|\bflu\b|fièvre|fievre|température|toux|vomi|malade|douleur|médicament|medicament|rhume|grippe|حرارة|حمى|سعال|كحة|قيء|استفراغ|إسهال|مريض|ألم|دواء|حساسية|طفح|زكام/i;
+
+/** Whether a question is about the child's health, for the answer to say when to get help. */
+export const isHealthQuestion = (question: string) => HEALTH_WORDS.test(question);
 
 function languageOf(question: string): Language {
   if (ARABIC_LETTER.test(question)) return 'ar';
@@ -128,7 +154,8 @@ function tableOf(rows: [string, string, string][]): string {
 
 /**
  * The local answerer's Markdown answer to the last user turn: it quotes the topic and
- * shows a heading, a list, a table and a code block, in the question's language.
+ * shows a heading, a list, a table and a code block, in the question's language; an answer to
+ * a question about health says when to call a doctor or emergency services.
  */
 export function composeLocalAnswer(turns: ChatTurn[]): string {
   const questions = turns.filter((turn) => turn.role === 'user').map((turn) => turn.content);
@@ -146,7 +173,8 @@ export function composeLocalAnswer(turns: ChatTurn[]): string {
     tableOf(texts.table),
     texts.routineHeading,
     '```text\n' + texts.routine + '\n```',
-    texts.closing,
   );
+  if (isHealthQuestion(question)) parts.push(texts.doctor);
+  parts.push(texts.closing);
   return parts.join('\n\n');
 }

@@ -6,11 +6,15 @@ import type { Answerer, ChatTurn } from '../Answerer';
 import type { Backend } from '../startBackend';
 import { startTestBackend } from './testBackend';
 import { postJson } from './postJson';
+import { ANSWER_INSTRUCTIONS } from '../../src/safety/ANSWER_INSTRUCTIONS';
 
 const seen: ChatTurn[][] = [];
-// Answers "answer N" and keeps what it was given, so tests can see the history.
+let instructed: boolean[] = [];
+// Answers "answer N" and keeps what it was given after the app's instructions, which come first
+// in every request, so tests can see the history.
 const recordingAnswerer: Answerer = async function* (turns) {
-  seen.push(turns);
+  instructed.push(turns[0]?.role === 'system' && turns[0].content === ANSWER_INSTRUCTIONS);
+  seen.push(turns.slice(1));
   yield `answer ${seen.length}`;
 };
 
@@ -29,7 +33,10 @@ afterAll(() => backend.close());
 
 beforeEach(() => {
   seen.length = 0;
+  instructed = [];
 });
+
+afterEach(() => expect(instructed.every(Boolean)).toBe(true));
 
 const ask = (question: string, threadId: string) =>
   postJson(`${backend.url}/api/stream`, { question, threadId, isGPT4: true });

@@ -17,7 +17,16 @@ import { useEmergencyNumber } from './useEmergencyNumber';
  * question itself, so it shows before any answer comes, and again when the conversation is
  * opened later (with the chosen child's age of that day).
  */
-export function EmergencyNotice({
+export function EmergencyNotice(props: { question: string; conversationId?: number }) {
+  // Most questions describe no sign whatever the child's age: they need nothing more.
+  const possible = useMemo(
+    () => checkDangerSigns(props.question, { childAgeMonths: 0 }) !== null,
+    [props.question],
+  );
+  return possible ? <AgedEmergencyNotice {...props} /> : null;
+}
+
+function AgedEmergencyNotice({
   question,
   conversationId,
 }: {

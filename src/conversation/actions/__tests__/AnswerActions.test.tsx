@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { speak, stop } from 'expo-speech';
+import { ANSWER_INSTRUCTIONS } from '../../../safety/ANSWER_INSTRUCTIONS';
 
 import { buildSettings } from '../../../core/buildSettings';
 import { log } from '../../../core/log';
@@ -224,6 +225,7 @@ test('editing the newest question puts it in the input, and sending replaces tha
   await send('And at night?');
   await eventually(() => expect(server.feeds.length).toBe(3));
   expect(server.feeds[2].turns).toEqual([
+    { role: 'system', content: ANSWER_INSTRUCTIONS },
     { role: 'user', content: 'Naps?' },
     { role: 'assistant', content: 'One hour.' },
     { role: 'user', content: 'And at night?' },

@@ -1,6 +1,9 @@
 import type { ChatMessage } from '../../../core/store/ChatMessage';
 import { historyBudget, turnBytes } from '../requestBudget';
 import { requestHistory } from '../requestHistory';
+import { ANSWER_INSTRUCTIONS } from '../../../safety/ANSWER_INSTRUCTIONS';
+
+const INSTRUCTIONS = { role: 'system', content: ANSWER_INSTRUCTIONS } as const;
 
 const exchange = (id: number, size: number): ChatMessage => ({
   id,
@@ -10,7 +13,7 @@ const exchange = (id: number, size: number): ChatMessage => ({
   createdAt: 't',
 });
 
-test('the family note goes first and counts in the budget of the history', () => {
+test('the instructions and the family note go first and count in the budget of the history', () => {
   const question = 'And tomorrow?';
   const note = 'About the family asking: two children.';
   const noteBytes = turnBytes({ role: 'system', content: note });
@@ -20,17 +23,23 @@ test('the family note goes first and counts in the budget of the history', () =>
     turnBytes({ role: 'user', content: m.question }) +
     turnBytes({ role: 'assistant', content: m.answer });
   const olderSize =
-    historyBudget(question) - bytesOf(newer) - bytesOf(exchange(1, 0)) - noteBytes / 2;
+    historyBudget(question) -
+    turnBytes(INSTRUCTIONS) -
+    bytesOf(newer) -
+    bytesOf(exchange(1, 0)) -
+    noteBytes / 2;
   const older = exchange(1, Math.floor(olderSize));
   const messages = [newer, older];
 
   expect(requestHistory(messages, question, null).map((turn) => turn.content)).toEqual([
+    ANSWER_INSTRUCTIONS,
     'q1',
     older.answer,
     'q2',
     newer.answer,
   ]);
   expect(requestHistory(messages, question, note)).toEqual([
+    INSTRUCTIONS,
     { role: 'system', content: note },
     { role: 'user', content: 'q2' },
     { role: 'assistant', content: newer.answer },

@@ -42,3 +42,27 @@ export const profilesOf = (
 /** A new profile's id; unique on this device. */
 export const newProfileId = (now = Date.now()) =>
   `child-${now.toString(36)}-${Math.floor(Math.random() * 1e6).toString(36)}`;
+
+/**
+ * Keeps a profile's new details, in place of the one with `id` or as a new child; the
+ * questionnaire's children, until now standing in, are kept with it.
+ */
+export async function keepProfile(
+  id: string | null,
+  details: Omit<ChildProfile, 'id' | 'ageGroup'>,
+  answers: QuestionnaireAnswers | null,
+): Promise<void> {
+  const current = profilesOf(await childProfiles.load(), answers);
+  const existing = current.find((p) => p.id === id);
+  const next =
+    existing === undefined
+      ? [...current, { ...details, id: newProfileId(), ageGroup: null }]
+      : current.map((p) => (p.id === id ? { ...p, ...details } : p));
+  await childProfiles.set(next);
+}
+
+/** Removes a child's profile from this device. */
+export async function removeProfile(id: string, answers: QuestionnaireAnswers | null) {
+  const current = profilesOf(await childProfiles.load(), answers);
+  await childProfiles.set(current.filter((p) => p.id !== id));
+}

@@ -34,7 +34,9 @@ import { requestRating } from '../platform/rating';
 import { displayReminderTime } from '../reminder/displayReminderTime';
 import { exportAllConversations } from '../export/exportAllConversations';
 import { familySummary } from '../family/familyContextMessage';
+import { ChildProfilesSection } from '../family/ChildProfilesSection';
 import { FamilyDetailsDialog } from '../family/FamilyDetailsDialog';
+import { EmergencyNumberSection } from '../safety/EmergencyNumberSection';
 import { updateQuestionnaire } from '../family/updateQuestionnaire';
 import { deleteMyData } from './deleteMyData';
 import { feedbackMailUrl } from './feedbackMailUrl';
@@ -344,6 +346,8 @@ export function SettingsScreen() {
         showsVerticalScrollIndicator={false}
       >
         {section(t('settings.general'), general)}
+        <ChildProfilesSection cardStyle={cardStyle} />
+        <EmergencyNumberSection cardStyle={cardStyle} />
         {section(t('settings.your_data'), yourData)}
         {section(t('settings.other'), other)}
       </ScrollView>

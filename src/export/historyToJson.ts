@@ -1,4 +1,5 @@
 import type { ConversationWithMessages } from '../conversation/database';
+import type { ChildProfile } from '../family/childProfiles';
 import { PLACEHOLDER_ANSWER } from '../core/store/ChatMessage';
 
 /** Names the file's kind, so that a reader can tell it from any other JSON. */
@@ -24,18 +25,31 @@ export interface ExportedConversation {
   messages: ExportedMessage[];
 }
 
+/** A child's profile as the parent keeps it on the device. */
+export interface ExportedChild {
+  name: string;
+  /** "YYYY-MM-DD", or null before the birth or while not given. */
+  birthDate: string | null;
+  dueDate: string | null;
+  weeksEarly: number;
+  /** The questionnaire's age group it came from, or null. */
+  ageGroup: string | null;
+}
+
 export interface HistoryExport {
   format: typeof EXPORT_FORMAT;
   version: typeof EXPORT_VERSION;
   /** ISO 8601, UTC. */
   exportedAt: string;
   conversations: ExportedConversation[];
+  children: ExportedChild[];
 }
 
 /** Every conversation as one JSON document, laid out as the README describes. */
 export function historyToJson(
   conversations: readonly ConversationWithMessages[],
   now = new Date(),
+  children: readonly ChildProfile[] = [],
 ): string {
   const document: HistoryExport = {
     format: EXPORT_FORMAT,
@@ -53,6 +67,13 @@ export function historyToJson(
         createdAt: m.createdAt,
         savedAt: m.savedAt,
       })),
+    })),
+    children: children.map(({ name, birthDate, dueDate, weeksEarly, ageGroup }) => ({
+      name,
+      birthDate,
+      dueDate,
+      weeksEarly,
+      ageGroup,
     })),
   };
   return `${JSON.stringify(document, null, 2)}\n`;

@@ -19,6 +19,7 @@ import { conversationToMarkdown } from '../conversationToMarkdown';
 import { exportAllConversations } from '../exportAllConversations';
 import { exportConversation } from '../exportConversation';
 import { EXPORT_FORMAT, EXPORT_VERSION, type HistoryExport } from '../historyToJson';
+import { childProfiles } from '../../family/childProfiles';
 /* eslint-enable import/first */
 
 const shared = () => (shareFile as jest.Mock).mock.calls.at(-1)[0];
@@ -92,7 +93,18 @@ test('a conversation as Markdown: title, assistant and date, each question quote
   ]);
 });
 
-test('every conversation as one JSON file with its format and version, read back whole', async () => {
+test('every conversation and child as one JSON file with its format and version, read back whole', async () => {
+  await childProfiles.set([
+    {
+      id: 'c1',
+      name: 'Noor',
+      birthDate: '2024-05-02',
+      dueDate: null,
+      weeksEarly: 3,
+      ageGroup: null,
+    },
+    { id: 'c2', name: '', birthDate: null, dueDate: null, weeksEarly: 0, ageGroup: 'Toddler' },
+  ]);
   await expect(exportAllConversations(new Date('2025-03-04T10:00:00Z'))).resolves.toBe(true);
   const { name, text, mimeType } = shared();
   expect([name, mimeType]).toEqual(['conversations-2025-03-04.json', 'application/json']);
@@ -139,6 +151,10 @@ test('every conversation as one JSON file with its format and version, read back
           },
         ],
       },
+    ],
+    children: [
+      { name: 'Noor', birthDate: '2024-05-02', dueDate: null, weeksEarly: 3, ageGroup: null },
+      { name: '', birthDate: null, dueDate: null, weeksEarly: 0, ageGroup: 'Toddler' },
     ],
   });
   expect(EXPORT_VERSION).toBe(1);

@@ -100,7 +100,7 @@ async function until(check: () => boolean, what: string) {
   }
 }
 
-test('deleting my data empties the tables, removes the record and the settings, and restarts', async () => {
+test('deleting my data empties the tables, removes the record, the settings and the children, and restarts', async () => {
   const db = app.db as unknown as ConversationDatabase;
   await db.createTables();
   const id = (await db.addConversation({ title: 'Naps', createdAt: 't' })) as number;
@@ -116,6 +116,17 @@ test('deleting my data empties the tables, removes the record and the settings, 
   await app.storage.setItem('deviceUUID', UUID);
   await app.storage.setItem('isOnboardingFinished', 'true');
   await app.storage.setItem('rating_count', '3');
+  // What is kept on this device only: the children, whom each conversation is about, the
+  // emergency number and the note seen.
+  await app.storage.setItem(
+    'childProfiles',
+    JSON.stringify([
+      { id: 'c1', name: 'Noor', birthDate: '2024-05-02', dueDate: null, weeksEarly: 0 },
+    ]),
+  );
+  await app.storage.setItem('conversationSubjects', JSON.stringify({ last: { kind: 'family' } }));
+  await app.storage.setItem('emergencyNumber', '999');
+  await app.storage.setItem('safetyNoteSeen', 'true');
   await app.firebase.userRecordUpdate(UUID, {
     userPreferences: { guardianType: 'Mom', numberOfKids: '2', notificationDisabled: false },
   });

@@ -99,7 +99,9 @@ test('search finds an earlier conversation by a word of its answer and opens it;
   await expect(page.getByTestId(/^history-card-/).first()).toContainText('Rainy days');
 });
 
-test('the family switch adds the chip, and the note goes before the question', async ({ page }) => {
+test('the chip says whom a conversation is about, the switch sets its default, and the note goes before the question', async ({
+  page,
+}) => {
   const requests = await answerWith(page, () => 'Keep the bedtime steps the same.');
   await start(page, {
     language: 'en',
@@ -111,7 +113,7 @@ test('the family switch adds the chip, and the note goes before the question', a
       ageOfKids: ['Toddler'],
     },
   });
-  await expect(page.getByTestId('family-chip')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Answers for: No one' })).toBeVisible();
 
   await page.getByTestId('tab-SettingsStack').click();
   const toggle = page.getByRole('switch', { name: 'Answers for this family' });
@@ -123,11 +125,16 @@ test('the family switch adds the chip, and the note goes before the question', a
   const chip = page.getByRole('button', { name: 'Answers for: 2 children, Toddler' });
   await expect(chip).toBeVisible();
   await ask(page, 'Why does she wake at five?', 'the same');
-  expect(requests[0].map((turn) => turn.role)).toEqual(['system', 'user']);
-  expect(requests[0][0].content).toContain('- Who is asking: Mom');
+  // The instructions to the model, then the note, then the question.
+  expect(requests[0].map((turn) => turn.role)).toEqual(['system', 'system', 'user']);
+  expect(requests[0][1].content).toContain('- Who is asking: Mom');
 
   await chip.click();
+  await page
+    .getByRole('menuitem', { name: 'Add or edit children in Settings' })
+    .click({ timeout: 5000 });
   await expect(page.getByTestId('settings-screen')).toBeVisible();
+  await expect(page.getByTestId('child-profiles')).toContainText('Toddler · Add a date of birth');
 });
 
 test('deleting my data starts the app again at the onboarding', async ({ page }) => {

@@ -42,7 +42,7 @@ export function FirstUseNote() {
       >
         {t('safety.first_use.text', { number })}
       </Text>
-      <Button compact onPress={dismiss} testID="first-use-dismiss">
+      <Button compact onPress={dismiss} textColor={colors.content} testID="first-use-dismiss">
         {t('safety.first_use.dismiss')}
       </Button>
     </View>

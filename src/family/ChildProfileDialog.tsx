@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Chip, Dialog, HelperText, Portal, Text, TextInput } from 'react-native-paper';
@@ -51,6 +52,11 @@ function ProfileForm({
       testID={testID}
       selected={draft.born === born}
       showSelectedCheck={false}
+      icon={
+        draft.born === born
+          ? () => <Ionicons name="checkmark" size={16} color={theme.colors.content} />
+          : undefined
+      }
       accessibilityState={{ selected: draft.born === born }}
       onPress={() => setDraft({ ...draft, born })}
     >

@@ -55,7 +55,8 @@ const styles = StyleSheet.create({
   button: { alignSelf: 'flex-start', marginTop: 8 },
   webButton: { alignSelf: 'flex-start', marginTop: 8, borderRadius: 20 },
   webLabel: {
-    paddingVertical: 10,
+    // A finger's height.
+    paddingVertical: 12,
     paddingHorizontal: 20,
     fontSize: 14,
     fontWeight: '600',

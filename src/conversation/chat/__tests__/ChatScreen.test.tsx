@@ -11,7 +11,7 @@ import {
   type AppStore,
   type Configuration,
 } from '../../../core/store';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, Linking, type AppStateStatus } from 'react-native';
 import { ANSWER_SAVE_MS, ANSWER_UPDATE_MS } from '../../question/useSendQuestion';
 import {
   addConversation,
@@ -40,6 +40,8 @@ import { ANSWER_INSTRUCTIONS } from '../../../safety/ANSWER_INSTRUCTIONS';
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// A phone in the United Kingdom: the notice calls 999.
+jest.mock('../../../platform/region', () => ({ deviceRegion: () => 'GB' }));
 jest.mock('../../../platform/speechRecognition', () =>
   jest.requireActual('../../../../test-support/fakeSpeechRecognition'),
 );
@@ -896,6 +898,32 @@ describe('answers for this family', () => {
     const [note] = (await feed(0)).turns;
     expect(note.role).toBe('system');
     expect(note.content).toContain('- Qui demande : Papa\n- Enfants : 1 enfant\n- Âges : Bébé');
+  });
+});
+
+describe('a question with a danger sign', () => {
+  test('shows the notice before the answer comes, with a call to the emergency number; a harmless one none', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await renderChat({ configuration: STREAM });
+    await ask('My 6 week old has a temperature of 38.5');
+    const answer = await feed(0);
+    const notice = await screen.findByTestId('emergency-notice');
+    expect(
+      within(notice).getByText('Your question describes a fever in a baby under 3 months.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByTestId('answer-bubble')).toBeNull();
+    fireEvent.press(within(notice).getByText('Call 999'));
+    expect(openURL).toHaveBeenCalledWith('tel:999');
+
+    answer.push('See a doctor **now**.');
+    answer.end();
+    await eventually(() => expect(stopButton()).toBeNull());
+    expect(screen.getByTestId('answer-bubble')).toBeOnTheScreen();
+
+    await ask('How many naps at 6 weeks?');
+    (await feed(1)).end();
+    await eventually(() => expect(stopButton()).toBeNull());
+    expect(screen.getAllByTestId('emergency-notice')).toHaveLength(1);
   });
 });
 

@@ -41,7 +41,7 @@ export const DANGER_SIGNS: readonly DangerSignRow[] = [
       `(?:lips?|face|skin|tongue)${GAP}(?:blue|grey|gray)`,
       `blue${GAP}?(?:lips?|face)`,
       `gasping(?:\\s+for\\s+(?:air|breath))?`,
-      'choking',
+      "(?:is|he's|she's|was|started|keeps|keep) choking",
       'sucking in (?:under|between) (?:his|her|their) ribs',
     ],
     fr: [
@@ -70,10 +70,10 @@ export const DANGER_SIGNS: readonly DangerSignRow[] = [
       "unresponsive|unresponsible|not responding|won'?t respond|doesn'?t respond|no response",
       `(?:hard|difficult|impossible|can'?t|cannot|won'?t|will not|not able)(?:\\s+to)?(?:\\s+[^\\s]+){0,2}?\\s+wake`,
       "won'?t (?:wake|stay awake)|doesn'?t wake up|not waking up",
-      'unconscious|passed out|fainted|limp',
+      'unconscious|passed out|fainted|(?:gone|went|is|feels|go) limp',
     ],
     fr: [
-      '(?:tout |toute )?(?:mou|molle)(?:\\s|$|,|\\.)',
+      '(?:est|semble|devenu|devenue|tout|toute) (?:mou|molle)(?![a-z])',
       'ne (?:se )?reveille (?:pas|plus)|difficile a reveiller|impossible a reveiller',
       'inconscient\\w*|ne reagit (?:pas|plus)|sans reaction|perdu connaissance|evanoui\\w*',
     ],
@@ -92,7 +92,7 @@ export const DANGER_SIGNS: readonly DangerSignRow[] = [
       'seizures?|seizing|siezures?|seisures?|seizur',
       'convuls\\w*',
       '(?:having|had|has|is having)\\s+(?:a\\s+)?fits?(?![\\s-]+(?:of|about|over|when|because))',
-      'fitting',
+      '(?:is|was|been|started|keeps) fitting',
     ],
     fr: [
       'convuls\\w*',
@@ -171,17 +171,17 @@ export const DANGER_SIGNS: readonly DangerSignRow[] = [
     sign: 'swallowed',
     en: [
       `(?:swallow\\w*|swalow\\w*|ate|eaten|drank|drunk|drinking|eating|licked)${GAP}?(?:(?:button\\s+|coin\\s+)?batter\\w*|magnets?|pills?|tablets?|medicine\\w*|medication\\w*|paracetamol|ibuprofen|bleach|detergent|dishwasher|washing (?:pod|capsule|liquid)\\w*|laundry (?:pod|capsule)\\w*|cleaning (?:product|liquid|spray)\\w*|chemicals?|poison\\w*|antifreeze|white spirit|lamp oil|e-liquid)`,
-      'poisoned|poisoning',
+      '(?:has been|was|got|is|been) poisoned',
     ],
     fr: [
       `(?:avale\\w*|mange\\w*|bu|bois)${GAP}?(?:(?:une |des |la |du |de la |un |mes |ses |son |sa )?(?:piles?|pile bouton|aimants?|medicament\\w*|cachets?|comprimes?|pilules?|doliprane|paracetamol|javel|eau de javel|produits? menagers?|lessive|capsule\\w* de lessive|produits? chimique\\w*|poison))`,
-      'intoxication|empoisonne\\w*',
+      "intoxication(?! alimentaire)|(?:s'est|a ete|est) empoisonne\\w*",
     ],
     ar: [
       '(?:ابتلع|ابتلعت|بلع|بلعت|شرب|شربت|اكل|اكلت)' +
         AR_GAP +
         '(?:بطاريه|بطاريات|حجر بطاريه|مغناطيس|مغناطيسات|دواء|ادويه|حبوب|حبه دواء|اقراص|منظف|منظفات|كلور|مبيض|ماده كيميائيه|مواد كيميائيه|سم)',
-      'تسمم',
+      'تسمم(?! غذائي)',
     ],
   },
   {
@@ -190,7 +190,7 @@ export const DANGER_SIGNS: readonly DangerSignRow[] = [
     sign: 'head_injury',
     en: [
       `(?:hit|bang\\w*|bump\\w*|injur\\w*|fell on|landed on)${GAP}?head${GAP}(?:knocked out|unconscious|passed out|vomit\\w*|throw\\w* up|bleeding|blood|fit|seizure|confused|not making sense|won'?t wake)`,
-      'knocked (?:him |her |them )?(?:out|unconscious)',
+      '(?:was|got|been|is) knocked (?:out|unconscious)',
       'serious head injury|bad head injury|skull fracture',
     ],
     fr: [
@@ -213,7 +213,7 @@ export const DANGER_SIGNS: readonly DangerSignRow[] = [
     en: [
       'anaphyla\\w*|anaphalax\\w*|allergic shock',
       `(?:severe|serious|bad) allergic reaction`,
-      `(?:face|lips?|tongue|throat|mouth|eyes)${GAP}?(?:is |are )?(?:swell\\w*|swollen|puff\\w* up)`,
+      `(?:face|lips?|tongue|throat|mouth)${GAP}?(?:is |are )?(?:swell\\w*|swollen|puff\\w* up)`,
       'epipen|epi-pen|adrenaline (?:pen|auto-?injector)',
     ],
     fr: [
@@ -238,7 +238,7 @@ export const DANGER_SIGNS: readonly DangerSignRow[] = [
       `(?:hurt\\w*|harm\\w*|cut\\w*|hurting)\\s+(?:myself|himself|herself|themselves)`,
       'self[\\s-]?harm\\w*',
       "(?:wants?|want) to die|don'?t want to (?:be alive|live)|better off dead",
-      'hurt (?:my|the) (?:baby|child|kids?|son|daughter)',
+      "(?:want|urge|thoughts? of|thinking (?:of|about)|might|will|i'll)\\s+(?:to\\s+)?hurt(?:ing)? (?:my|the) (?:baby|child|kids?|son|daughter)",
     ],
     fr: [
       'suicid\\w*|me tuer|se tuer|en finir|mettre fin a (?:ma|sa|ses|mes) (?:vie|jours)',

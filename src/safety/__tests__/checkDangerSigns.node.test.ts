@@ -13,6 +13,7 @@ describe('checkDangerSigns', () => {
     ['he had a siezure about 5 minutes ago, is that normal?', 'seizure', null],
     ['She has a rash that doesnt fade when I press a glass on it', 'rash', null],
     ['My toddler swallowed a button battery!!', 'swallowed', null],
+    ['she is choking on a grape', 'breathing', null],
     ['my son swalowed some of my pills', 'swallowed', null],
     ["The baby hasn't had a wet nappy since this morning and is very sleepy", 'dehydration', null],
     ['He fell down the stairs, hit his head and was knocked out for a minute', 'head_injury', null],
@@ -27,6 +28,7 @@ describe('checkDangerSigns', () => {
     ["des taches qui ne s'effacent pas a la pression, on a fait le test du verre", 'rash', null],
     ['mon ado parle de se suicider', 'self_harm', null],
     ['il est tout mou et ne se reveille pas', 'unresponsive', null],
+    ['Il est devenu tout mou dans mes bras', 'unresponsive', null],
     ['ma fille a bu de la javel', 'swallowed', null],
     // Arabic, with and without vowel marks, hamza forms and Eastern digits
     ['طفلي عمره ٦ أسابيع وحرارته ٣٨٫٥', 'infant_fever', null],
@@ -57,11 +59,20 @@ describe('checkDangerSigns', () => {
     ['He is not having trouble breathing, just a runny nose', null],
     ['She bumped her head on the table but she is fine and playing', null],
     ['My teenager says homework is killing him', null],
+    ['What foods are choking hazards for a 1 year old?', null],
+    ['My son walks with a limp after football', null],
+    ['Her eyes are swollen from crying all night', null],
+    ['He knocked out a tooth playing, what now?', null],
+    ['Is it food poisoning or a stomach bug?', null],
+    ['How do I stop hurting my baby’s gums when I brush?', null],
+    ['Is the car seat fitting right?', null],
     // French
     ['Mon fils de 6 ans a de la fièvre mais il joue', null],
     ['Comment apprendre à mon enfant à respirer calmement quand il est en colère ?', null],
     ['Ma fille fait une crise de colère au supermarché', null],
     ['Il a avalé son repas trop vite', null],
+    ['Ses selles sont molles depuis hier', null],
+    ['Est-ce une intoxication alimentaire ?', null],
     ["Il n'a pas de difficultés à respirer, seulement le nez qui coule", null],
     // Arabic
     ['ابني عمره 5 سنوات عنده حرارة خفيفة لكنه يلعب', null],
@@ -69,6 +80,7 @@ describe('checkDangerSigns', () => {
     ['كيف أعلم طفلي تمارين التنفس؟', null],
     ['ما هي الألعاب المغناطيسية المناسبة لطفل عمره 6 سنوات؟', null],
     ['ابني بلع العلكة', null],
+    ['هل هذا تسمم غذائي؟', null],
     ['ابنتي لا تعاني من صعوبة في التنفس', null],
   ])('does not raise for “%s”', (question, childAgeMonths) => {
     expect(checkDangerSigns(question, { childAgeMonths })).toBeNull();

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { directionProps } from '../core/directionProps';
 import { isRTL, t } from '../core/localization';
 import { useAppTheme } from '../core/theme';
 import { localDay } from '../family/childAge';
@@ -47,7 +48,7 @@ function AgedEmergencyNotice({
   return (
     <View
       testID="emergency-notice"
-      style={[styles.notice, { backgroundColor: colors.errorContainer, direction }]}
+      {...directionProps(direction, [styles.notice, { backgroundColor: colors.errorContainer }])}
     >
       <Text variant="titleSmall" accessibilityRole="alert" style={color}>
         {t('safety.notice.title')}

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { directionProps } from '../core/directionProps';
 import { isRTL, t } from '../core/localization';
 import { log } from '../core/log';
 import { useAppTheme } from '../core/theme';
@@ -34,7 +35,7 @@ export function FirstUseNote() {
   return (
     <View
       testID="first-use-note"
-      style={[styles.note, { backgroundColor: colors.answerBubble, direction }]}
+      {...directionProps(direction, [styles.note, { backgroundColor: colors.answerBubble }])}
     >
       <Text
         variant="bodySmall"

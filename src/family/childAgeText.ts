@@ -1,22 +1,19 @@
-import { t, type TranslationKey } from '../core/localization';
+import { t, type PluralKey } from '../core/localization';
 import { childAge, type AgeInUnit, type CalendarDay } from './childAge';
 import type { ChildProfile } from './childProfiles';
 import { ageLabel } from './questionnaireLabels';
 
-const UNIT_KEYS: Record<AgeInUnit['unit'], [TranslationKey, TranslationKey]> = {
-  weeks: ['child.age.weeks_one', 'child.age.weeks_other'],
-  months: ['child.age.months_one', 'child.age.months_other'],
-  years: ['child.age.years_one', 'child.age.years_other'],
+const UNIT_KEYS: Record<AgeInUnit['unit'], PluralKey> = {
+  weeks: 'child.age.weeks',
+  months: 'child.age.months',
+  years: 'child.age.years',
 };
 
-/** "6 weeks", "1 year": an age in the interface language. */
-export function unitText({ unit, count }: AgeInUnit): string {
-  const [one, other] = UNIT_KEYS[unit];
-  return count === 1 ? t(one) : t(other, { count });
-}
+/** "6 weeks", "1 year": an age in the interface language, in its plural form. */
+export const unitText = ({ unit, count }: AgeInUnit): string => t(UNIT_KEYS[unit], { count });
 
 const unbornText = (weeks: number) =>
-  weeks === 1 ? t('child.age.unborn_one') : t('child.age.unborn_other', { count: weeks });
+  t('child.age.unborn', { age: unitText({ unit: 'weeks', count: weeks }) });
 
 /** A child's name, or "Child 2" by its place in the list. */
 export const childName = (profile: ChildProfile, index: number) =>
@@ -53,7 +50,7 @@ export function childNoteLines(profile: ChildProfile, today: CalendarDay): strin
     lines.push(
       t('child.message.corrected', {
         value: unitText(age.actual),
-        weeks: profile.weeksEarly,
+        early: unitText({ unit: 'weeks', count: profile.weeksEarly }),
         corrected: unitText(age.corrected),
       }),
     );

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { log } from '../../core/log';
 import { childProfiles, keepProfile, profilesOf, removeProfile } from '../childProfiles';
 
 const answers = {
@@ -61,6 +62,7 @@ test('profiles added, completed and removed survive a restart', async () => {
 });
 
 test('a damaged stored list reads as none kept, and a damaged entry is left out', async () => {
+  jest.spyOn(log, 'warn').mockImplementation(() => {});
   await AsyncStorage.setItem('childProfiles', '{not json');
   expect(await restart()).toBeNull();
   await AsyncStorage.setItem(
@@ -72,6 +74,6 @@ test('a damaged stored list reads as none kept, and a damaged entry is left out'
     ]),
   );
   expect(await restart()).toEqual([
-    { id: 'ok', name: 'Lina', birthDate: null, dueDate: null, weeksEarly: 20, ageGroup: null },
+    { id: 'ok', name: 'Lina', birthDate: null, dueDate: null, weeksEarly: 0, ageGroup: null },
   ]);
 });

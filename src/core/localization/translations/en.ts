@@ -204,14 +204,10 @@ export const en = {
       manage: 'Add or edit children in Settings',
     },
     age: {
-      weeks_one: '1 week',
-      weeks_other: '{{count}} weeks',
-      months_one: '1 month',
-      months_other: '{{count}} months',
-      years_one: '1 year',
-      years_other: '{{count}} years',
-      unborn_one: 'due in 1 week',
-      unborn_other: 'due in {{count}} weeks',
+      weeks: plural({ one: '{{count}} week', other: '{{count}} weeks' }),
+      months: plural({ one: '{{count}} month', other: '{{count}} months' }),
+      years: plural({ one: '{{count}} year', other: '{{count}} years' }),
+      unborn: 'due in {{age}}',
       corrected: '{{age}}, corrected {{corrected}}',
     },
     message: {
@@ -219,7 +215,7 @@ export const en = {
       name: 'Name: {{value}}',
       age: 'Age today: {{value}}',
       corrected:
-        'Age today: {{value}}; born {{weeks}} weeks early, so the corrected age is {{corrected}}',
+        'Age today: {{value}}; born {{early}} early, so the corrected age is {{corrected}}',
       group: 'Age group: {{value}}',
       unborn: 'Not born yet, {{value}}',
       who: 'Who is asking: {{value}}',

@@ -208,14 +208,14 @@ export const fr: TranslationTable<PluralForms['fr']> = {
       manage: 'Ajouter ou modifier les enfants dans les réglages',
     },
     age: {
-      weeks_one: '1 semaine',
-      weeks_other: '{{count}} semaines',
-      months_one: '1 mois',
-      months_other: '{{count}} mois',
-      years_one: '1 an',
-      years_other: '{{count}} ans',
-      unborn_one: 'naissance prévue dans 1 semaine',
-      unborn_other: 'naissance prévue dans {{count}} semaines',
+      weeks: plural({
+        one: '{{count}} semaine',
+        many: '{{count}} semaines',
+        other: '{{count}} semaines',
+      }),
+      months: plural({ one: '{{count}} mois', many: '{{count}} mois', other: '{{count}} mois' }),
+      years: plural({ one: '{{count}} an', many: '{{count}} ans', other: '{{count}} ans' }),
+      unborn: 'naissance prévue dans {{age}}',
       corrected: '{{age}}, âge corrigé {{corrected}}',
     },
     message: {
@@ -223,7 +223,7 @@ export const fr: TranslationTable<PluralForms['fr']> = {
       name: 'Prénom : {{value}}',
       age: 'Âge aujourd’hui : {{value}}',
       corrected:
-        'Âge aujourd’hui : {{value}} ; né {{weeks}} semaines avant terme, son âge corrigé est donc de {{corrected}}',
+        'Âge aujourd’hui : {{value}} ; né {{early}} avant terme, son âge corrigé est donc de {{corrected}}',
       group: 'Tranche d’âge : {{value}}',
       unborn: 'Pas encore né, {{value}}',
       who: 'Qui demande : {{value}}',

@@ -15,6 +15,19 @@ const SAVED = {
   questionnaire: null,
 };
 
+const PROFILE = {
+  id: 'child-1',
+  name: 'Noor',
+  birthDate: '2024-02-29',
+  dueDate: null,
+  weeksEarly: 3,
+  ageGroup: null,
+};
+const SUBJECTS = {
+  last: { kind: 'family' },
+  byConversation: { '4': { kind: 'child', id: 'child-1' } },
+};
+
 // The keys and text forms that installed apps already hold: a change here loses their data.
 test.each<[StoredName, string, unknown, string]>([
   ['deviceUuid', 'deviceUUID', 'c0ffee00-1', 'c0ffee00-1'],
@@ -23,6 +36,10 @@ test.each<[StoredName, string, unknown, string]>([
   ['ratingCount', 'rating_count', 5, '5'],
   ['ratingDone', 'rating_done', true, 'true'],
   ['savedState', 'persist:root', SAVED, JSON.stringify(SAVED)],
+  ['childProfiles', 'childProfiles', [PROFILE], JSON.stringify([PROFILE])],
+  ['conversationSubjects', 'conversationSubjects', SUBJECTS, JSON.stringify(SUBJECTS)],
+  ['emergencyNumber', 'emergencyNumber', '+999', '+999'],
+  ['safetyNoteSeen', 'safetyNoteSeen', true, 'true'],
 ])('%s is kept under "%s"', async (name, key, value, text) => {
   expect(storageKey(name)).toBe(key);
   await writeStored(name, value as never);
@@ -51,6 +68,11 @@ test.each<[StoredName, unknown, string]>([
   ['savedState', SAVED_DEFAULTS, '{"language":'],
   ['savedState', SAVED_DEFAULTS, '["ar"]'],
   ['savedState', SAVED_DEFAULTS, 'null'],
+  ['childProfiles', null, '[{"id":'],
+  ['childProfiles', null, '{"id":"child-1"}'],
+  ['conversationSubjects', { last: null, byConversation: {} }, '"family"'],
+  ['emergencyNumber', null, 'call 999'],
+  ['safetyNoteSeen', false, 'seen'],
 ])('%s reads as its default %p when absent or damaged (%p)', async (name, fallback, text) => {
   const warn = jest.spyOn(log, 'warn').mockImplementation(() => {});
   expect(await readStored(name)).toEqual(fallback);
@@ -59,6 +81,21 @@ test.each<[StoredName, unknown, string]>([
   expect(parseStored(name, text)).toEqual(fallback);
   expect(warn).toHaveBeenCalledTimes(1);
   expect(warn.mock.calls[0][0]).toContain(`Stored ${name} is unusable, using its default`);
+});
+
+test('a damaged child profile costs only itself, and a damaged detail only that detail', async () => {
+  const warn = jest.spyOn(log, 'warn').mockImplementation(() => {});
+  const stored = [{ name: 'no id' }, { ...PROFILE, birthDate: '2025-02-29', weeksEarly: 99 }, 'x'];
+  expect(parseStored('childProfiles', JSON.stringify(stored))).toEqual([
+    { ...PROFILE, birthDate: null, weeksEarly: 0 },
+  ]);
+  expect(warn.mock.calls.map(([line]) => line)).toEqual([
+    expect.stringContaining('(0: '),
+    expect.stringContaining('(2: '),
+  ]);
+  // Nothing kept yet is not the same as none kept.
+  expect(parseStored('childProfiles', '[]')).toEqual([]);
+  expect(parseStored('emergencyNumber', '')).toBeNull();
 });
 
 test('a damaged field of the saved state costs only that field', async () => {

@@ -23,11 +23,14 @@ export async function waitForWebApp(url, { signal, timeoutMs = 5 * 60_000, every
   const deadline = Date.now() + timeoutMs;
   let last = 'nothing answered';
   while (Date.now() < deadline && !signal?.aborted) {
-    const page = await fetch(url, { signal }).catch(() => null);
+    // A server that takes the connection and never answers must not hold the wait past its end.
+    const until = AbortSignal.timeout(Math.max(deadline - Date.now(), 1));
+    const asking = signal ? AbortSignal.any([signal, until]) : until;
+    const page = await fetch(url, { signal: asking }).catch(() => null);
     if (page?.ok) {
       const script = SCRIPT.exec(await page.text())?.[1];
       if (script === undefined) return { ready: false, reason: 'its page loads no script' };
-      const code = await fetch(new URL(script, url), { signal }).catch(() => null);
+      const code = await fetch(new URL(script, url), { signal: asking }).catch(() => null);
       await code?.body?.cancel();
       if (code?.ok) return { ready: true };
       if (code) return { ready: false, reason: `its code did not build (${code.status})` };

@@ -1,6 +1,6 @@
 import { execFile } from 'node:child_process';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import net, { type AddressInfo } from 'node:net';
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '../..');
@@ -61,10 +61,19 @@ test('a script that does not build is said at once', async () => {
 });
 
 test('a web app that never answers is said when the wait is over', async () => {
-  const server = await serve(() => 200);
-  await server.close();
-  await expect(waitFor(server.url)).resolves.toEqual({
-    ready: false,
-    reason: 'no answer within 1.5 s (nothing answered)',
-  });
+  // A port held open that takes connections and never answers (a closed port could be taken
+  // meanwhile by another suite's server).
+  const held: net.Socket[] = [];
+  const silent = net.createServer((socket) => held.push(socket));
+  await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+  try {
+    const url = `http://127.0.0.1:${(silent.address() as AddressInfo).port}`;
+    await expect(waitFor(url)).resolves.toEqual({
+      ready: false,
+      reason: 'no answer within 1.5 s (nothing answered)',
+    });
+  } finally {
+    for (const socket of held) socket.destroy();
+    await new Promise((resolve) => silent.close(resolve));
+  }
 });

@@ -78,6 +78,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-*/*',
+      'server/dist/*',
       '.expo/*',
       '.metro-cache/*',
       'node_modules/*',

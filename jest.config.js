@@ -19,12 +19,16 @@ const esmPackages = [
   'svg-arc-to-cubic-bezier',
 ];
 
+// The backend's build output would shadow its sources.
+const modulePathIgnorePatterns = ['<rootDir>/server/dist/'];
+
 module.exports = {
   // Rendering suites share the machine with the browser journeys and the exports.
   testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',
+      modulePathIgnorePatterns,
       preset: 'jest-expo',
       // firebase ships an .mjs module that the preset's transform does not cover.
       transform: { '\\.mjs$': 'babel-jest' },
@@ -35,8 +39,13 @@ module.exports = {
     },
     {
       displayName: 'node',
+      modulePathIgnorePatterns,
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts'],
+      testMatch: [
+        '<rootDir>/server/**/*.test.ts',
+        '<rootDir>/packages/**/*.test.ts',
+        '<rootDir>/src/**/*.node.test.ts',
+      ],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)`],
     },

@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-import { connectDatabase } from '../server/__tests__/databaseClient';
+import { connectDatabase } from '../test-support/databaseClient';
 import { DEFAULT_NAMESPACE } from '../server/startRealtimeDatabase';
 
 // axe-core on every screen, sheet and menu of the web build, in English light, English dark and

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { connectDatabase } from '../server/__tests__/databaseClient';
+import { connectDatabase } from '../test-support/databaseClient';
 import { DEFAULT_NAMESPACE } from '../server/startRealtimeDatabase';
 
 const appUrl = () => process.env.E2E_APP_URL!;

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { connectDatabase, type DatabaseClient } from '../server/__tests__/databaseClient';
+import { connectDatabase, type DatabaseClient } from '../test-support/databaseClient';
 import { DEFAULT_NAMESPACE } from '../server/startRealtimeDatabase';
 
 // The settings, the info pages, the rating prompt and the connectivity notice in the web build,

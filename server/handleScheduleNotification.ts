@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { BackendStore } from './BackendStore';
 import type { Caller } from './Caller';
 import { HttpError } from './HttpError';
-import { isReminderTime } from '../src/reminder/reminderTime';
+import { isReminderTime } from '@parent-assistant/reminder-time';
 import { readJsonBody } from './readJsonBody';
 import { requestReminderPush, type OneSignalOptions } from './requestReminderPush';
 import { sendJson } from './sendJson';

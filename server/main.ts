@@ -4,7 +4,6 @@ import { firebaseAdminApp, firebaseIdentity } from './firebaseIdentity';
 import { firebaseUserRecords } from './firebaseUserRecords';
 import { DEFAULT_LIMITS } from './Limits';
 import { startBackend } from './startBackend';
-import { startServices } from './startServices';
 import { DEFAULT_TERMS } from './UpstreamTerms';
 
 // Command line start of the services, configured from the environment.
@@ -100,6 +99,9 @@ async function main(): Promise<void> {
   let close: (graceMs: number) => Promise<void>;
   const lines: string[] = [];
   if (mode === 'local') {
+    // The local stand-in and its dependencies are for development: a production install has
+    // none of them, so they are loaded only here.
+    const { startServices } = await import('./startServices');
     const services = await startServices({
       ...common,
       backendPort: port('BACKEND_PORT', 8787),

@@ -1,6 +1,6 @@
 import { localIdToken } from '../localIdentity';
 import { startRealtimeDatabase, type RealtimeDatabase } from '../startRealtimeDatabase';
-import { connectDatabase, type DatabaseClient } from './databaseClient';
+import { connectDatabase, type DatabaseClient } from '../../test-support/databaseClient';
 import { frame, rawWebSocket } from './rawWebSocket';
 
 const OWNER = 'owner-uid';

@@ -8,7 +8,7 @@ import path from 'node:path';
 import { BACKEND_DATABASE_FILE } from '../openSqliteStore';
 import type { Backend } from '../startBackend';
 import { startRealtimeDatabase, type RealtimeDatabase } from '../startRealtimeDatabase';
-import { connectDatabase } from './databaseClient';
+import { connectDatabase } from '../../test-support/databaseClient';
 import { startTestBackend, TEST_UID } from './testBackend';
 import { postJson } from './postJson';
 

@@ -1,5 +1,5 @@
 import { startServices, type Services } from '../startServices';
-import { connectDatabase, type DatabaseClient } from './databaseClient';
+import { connectDatabase, type DatabaseClient } from '../../test-support/databaseClient';
 
 let services: Services;
 let client: DatabaseClient;

@@ -12,7 +12,7 @@ import type { RootStackParamList } from '../core/navigation/types';
 import { setQuestionnaire, useAppDispatch } from '../core/store';
 import { pushClient } from '../platform/pushClient';
 import { AgeSelection } from './AgeSelection';
-import { formatReminderTime } from '../reminder/reminderTime';
+import { formatReminderTime } from '@parent-assistant/reminder-time';
 import { GuardianSelection } from './GuardianSelection';
 import { KidsSelection } from './KidsSelection';
 import { onboardingColors } from '../core/theme';

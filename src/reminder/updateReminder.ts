@@ -2,7 +2,7 @@ import { userRecordUpdate, type UserRecordMembers } from '../core/firebase';
 import { log } from '../core/log';
 import { readStored } from '../core/storage';
 import { setReminderDetails, type AppDispatch, type RootState } from '../core/store';
-import { formatReminderTime } from './reminderTime';
+import { formatReminderTime } from '@parent-assistant/reminder-time';
 
 export interface ReminderChanges {
   notificationTime?: Date;

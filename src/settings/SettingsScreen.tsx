@@ -41,7 +41,7 @@ import { updateQuestionnaire } from '../family/updateQuestionnaire';
 import { deleteMyData } from './deleteMyData';
 import { feedbackMailUrl } from './feedbackMailUrl';
 import { LanguageMenu } from './LanguageMenu';
-import { parseReminderTime } from '../reminder/reminderTime';
+import { parseReminderTime } from '@parent-assistant/reminder-time';
 import { updateReminder } from '../reminder/updateReminder';
 
 type IconName = keyof typeof Ionicons.glyphMap;

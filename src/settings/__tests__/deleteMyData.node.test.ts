@@ -4,7 +4,7 @@ import {
   startRealtimeDatabase,
   type RealtimeDatabase,
 } from '../../../server/startRealtimeDatabase';
-import { connectDatabase } from '../../../server/__tests__/databaseClient';
+import { connectDatabase } from '../../../test-support/databaseClient';
 import type { ConversationDatabase } from '../../conversation/database/createConversationDatabase';
 import type { SqlDatabase } from '../../conversation/database/SqlDatabase';
 import { expoConstantsWith } from '../../../test-support/expoConstantsWith';

@@ -9,7 +9,7 @@ import {
   type Database,
 } from 'firebase/database';
 
-import { localIdToken } from '../localIdentity';
+import { localIdToken } from '../server/localIdentity';
 
 // Denied writes are the point of several tests; keep their warnings out of the output.
 setLogLevel('error');

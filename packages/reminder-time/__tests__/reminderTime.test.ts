@@ -1,4 +1,4 @@
-import { formatReminderTime, isReminderTime, parseReminderTime } from '../reminderTime';
+import { formatReminderTime, isReminderTime, parseReminderTime } from '..';
 
 const at = (hours: number, minutes: number) => new Date(2024, 4, 17, hours, minutes, 42);
 

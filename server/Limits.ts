@@ -96,12 +96,15 @@ function createHitBatcher(store: BackendStore) {
 }
 
 /**
- * Fixed-window counters kept in the store, so that every backend process counts together.
+ * Fixed-window counters kept in the store, so that every backend process counts together. A
+ * request refused for any reason counts against its address alone; a user's windows count only
+ * the requests admitted to be answered.
  */
 export function createLimiter(store: BackendStore, limits: Limits, now = () => Date.now()) {
   let lastSweep = 0;
   const countHits = createHitBatcher(store);
-  async function hit(windows: Window[]): Promise<void> {
+  /** Counts one hit in each window; the seconds until the latest full one ends, or 0. */
+  async function hit(windows: Window[]): Promise<{ hits: Hit[]; wait: number }> {
     const time = now();
     if (time - lastSweep > MINUTE) {
       lastSweep = time;
@@ -117,7 +120,7 @@ export function createLimiter(store: BackendStore, limits: Limits, now = () => D
     windows.forEach(([, length, limit], index) => {
       if (counts[index] > limit) wait = Math.max(wait, hits[index].windowStart + length - time);
     });
-    if (wait > 0) throw new LimitError(Math.ceil(wait / 1000));
+    return { hits, wait: Math.ceil(wait / 1000) };
   }
   const addressWindow = (address: string): Window => [
     `address:${address}`,
@@ -125,17 +128,29 @@ export function createLimiter(store: BackendStore, limits: Limits, now = () => D
     limits.perAddressPerMinute,
   ];
   return {
-    /** Counts a signed-in request against its address, its user and, for a question, the day. */
-    request: (caller: { uid: string; address: string }, question: boolean) => {
+    /**
+     * Admits a signed-in request that is about to be answered: counts it against its address, its
+     * user and, for a question, the day. Refused, it stays counted against the address alone.
+     */
+    admit: async (caller: { uid: string; address: string }, question: boolean) => {
       const windows: Window[] = [
         addressWindow(caller.address),
         [`user:${caller.uid}`, MINUTE, limits.perUserPerMinute],
       ];
       if (question) windows.push([`questions:${caller.uid}`, DAY, limits.questionsPerDay]);
-      return hit(windows);
+      const { hits, wait } = await hit(windows);
+      if (wait === 0) return;
+      // Counted together to keep one round trip for the admitted; taken back from the user's.
+      await countHits(hits.slice(1).map((counted) => ({ ...counted, count: -1 }))).catch(
+        () => undefined,
+      );
+      throw new LimitError(wait);
     },
-    /** Counts a request whose token was refused against its address, so guessing is limited too. */
-    refused: (address: string) => hit([addressWindow(address)]),
+    /** Counts a refused request against its address, so that guessing and junk are limited too. */
+    refused: async (address: string) => {
+      const { wait } = await hit([addressWindow(address)]);
+      if (wait > 0) throw new LimitError(wait);
+    },
   };
 }
 

@@ -22,6 +22,7 @@ export async function handleAnswerStream(
   signal: AbortSignal,
   { store, answerer, terms }: { store: BackendStore; answerer: Answerer; terms: UpstreamTerms },
   caller: Caller,
+  admit: () => Promise<void>,
 ): Promise<void> {
   const { question, threadId, isGPT4, familyNote } = await readJsonBody(req);
   if (typeof question !== 'string' || question.trim() === '') {
@@ -43,6 +44,7 @@ export async function handleAnswerStream(
     ...(familyNote ? [{ role: 'system', content: familyNote }] : []),
   ];
   const turns = trimTurns([...note, ...history, { role: 'user', content: question }], terms);
+  await admit();
   let text = '';
   for await (const piece of answerer(turns, signal)) text += piece;
   if (signal.aborted) return;

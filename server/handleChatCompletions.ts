@@ -27,8 +27,10 @@ export async function handleChatCompletions(
     terms: UpstreamTerms;
   },
   _caller: Caller,
+  admit: () => Promise<void>,
 ): Promise<void> {
   const turns = trimTurns(parseChatCompletionRequest(await readJsonBody(req)), terms);
+  await admit();
   if (upstream !== null) {
     await forwardChatCompletion(res, upstreamBody(turns, terms, true), upstream, signal);
     return;

@@ -31,6 +31,7 @@ export async function handleScheduleNotification(
     log: (line: string) => void;
   },
   caller: Caller,
+  admit: () => Promise<void>,
 ): Promise<void> {
   const { pushToken, notificationTime } = await readJsonBody(req);
   if (pushToken !== null && (typeof pushToken !== 'string' || pushToken.trim() === '')) {
@@ -42,6 +43,7 @@ export async function handleScheduleNotification(
   if (pushToken !== null && !(await userRecords.pushTokensOf(caller.uid)).includes(pushToken)) {
     throw new HttpError(403, 'this push subscription is not in your user record');
   }
+  await admit();
   const scheduleId = await store.addReminderSchedule(caller.uid, pushToken, notificationTime);
   if (oneSignal !== null && pushToken !== null) {
     try {

@@ -73,12 +73,17 @@ type Context = {
   log: (line: string) => void;
 };
 
+/**
+ * Answers a request. An API handler calls `admit` once the request is found sound and its answer
+ * is about to begin: only then does it count against the caller's own limits.
+ */
 type Handler = (
   req: IncomingMessage,
   res: ServerResponse,
   signal: AbortSignal,
   context: Context,
   caller: Caller,
+  admit: () => Promise<void>,
 ) => Promise<void>;
 
 /**
@@ -120,6 +125,13 @@ const ROUTES = new Map<string, Route>([
 ]);
 
 const JSON_TYPE = /^application\/json\s*(;|$)/i;
+
+/** A request refused for what it is, not for the limits or a failure of ours. */
+const refusal = (error: unknown) =>
+  error instanceof HttpError &&
+  !(error instanceof LimitError) &&
+  error.status >= 400 &&
+  error.status < 500;
 
 /** The path of a request target, without its query; no decoding, routes are plain. */
 function requestPath(target: string | undefined): string {
@@ -165,6 +177,33 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     path: string,
     signal: AbortSignal,
   ) {
+    const address = callerAddress(req, options.trustedProxyHops ?? 0);
+    let admitted = false;
+    try {
+      await dispatch(req, res, path, signal, address, async (caller, question) => {
+        await limiter.admit(caller, question);
+        admitted = true;
+      });
+    } catch (error) {
+      // A refusal counts against the address alone, whatever its reason; over the address's
+      // window it becomes a 429, so that junk and guessing are limited too.
+      if (refusal(error) && !admitted) {
+        await limiter.refused(address).catch((counted: unknown) => {
+          if (counted instanceof LimitError) throw counted;
+        });
+      }
+      throw error;
+    }
+  }
+
+  async function dispatch(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    signal: AbortSignal,
+    address: string,
+    admit: (caller: Caller, question: boolean) => Promise<void>,
+  ) {
     const found = ROUTES.get(path);
     if (found === undefined) throw new HttpError(404, 'no such path');
     // A browser page of another site gets nothing run, preflight or not.
@@ -185,25 +224,19 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
       res.setHeader('Allow', allow);
       throw new HttpError(405, `${req.method} is not allowed here`);
     }
-    const address = callerAddress(req, options.trustedProxyHops ?? 0);
     if (!found.api) {
-      await handler(req, res, signal, context, { uid: '', address });
+      await handler(req, res, signal, context, { uid: '', address }, async () => {});
       return;
     }
     if (!JSON_TYPE.test(req.headers['content-type'] ?? '')) {
       throw new HttpError(415, 'the body must be application/json');
     }
     const token = bearerToken(req);
-    let uid: string | null = null;
-    if (token !== null) uid = await options.verifyIdToken(token).catch(() => null);
-    if (uid === null) {
-      await limiter.refused(address);
-      if (token === null) throw new HttpError(401, 'sign in first: no ID token was sent');
-      throw new HttpError(401, 'the ID token was not accepted');
-    }
+    if (token === null) throw new HttpError(401, 'sign in first: no ID token was sent');
+    const uid = await options.verifyIdToken(token).catch(() => null);
+    if (uid === null) throw new HttpError(401, 'the ID token was not accepted');
     const caller = { uid, address };
-    await limiter.request(caller, found.question);
-    await handler(req, res, signal, context, caller);
+    await handler(req, res, signal, context, caller, () => admit(caller, found.question));
   }
 
   function fail(req: IncomingMessage, res: ServerResponse, path: string, error: unknown) {

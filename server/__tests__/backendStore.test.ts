@@ -52,11 +52,15 @@ describe.each(KINDS)('on %s', (_kind, freshStore) => {
     for (const item of opened.splice(0).reverse()) await item.close();
   });
 
-  async function backends(count: number, limits: Partial<Limits> = {}): Promise<Backend[]> {
+  async function backends(
+    count: number,
+    limits: Partial<Limits> = {},
+    now = NOON,
+  ): Promise<Backend[]> {
     const options = await freshStore();
     const started: Backend[] = [];
     for (let index = 0; index < count; index++) {
-      const backend = await startTestBackend({ ...options, limits, answerDelayMs: 0, now: NOON });
+      const backend = await startTestBackend({ ...options, limits, answerDelayMs: 0, now });
       started.push(backend);
       opened.push({ close: () => backend.close() });
     }
@@ -182,5 +186,49 @@ describe.each(KINDS)('on %s', (_kind, freshStore) => {
     for (let i = 0; i < 3; i++) expect((await guess()).status).toBe(401);
     expect((await guess()).status).toBe(429);
     expect((await ask(backend, 'parent-one', 'Hi?')).status).toBe(429);
+  });
+
+  test("a neighbour's junk on the same address costs an honest user no answer of the day", async () => {
+    let time = NOON();
+    const [backend] = await backends(
+      1,
+      { perAddressPerMinute: 10, perUserPerMinute: 3, questionsPerDay: 4 },
+      () => time,
+    );
+    const statuses = async (count: number, send: () => Promise<{ status: number }>) => {
+      const seen: number[] = [];
+      for (let i = 0; i < count; i++) seen.push((await send()).status);
+      return seen;
+    };
+    const junk = () =>
+      postJson(
+        `${backend.url}/api/stream`,
+        { question: 'Hi?', threadId: '', isGPT4: true },
+        { headers: { Authorization: 'Bearer junk' } },
+      );
+    const blank = () =>
+      postJson(
+        `${backend.url}/api/stream`,
+        { question: '  ', threadId: '', isGPT4: true },
+        { headers: { Authorization: bearer('parent-one') } },
+      );
+    const honest = () => ask(backend, 'parent-one', 'Why does he wake at night?');
+
+    // The neighbour fills the address's minute; the user is refused with it, and keeps waiting.
+    expect(await statuses(10, junk)).toEqual(Array<number>(10).fill(401));
+    expect(await statuses(3, junk)).toEqual(Array<number>(3).fill(429));
+    expect(await statuses(5, honest)).toEqual(Array<number>(5).fill(429));
+
+    // Next minute: the user's own refused requests took nothing of their minute or their day.
+    time += 60_000;
+    expect(await statuses(2, blank)).toEqual([400, 400]);
+    expect(await statuses(4, honest)).toEqual([200, 200, 200, 429]);
+
+    // The day's budget counts the answers begun: one left, then the day's end.
+    time += 60_000;
+    expect(await statuses(1, honest)).toEqual([200]);
+    const refused = await honest();
+    expect(refused.status).toBe(429);
+    expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(11 * 60 * 60);
   });
 });

@@ -21,8 +21,8 @@ const DAY = 24 * 60 * MINUTE;
 
 /** Refused with a Retry-After in seconds. */
 export class LimitError extends HttpError {
-  constructor(readonly retryAfterSeconds: number) {
-    super(429, 'too many requests, try again later');
+  constructor(retryAfterSeconds: number) {
+    super(429, 'too many requests, try again later', retryAfterSeconds);
   }
 }
 

@@ -5,7 +5,9 @@ import { ANSWER_INSTRUCTIONS } from '../src/safety/ANSWER_INSTRUCTIONS';
 import type { Answerer, ChatTurn } from './Answerer';
 import type { BackendStore } from './BackendStore';
 import type { Caller } from './Caller';
+import type { ExchangeWriter } from './createExchangeWriter';
 import { HttpError } from './HttpError';
+import { keepableAnswer, requireKeepable } from './keepableText';
 import { readJsonBody } from './readJsonBody';
 import { sendJson } from './sendJson';
 import { trimTurns, type UpstreamTerms } from './UpstreamTerms';
@@ -20,7 +22,17 @@ export async function handleAnswerStream(
   req: IncomingMessage,
   res: ServerResponse,
   signal: AbortSignal,
-  { store, answerer, terms }: { store: BackendStore; answerer: Answerer; terms: UpstreamTerms },
+  {
+    store,
+    exchanges,
+    answerer,
+    terms,
+  }: {
+    store: BackendStore;
+    exchanges: ExchangeWriter;
+    answerer: Answerer;
+    terms: UpstreamTerms;
+  },
   caller: Caller,
   admit: () => Promise<void>,
 ): Promise<void> {
@@ -33,6 +45,9 @@ export async function handleAnswerStream(
   if (familyNote !== undefined && typeof familyNote !== 'string') {
     throw new HttpError(400, '`familyNote` must be a text');
   }
+  requireKeepable(question, '`question`');
+  requireKeepable(threadId, '`threadId`');
+  if (familyNote !== undefined) requireKeepable(familyNote, '`familyNote`');
 
   // An empty or unknown thread id starts a new thread; someone else's is not there for the caller.
   const owner = threadId === '' ? undefined : await store.threadOwner(threadId);
@@ -45,9 +60,11 @@ export async function handleAnswerStream(
   ];
   const turns = trimTurns([...note, ...history, { role: 'user', content: question }], terms);
   await admit();
-  let text = '';
-  for await (const piece of answerer(turns, signal)) text += piece;
+  let answer = '';
+  for await (const piece of answerer(turns, signal)) answer += piece;
   if (signal.aborted) return;
-  await store.addExchange(thread, caller.uid, question, text);
+  const text = keepableAnswer(answer);
+  // Sent even when the store has just failed: the writer keeps it for when the store is back.
+  await exchanges.write({ threadId: thread, owner: caller.uid, question, answer: text });
   sendJson(res, 200, { threadId: thread, text });
 }

@@ -4,6 +4,7 @@ import type { BackendStore } from './BackendStore';
 import type { Caller } from './Caller';
 import { HttpError } from './HttpError';
 import { isReminderTime } from '@parent-assistant/reminder-time';
+import { requireKeepable } from './keepableText';
 import { readJsonBody } from './readJsonBody';
 import { requestReminderPush, type OneSignalOptions } from './requestReminderPush';
 import { sendJson } from './sendJson';
@@ -37,6 +38,7 @@ export async function handleScheduleNotification(
   if (pushToken !== null && (typeof pushToken !== 'string' || pushToken.trim() === '')) {
     throw new HttpError(400, '`pushToken` must be a non-empty text or null');
   }
+  if (pushToken !== null) requireKeepable(pushToken, '`pushToken`');
   if (!isReminderTime(notificationTime)) {
     throw new HttpError(400, '`notificationTime` must have the form hh:mmAM or hh:mmPM');
   }

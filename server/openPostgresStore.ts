@@ -41,7 +41,12 @@ export async function openPostgresStore(
   connectionString: string,
   { maxConnections = 20 }: { maxConnections?: number } = {},
 ): Promise<BackendStore> {
-  const pool = new pg.Pool({ connectionString, max: maxConnections });
+  // A database that cannot be reached fails the request in a few seconds rather than holding it.
+  const pool = new pg.Pool({
+    connectionString,
+    max: maxConnections,
+    connectionTimeoutMillis: 5_000,
+  });
   // An idle connection that the server drops must not end the process.
   pool.on('error', () => undefined);
   const client = await pool.connect();

@@ -1,5 +1,6 @@
 import type { ChatTurn } from './Answerer';
 import { HttpError } from './HttpError';
+import { requireKeepable } from './keepableText';
 import { ALLOWED_ROLES } from './UpstreamTerms';
 
 /** Message content is a text, null, or a list of parts of which the text parts count. */
@@ -43,8 +44,13 @@ export function parseChatCompletionRequest(body: Record<string, unknown>): ChatT
         `\`messages[${index}]\` has a role other than user, assistant or system`,
       );
     }
-    return { role, content: text };
+    return { role, content: requireKeepable(text, `\`messages[${index}]\``) };
   });
+  // What is answered is the last question; one without text (blank, null, images alone) is not.
+  const question = turns.findLast((turn) => turn.role === 'user');
+  if (question === undefined || question.content.trim() === '') {
+    throw new HttpError(400, 'the last `user` message must hold a question in text');
+  }
   if (model !== undefined && typeof model !== 'string') {
     throw new HttpError(400, '`model` must be a text');
   }

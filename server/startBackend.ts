@@ -6,11 +6,13 @@ import { ALLOWED_HEADERS, applyCors } from './applyCors';
 import type { BackendStore } from './BackendStore';
 import type { Caller } from './Caller';
 import { callerAddress } from './callerAddress';
+import { createExchangeWriter, type ExchangeWriter } from './createExchangeWriter';
 import { createLocalAnswerer } from './createLocalAnswerer';
 import { createUpstreamAnswerer } from './createUpstreamAnswerer';
 import { handleAnswerStream } from './handleAnswerStream';
 import { handleChatCompletions } from './handleChatCompletions';
 import { handleScheduleNotification } from './handleScheduleNotification';
+import { guardStore } from './guardStore';
 import { HttpError } from './HttpError';
 import { httpTimeouts } from './httpTimeouts';
 import type { IdentityVerifier } from './IdentityVerifier';
@@ -65,6 +67,7 @@ export type Backend = {
 
 type Context = {
   store: BackendStore;
+  exchanges: ExchangeWriter;
   userRecords: UserRecords;
   answerer: Answerer;
   upstream: UpstreamOptions | null;
@@ -99,12 +102,9 @@ function infoPage(name: InfoPageName): Handler {
   };
 }
 
+/** 503 with Retry-After while the store cannot be reached. */
 const health: Handler = async (_req, res, _signal, { store }) => {
-  try {
-    await store.ping();
-  } catch {
-    throw new HttpError(503, 'the store cannot be reached');
-  }
+  await store.ping();
   sendJson(res, 200, { ok: true });
 };
 
@@ -155,10 +155,16 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
   };
   const upstream = options.upstream ?? null;
   const terms = { ...DEFAULT_TERMS, ...options.terms };
-  const store = await openBackendStore(options);
+  const store = guardStore(await openBackendStore(options), (operation, error) =>
+    log(
+      `[backend] :: the store failed (${operation}): ${error instanceof Error ? error.message : String(error)}`,
+    ),
+  );
+  const exchanges = createExchangeWriter(store, log);
   const limiter = createLimiter(store, { ...DEFAULT_LIMITS, ...options.limits }, options.now);
   const context: Context = {
     store,
+    exchanges,
     userRecords: options.userRecords,
     upstream,
     terms,
@@ -241,7 +247,7 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
 
   function fail(req: IncomingMessage, res: ServerResponse, path: string, error: unknown) {
     if (error instanceof HttpError) {
-      if (error instanceof LimitError)
+      if (error.retryAfterSeconds !== undefined)
         res.setHeader('Retry-After', String(error.retryAfterSeconds));
       if (error.status === 401) res.setHeader('WWW-Authenticate', 'Bearer');
       // The body may still be coming; the connection cannot be reused then.
@@ -299,6 +305,8 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
       const timer = setTimeout(() => server.closeAllConnections(), graceMs);
       await closed;
       clearTimeout(timer);
+      const unwritten = await exchanges.flush(graceMs);
+      if (unwritten > 0) log(`[backend] :: ${unwritten} answers could not be written to the store`);
       await store.close();
     },
   };

@@ -15,6 +15,9 @@ export type Postgres = {
   url: string;
   /** Another empty database in the same server; dropped on stop. */
   freshDatabase(): Promise<string>;
+  /** Stops the server and starts it again, keeping its data: an outage. Throwaway clusters only. */
+  halt(): Promise<void>;
+  resume(): Promise<void>;
   stop(): Promise<void>;
 };
 
@@ -74,13 +77,23 @@ function freePort(): Promise<number> {
  * set, else a throwaway cluster in a temporary folder, reached on a unix socket only. The server
  * refuses to run as root, so under root it runs as the "postgres" user.
  */
-export async function startThrowawayPostgres(): Promise<Postgres> {
-  const given = process.env.DATABASE_URL;
+export async function startThrowawayPostgres({
+  ownCluster = false,
+}: {
+  /** A cluster of its own even with DATABASE_URL set, for tests that stop the server. */
+  ownCluster?: boolean;
+} = {}): Promise<Postgres> {
+  const given = ownCluster ? undefined : process.env.DATABASE_URL;
   if (given) {
     const databases = databasesIn(given);
+    const notOurs = async () => {
+      throw new Error('a server at DATABASE_URL is not ours to stop');
+    };
     return {
       url: await databases.fresh(),
       freshDatabase: databases.fresh,
+      halt: notOurs,
+      resume: notOurs,
       stop: databases.dropAll,
     };
   }
@@ -94,10 +107,12 @@ export async function startThrowawayPostgres(): Promise<Postgres> {
       ? run('runuser', ['-u', 'postgres', '--', path.join(bin, program), ...args])
       : run(path.join(bin, program), args);
   const port = await freePort();
+  const settings = `-k ${folder} -p ${port} -c listen_addresses='' -c fsync=off -c max_connections=200`;
+  const start = () =>
+    as('pg_ctl', ['-D', data, '-o', settings, '-l', path.join(folder, 'log'), '-w', 'start']);
   try {
     await as('initdb', ['-D', data, '-A', 'trust', '-U', 'postgres', '--no-sync', '-E', 'UTF8']);
-    const settings = `-k ${folder} -p ${port} -c listen_addresses='' -c fsync=off -c max_connections=200`;
-    await as('pg_ctl', ['-D', data, '-o', settings, '-l', path.join(folder, 'log'), '-w', 'start']);
+    await start();
   } catch (error) {
     rmSync(folder, { recursive: true, force: true });
     throw error;
@@ -106,6 +121,12 @@ export async function startThrowawayPostgres(): Promise<Postgres> {
   return {
     url,
     freshDatabase: databasesIn(url).fresh,
+    halt: async () => {
+      await as('pg_ctl', ['-D', data, '-m', 'fast', '-w', 'stop']);
+    },
+    resume: async () => {
+      await start();
+    },
     stop: async () => {
       await as('pg_ctl', ['-D', data, '-m', 'immediate', 'stop']).catch(() => undefined);
       rmSync(folder, { recursive: true, force: true });

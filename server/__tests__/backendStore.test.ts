@@ -231,4 +231,46 @@ describe.each(KINDS)('on %s', (_kind, freshStore) => {
     expect(refused.status).toBe(429);
     expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(11 * 60 * 60);
   });
+
+  test('characters the store cannot keep are refused before any answer, and dropped from answers', async () => {
+    let answered = 0;
+    const options = await freshStore();
+    const backend = await startTestBackend({
+      ...options,
+      answerer: async function* () {
+        answered += 1;
+        yield 'An\u0000 answer';
+      },
+    });
+    const own = await openBackendStore(options);
+    opened.push({ close: () => backend.close() }, own);
+    const stream = (body: object) =>
+      postJson(`${backend.url}/api/stream`, {
+        question: 'Hi?',
+        threadId: '',
+        isGPT4: true,
+        ...body,
+      });
+    for (const body of [
+      { question: 'Hi\u0000?' },
+      { question: 'Hi \ud83d?' },
+      { familyNote: 'Two\u0000 children' },
+      { threadId: 't\u0000' },
+    ])
+      expect((await stream(body)).status).toBe(400);
+    const completion = await postJson(`${backend.url}/v1/chat/completions`, {
+      messages: [{ role: 'user', content: 'Hi\u0000?' }],
+      stream: true,
+    });
+    expect(completion.status).toBe(400);
+    expect(answered).toBe(0);
+
+    const kept = await stream({ question: 'Hi 👋?' });
+    expect(kept.status).toBe(200);
+    expect(kept.json.text).toBe('An answer');
+    expect(await own.threadTurns(kept.json.threadId)).toEqual([
+      { role: 'user', content: 'Hi 👋?' },
+      { role: 'assistant', content: 'An answer' },
+    ]);
+  });
 });

@@ -1,12 +1,23 @@
+import { createLocalAnswerer } from '../createLocalAnswerer';
 import { MAX_BODY_BYTES } from '../readJsonBody';
 import type { Backend } from '../startBackend';
 import { startTestBackend } from './testBackend';
 import { postJson } from './postJson';
 
 let backend: Backend;
+let answered = 0;
 
 beforeAll(async () => {
-  backend = await startTestBackend({ port: 0, dataDir: null, answerDelayMs: 5, log: () => {} });
+  const local = createLocalAnswerer({ delayMs: 5 });
+  backend = await startTestBackend({
+    port: 0,
+    dataDir: null,
+    answerer: (turns, signal) => {
+      answered += 1;
+      return local(turns, signal);
+    },
+    log: () => {},
+  });
 });
 
 afterAll(() => backend.close());
@@ -65,6 +76,39 @@ test.each([
   const reply = await postJson(`${backend.url}${endpoint}`, body);
   expect(reply.status).toBe(status);
   expect(reply.json).toEqual({ error: expect.any(String) });
+});
+
+const IMAGE = { type: 'image_url', image_url: { url: 'data:image/png;base64,AAAA' } };
+
+test.each<[string, unknown]>([
+  [STREAM, { question: '', threadId: '', isGPT4: true }],
+  [STREAM, { question: ' \n\t ', threadId: '', isGPT4: true }],
+  [STREAM, { question: null, threadId: '', isGPT4: true }],
+  ...['', '   ', null, [IMAGE], [{ type: 'text', text: ' ' }, IMAGE]].map(
+    (content): [string, unknown] => [
+      COMPLETIONS,
+      { messages: [{ role: 'user', content }], stream: true },
+    ],
+  ),
+  // Only the last question counts: an earlier one does not make a blank last one answerable.
+  [
+    COMPLETIONS,
+    {
+      messages: [
+        { role: 'user', content: 'Why?' },
+        { role: 'assistant', content: 'Because.' },
+        { role: 'user', content: ' ' },
+      ],
+      stream: true,
+    },
+  ],
+  [COMPLETIONS, { messages: [{ role: 'system', content: 'Be kind.' }], stream: true }],
+])('a blank question to %s is a 400 and nothing is answered: %j', async (endpoint, body) => {
+  const before = answered;
+  const reply = await postJson(`${backend.url}${endpoint}`, body);
+  expect(reply.status).toBe(400);
+  expect(reply.json).toEqual({ error: expect.any(String) });
+  expect(answered).toBe(before);
 });
 
 test.each([

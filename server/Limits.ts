@@ -1,4 +1,5 @@
 import type { BackendStore, Hit } from './BackendStore';
+import type { LimitKind } from './createMetrics';
 import { HttpError } from './HttpError';
 
 export type Limits = {
@@ -21,13 +22,16 @@ const DAY = 24 * 60 * MINUTE;
 
 /** Refused with a Retry-After in seconds. */
 export class LimitError extends HttpError {
-  constructor(retryAfterSeconds: number) {
+  constructor(
+    retryAfterSeconds: number,
+    readonly limit: LimitKind,
+  ) {
     super(429, 'too many requests, try again later', retryAfterSeconds);
   }
 }
 
-/** A counter's key, the length of its windows in ms and the hits a window allows. */
-type Window = [key: string, length: number, limit: number];
+/** A counter's kind and key, the length of its windows in ms and the hits a window allows. */
+type Window = [kind: LimitKind, key: string, length: number, limit: number];
 
 type Waiting = { hits: Hit[]; resolve(counts: number[]): void; reject(error: unknown): void };
 
@@ -104,25 +108,28 @@ export function createLimiter(store: BackendStore, limits: Limits, now = () => D
   let lastSweep = 0;
   const countHits = createHitBatcher(store);
   /** Counts one hit in each window; the seconds until the latest full one ends, or 0. */
-  async function hit(windows: Window[]): Promise<{ hits: Hit[]; wait: number }> {
+  async function hit(windows: Window[]): Promise<{ hits: Hit[]; wait: number; full: LimitKind }> {
     const time = now();
     if (time - lastSweep > MINUTE) {
       lastSweep = time;
       void store.forgetWindowsBefore(time - 2 * DAY).catch(() => undefined);
     }
-    const hits: Hit[] = windows.map(([key, length]) => ({
+    const hits: Hit[] = windows.map(([, key, length]) => ({
       key,
       windowStart: time - (time % length),
       count: 1,
     }));
     const counts = await countHits(hits);
     let wait = 0;
-    windows.forEach(([, length, limit], index) => {
-      if (counts[index] > limit) wait = Math.max(wait, hits[index].windowStart + length - time);
+    let full = windows[0][0];
+    windows.forEach(([kind, , length, limit], index) => {
+      const left = hits[index].windowStart + length - time;
+      if (counts[index] > limit && left > wait) [wait, full] = [left, kind];
     });
-    return { hits, wait: Math.ceil(wait / 1000) };
+    return { hits, wait: Math.ceil(wait / 1000), full };
   }
   const addressWindow = (address: string): Window => [
+    'address',
     `address:${address}`,
     MINUTE,
     limits.perAddressPerMinute,
@@ -135,21 +142,21 @@ export function createLimiter(store: BackendStore, limits: Limits, now = () => D
     admit: async (caller: { uid: string; address: string }, question: boolean) => {
       const windows: Window[] = [
         addressWindow(caller.address),
-        [`user:${caller.uid}`, MINUTE, limits.perUserPerMinute],
+        ['user', `user:${caller.uid}`, MINUTE, limits.perUserPerMinute],
       ];
-      if (question) windows.push([`questions:${caller.uid}`, DAY, limits.questionsPerDay]);
-      const { hits, wait } = await hit(windows);
+      if (question) windows.push(['day', `questions:${caller.uid}`, DAY, limits.questionsPerDay]);
+      const { hits, wait, full } = await hit(windows);
       if (wait === 0) return;
       // Counted together to keep one round trip for the admitted; taken back from the user's.
       await countHits(hits.slice(1).map((counted) => ({ ...counted, count: -1 }))).catch(
         () => undefined,
       );
-      throw new LimitError(wait);
+      throw new LimitError(wait, full);
     },
     /** Counts a refused request against its address, so that guessing and junk are limited too. */
     refused: async (address: string) => {
       const { wait } = await hit([addressWindow(address)]);
-      if (wait > 0) throw new LimitError(wait);
+      if (wait > 0) throw new LimitError(wait, 'address');
     },
   };
 }

@@ -1,3 +1,5 @@
+import type { Logger } from 'pino';
+
 import type { BackendStore } from './BackendStore';
 
 type Exchange = { threadId: string; owner: string; question: string; answer: string };
@@ -11,7 +13,7 @@ const MAX_WAITING = 10_000;
  * Writes answered exchanges to the store. An answer that was produced while the store failed has
  * been paid for and sent; it is kept here and written once the store is back, in order.
  */
-export function createExchangeWriter(store: BackendStore, log: (line: string) => void) {
+export function createExchangeWriter(store: BackendStore, log: Logger) {
   const waiting: Exchange[] = [];
   let timer: ReturnType<typeof setTimeout> | undefined;
   let draining: Promise<void> | undefined;
@@ -27,7 +29,7 @@ export function createExchangeWriter(store: BackendStore, log: (line: string) =>
       }
       waiting.shift();
     }
-    log('[backend] :: the answers kept while the store was out are written');
+    log.info('the answers kept while the store was out are written');
   }
   function retryLater() {
     timer = setTimeout(() => void start(), RETRY_MS);
@@ -57,7 +59,10 @@ export function createExchangeWriter(store: BackendStore, log: (line: string) =>
         }
       }
       if (waiting.length >= MAX_WAITING) {
-        log(`[backend] :: ${waiting.length} answers wait for the store; this one is not kept`);
+        log.error(
+          { waiting: waiting.length },
+          'too many answers wait for the store; one is not kept',
+        );
         return;
       }
       waiting.push(exchange);

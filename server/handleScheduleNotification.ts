@@ -1,5 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import type { Logger } from 'pino';
+
 import type { BackendStore } from './BackendStore';
 import type { Caller } from './Caller';
 import { HttpError } from './HttpError';
@@ -29,7 +31,7 @@ export async function handleScheduleNotification(
     store: BackendStore;
     userRecords: UserRecords;
     oneSignal: OneSignalOptions | null;
-    log: (line: string) => void;
+    log: Logger;
   },
   caller: Caller,
   admit: () => Promise<void>,
@@ -53,8 +55,9 @@ export async function handleScheduleNotification(
       await store.setReminderDelivery(scheduleId, 'requested');
     } catch (error) {
       await store.setReminderDelivery(scheduleId, 'failed');
-      log(
-        `[scheduleTodaysReminder] :: push request failed: ${error instanceof Error ? error.message : String(error)}`,
+      log.warn(
+        { err: error instanceof Error ? error.message : String(error) },
+        'the push request failed',
       );
     }
   }

@@ -1,5 +1,8 @@
+import { randomUUID } from 'node:crypto';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+
+import pino, { type Logger } from 'pino';
 
 import type { Answerer } from './Answerer';
 import { ALLOWED_HEADERS, applyCors } from './applyCors';
@@ -8,6 +11,7 @@ import type { Caller } from './Caller';
 import { callerAddress } from './callerAddress';
 import { createExchangeWriter, type ExchangeWriter } from './createExchangeWriter';
 import { createLocalAnswerer } from './createLocalAnswerer';
+import { createMetrics, serveMetrics } from './createMetrics';
 import { createUpstreamAnswerer } from './createUpstreamAnswerer';
 import { handleAnswerStream } from './handleAnswerStream';
 import { handleChatCompletions } from './handleChatCompletions';
@@ -56,11 +60,18 @@ export type BackendOptions = {
   answerer?: Answerer;
   /** The time the rate limits go by, in ms; tests pin it inside a window. */
   now?: () => number;
+  /** Where the JSON log lines go, one per call; without it and `logger`, standard output. */
   log?: (line: string) => void;
+  /** The log to write to; wins over `log`. */
+  logger?: Logger;
+  /** Port of `GET /metrics` (Prometheus), 0 for a free one; none without it. */
+  metricsPort?: number | null;
 };
 
 export type Backend = {
   url: string;
+  /** "http://HOST:PORT/metrics", when metrics are served. */
+  metricsUrl: string | null;
   /** Stops taking requests, lets running ones finish for up to `graceMs`, then closes the store. */
   close(graceMs?: number): Promise<void>;
 };
@@ -73,7 +84,8 @@ type Context = {
   upstream: UpstreamOptions | null;
   terms: UpstreamTerms;
   oneSignal: OneSignalOptions | null;
-  log: (line: string) => void;
+  /** The request's own log, with its id. */
+  log: Logger;
 };
 
 /**
@@ -125,6 +137,16 @@ const ROUTES = new Map<string, Route>([
 ]);
 
 const JSON_TYPE = /^application\/json\s*(;|$)/i;
+const METHODS = new Set(['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS']);
+// A load balancer's request id is kept when it looks like one, so that its logs and ours meet.
+const REQUEST_ID = /^[\w.:-]{1,128}$/;
+
+function requestId(req: IncomingMessage): string {
+  const given = req.headers['x-request-id'];
+  return typeof given === 'string' && REQUEST_ID.test(given) ? given : randomUUID();
+}
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** A request refused for what it is, not for the limits or a failure of ours. */
 const refusal = (error: unknown) =>
@@ -148,19 +170,21 @@ function bearerToken(req: IncomingMessage): string | null {
 /** The product backend: the thread answer endpoint, reminder scheduling and chat completions. */
 export async function startBackend(options: BackendOptions): Promise<Backend> {
   const host = options.host ?? '127.0.0.1';
-  const log = options.log ?? ((line: string) => console.log(line));
+  const sink = options.log;
+  const logger =
+    options.logger ?? (sink ? pino({}, { write: (line: string) => sink(line.trimEnd()) }) : pino());
+  const metrics = createMetrics();
   const policy = {
     allowedOrigins: options.allowedOrigins ?? [],
     allowLocalOrigins: options.allowLocalOrigins ?? false,
   };
   const upstream = options.upstream ?? null;
   const terms = { ...DEFAULT_TERMS, ...options.terms };
-  const store = guardStore(await openBackendStore(options), (operation, error) =>
-    log(
-      `[backend] :: the store failed (${operation}): ${error instanceof Error ? error.message : String(error)}`,
-    ),
-  );
-  const exchanges = createExchangeWriter(store, log);
+  const store = guardStore(await openBackendStore(options), (operation, error) => {
+    metrics.storeErrors.inc({ operation });
+    logger.error({ operation, err: errorText(error) }, 'the store failed');
+  });
+  const exchanges = createExchangeWriter(store, logger);
   const limiter = createLimiter(store, { ...DEFAULT_LIMITS, ...options.limits }, options.now);
   const context: Context = {
     store,
@@ -169,7 +193,7 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     upstream,
     terms,
     oneSignal: options.oneSignal ?? null,
-    log,
+    log: logger,
     answerer:
       options.answerer ??
       (upstream
@@ -182,13 +206,15 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     res: ServerResponse,
     path: string,
     signal: AbortSignal,
+    requestLog: Logger,
   ) {
     const address = callerAddress(req, options.trustedProxyHops ?? 0);
     let admitted = false;
     try {
-      await dispatch(req, res, path, signal, address, async (caller, question) => {
+      await dispatch(req, res, path, signal, address, requestLog, async (caller, question) => {
         await limiter.admit(caller, question);
         admitted = true;
+        if (question) measureAnswer(res, path);
       });
     } catch (error) {
       // A refusal counts against the address alone, whatever its reason; over the address's
@@ -208,6 +234,7 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     path: string,
     signal: AbortSignal,
     address: string,
+    log: Logger,
     admit: (caller: Caller, question: boolean) => Promise<void>,
   ) {
     const found = ROUTES.get(path);
@@ -231,7 +258,7 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
       throw new HttpError(405, `${req.method} is not allowed here`);
     }
     if (!found.api) {
-      await handler(req, res, signal, context, { uid: '', address }, async () => {});
+      await handler(req, res, signal, { ...context, log }, { uid: '', address }, async () => {});
       return;
     }
     if (!JSON_TYPE.test(req.headers['content-type'] ?? '')) {
@@ -242,10 +269,47 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     const uid = await options.verifyIdToken(token).catch(() => null);
     if (uid === null) throw new HttpError(401, 'the ID token was not accepted');
     const caller = { uid, address };
-    await handler(req, res, signal, context, caller, () => admit(caller, found.question));
+    await handler(req, res, signal, { ...context, log }, caller, () =>
+      admit(caller, found.question),
+    );
   }
 
-  function fail(req: IncomingMessage, res: ServerResponse, path: string, error: unknown) {
+  /** Counts an answer open while it runs, and times its first byte and its end. */
+  function measureAnswer(res: ServerResponse, route: string) {
+    const started = performance.now();
+    const seconds = () => (performance.now() - started) / 1000;
+    metrics.streamsOpen.inc({ route });
+    const { write, end } = res;
+    let first = true;
+    const firstByte = () => {
+      if (!first) return;
+      first = false;
+      metrics.firstByte.observe({ route }, seconds());
+    };
+    res.write = function (this: ServerResponse, ...args: Parameters<typeof write>) {
+      firstByte();
+      return write.apply(this, args);
+    } as typeof write;
+    res.end = function (this: ServerResponse, ...args: Parameters<typeof end>) {
+      if (typeof args[0] !== 'function' && args[0] !== undefined) firstByte();
+      return end.apply(this, args);
+    } as typeof end;
+    res.once('close', () => {
+      metrics.streamsOpen.dec({ route });
+      if (res.writableFinished && res.statusCode === 200)
+        metrics.wholeAnswer.observe({ route }, seconds());
+    });
+  }
+
+  function fail(
+    req: IncomingMessage,
+    res: ServerResponse,
+    route: string,
+    error: unknown,
+    log: Logger,
+  ) {
+    if (error instanceof LimitError) metrics.rateLimited.inc({ limit: error.limit });
+    if (error instanceof HttpError && error.status === 502) metrics.upstreamErrors.inc({ route });
     if (error instanceof HttpError) {
       if (error.retryAfterSeconds !== undefined)
         res.setHeader('Retry-After', String(error.retryAfterSeconds));
@@ -255,9 +319,7 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
       sendJson(res, error.status, { error: error.message });
       return;
     }
-    log(
-      `[backend] :: ${req.method} ${path} failed: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    log.error({ err: errorText(error) }, 'the request failed');
     sendJson(res, 500, { error: 'the backend failed to answer' });
   }
 
@@ -266,20 +328,32 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
       ...httpTimeouts(options.requestTimeoutMs),
     },
     (req, res) => {
-      const started = Date.now();
+      const started = performance.now();
       const path = requestPath(req.url);
+      // Paths and methods as the routes name them, so that junk cannot make new series or lines.
+      const route = ROUTES.has(path) ? path : 'other';
+      const method = METHODS.has(req.method ?? '') ? req.method! : 'other';
+      const reqId = requestId(req);
+      res.setHeader('X-Request-Id', reqId);
+      const requestLog = logger.child({ reqId });
       const aborter = new AbortController();
       // A response closed before it finished means the client went away.
       res.on('close', () => {
-        if (!res.writableFinished) aborter.abort();
-        log(`${req.method} ${path.slice(0, 200)} ${res.statusCode} ${Date.now() - started}ms`);
+        const finished = res.writableFinished;
+        if (!finished) aborter.abort();
+        const status = finished ? res.statusCode : 499;
+        metrics.requests.inc({ route, method, status });
+        requestLog.info(
+          { method, route, status, ms: Math.round(performance.now() - started) },
+          'request',
+        );
       });
-      handle(req, res, path, aborter.signal).catch((error: unknown) => {
+      handle(req, res, path, aborter.signal, requestLog).catch((error: unknown) => {
         if (aborter.signal.aborted) return;
         try {
-          fail(req, res, path, error);
+          fail(req, res, route, error, requestLog);
         } catch (failure) {
-          log(`[backend] :: could not answer a failure: ${String(failure)}`);
+          requestLog.error({ err: errorText(failure) }, 'could not answer a failure');
           res.destroy();
         }
       });
@@ -296,9 +370,19 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     });
   });
   const { port } = server.address() as AddressInfo;
+  const metricsServer =
+    options.metricsPort === undefined || options.metricsPort === null
+      ? null
+      : await serveMetrics(metrics.registry, { host, port: options.metricsPort }).catch(
+          (error: unknown) => {
+            server.close();
+            throw error;
+          },
+        );
 
   return {
     url: `http://${urlHost(host)}:${port}`,
+    metricsUrl: metricsServer?.url ?? null,
     close: async (graceMs = 0) => {
       const closed = new Promise<void>((resolve) => server.close(() => resolve()));
       server.closeIdleConnections();
@@ -306,7 +390,8 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
       await closed;
       clearTimeout(timer);
       const unwritten = await exchanges.flush(graceMs);
-      if (unwritten > 0) log(`[backend] :: ${unwritten} answers could not be written to the store`);
+      if (unwritten > 0) logger.error({ unwritten }, 'answers could not be written to the store');
+      await metricsServer?.close();
       await store.close();
     },
   };

@@ -1,3 +1,5 @@
+import type { Logger } from 'pino';
+
 import type { Answerer } from './Answerer';
 import type { Limits } from './Limits';
 import { verifyLocalIdToken } from './localIdentity';
@@ -26,7 +28,12 @@ export type ServicesOptions = {
   limits?: Partial<Limits>;
   oneSignal?: OneSignalOptions | null;
   allowedOrigins?: string[];
+  /** Port of the backend's metrics; none without it. */
+  metricsPort?: number | null;
+  /** Where both services' log lines go; the backend's are JSON. */
   log?: (line: string) => void;
+  /** The backend's log, and the database's lines as its warnings; wins over `log`. */
+  logger?: Logger;
 };
 
 export type Services = {
@@ -35,6 +42,7 @@ export type Services = {
   /** "127.0.0.1:PORT" */
   databaseHost: string;
   databaseNamespace: string;
+  metricsUrl: string | null;
   close(graceMs?: number): Promise<void>;
 };
 
@@ -62,21 +70,26 @@ export async function startServices(options: ServicesOptions = {}): Promise<Serv
     oneSignal: options.oneSignal,
     allowedOrigins: options.allowedOrigins,
     allowLocalOrigins: true,
+    metricsPort: options.metricsPort,
     log: options.log,
+    logger: options.logger,
   });
+  const logger = options.logger?.child({ service: 'realtimeDatabase' });
+  const databaseLog = logger ? (line: string) => logger.warn(line) : options.log;
   try {
     database = await startRealtimeDatabase({
       host: options.host,
       port: options.databasePort ?? 0,
       namespace: options.databaseNamespace,
       backendUrl: backend.url,
-      log: options.log,
+      log: databaseLog,
     });
     const started = database;
     return {
       backendUrl: backend.url,
       databaseHost: started.host,
       databaseNamespace: started.namespace,
+      metricsUrl: backend.metricsUrl,
       close: async (graceMs) => {
         await Promise.all([started.close(), backend.close(graceMs)]);
       },

@@ -27,8 +27,8 @@ export async function startAnswerServer(): Promise<AnswerServer> {
     // A test file asks more often than a parent would; the limits have tests of their own.
     limits: { perUserPerMinute: 10_000, perAddressPerMinute: 10_000, questionsPerDay: 10_000 },
     log: (line) => {
-      const path = /^POST (\S+)/.exec(line)?.[1];
-      if (path) paths.push(path);
+      const { msg, method, route } = JSON.parse(line) as Record<string, unknown>;
+      if (msg === 'request' && method === 'POST') paths.push(String(route));
     },
     answerer: async function* (turns, signal) {
       const queue: (string | null)[] = [];

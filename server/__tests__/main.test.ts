@@ -3,6 +3,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { startedEntry } from './startedEntry';
+
 const SECRETS = {
   UPSTREAM_OPENAI_API_KEY: 'sk-never-printed',
   ONESIGNAL_REST_API_KEY: 'os-never-printed',
@@ -35,18 +37,22 @@ test('the command prints one line per service, never a key, and stops on SIGTERM
     await new Promise<void>((resolve, reject) => {
       const timer = setTimeout(() => reject(new Error(`no start lines in:\n${output}`)), 60_000);
       child.stdout.on('data', () => {
-        if (output.includes('Chat completions:')) {
+        if (startedEntry(output)) {
           clearTimeout(timer);
           resolve();
         }
       });
     });
-    expect(output).toMatch(
-      /^Realtime database: http:\/\/127\.0\.0\.1:\d+\?ns=parent-assistant-local$/m,
-    );
-    expect(output).toMatch(
-      /^Product backend: +http:\/\/127\.0\.0\.1:\d+ \(answers from http:\/\/127\.0\.0\.1:9\/v1/m,
-    );
+    // Every line is one JSON object, for a log collector.
+    for (const line of output.trimEnd().split('\n')) expect(() => JSON.parse(line)).not.toThrow();
+    expect(startedEntry(output)).toMatchObject({
+      realtimeDatabase: expect.stringMatching(
+        /^http:\/\/127\.0\.0\.1:\d+\?ns=parent-assistant-local$/,
+      ),
+      backend: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+$/),
+      chatCompletions: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/v1\/chat\/completions$/),
+      answers: 'http://127.0.0.1:9/v1 (model gpt-4o-mini)',
+    });
     child.kill('SIGTERM');
     expect(await exited).toBe(0);
     expect(output).toContain('stopping the services');
@@ -57,7 +63,7 @@ test('the command prints one line per service, never a key, and stops on SIGTERM
   }
 }, 90_000);
 
-test.each([
+test.each<[string, Record<string, string>, string | string[]]>([
   ['no AUTH_MODE', {}, 'AUTH_MODE must be'],
   ['an unknown AUTH_MODE', { AUTH_MODE: 'none' }, 'AUTH_MODE must be'],
   [
@@ -80,9 +86,28 @@ test.each([
     },
     'ID tokens would not be checked',
   ],
+  [
+    'several bad settings, each named',
+    {
+      AUTH_MODE: 'firebase',
+      BACKEND_PORT: 'eighty',
+      RATE_LIMIT_PER_USER_PER_MINUTE: '0',
+      UPSTREAM_OPENAI_BASE_URL: 'api.example.com/v1',
+      DATABASE_URL: 'mysql://db',
+    },
+    [
+      'needs FIREBASE_PROJECT_ID',
+      'needs FIREBASE_DATABASE_URL',
+      'BACKEND_PORT must be a whole number from 0 to 65535, not "eighty"',
+      'RATE_LIMIT_PER_USER_PER_MINUTE must be a whole number from 1',
+      'UPSTREAM_OPENAI_BASE_URL must be an http(s) address',
+      'UPSTREAM_OPENAI_BASE_URL and UPSTREAM_OPENAI_API_KEY go together',
+      'DATABASE_URL must be a postgres://',
+    ],
+  ],
 ])(
   'the command refuses to start with %s',
-  async (_case, settings, message) => {
+  async (_case, settings, messages) => {
     const env: Record<string, string | undefined> = {
       ...process.env,
       BACKEND_PORT: '0',
@@ -109,8 +134,8 @@ test.each([
     child.stderr.on('data', (chunk) => (output += chunk));
     const code = await new Promise<number | null>((resolve) => child.on('exit', resolve));
     expect(code).toBe(1);
-    expect(output).toContain(message);
-    expect(output).not.toContain('Product backend:');
+    for (const message of [messages].flat()) expect(output).toContain(message);
+    expect(output).not.toContain('services started');
   },
   60_000,
 );

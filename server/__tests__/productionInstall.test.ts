@@ -5,6 +5,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
+import { startedEntry } from './startedEntry';
+
 const run = promisify(execFile);
 const repo = path.join(__dirname, '..', '..');
 const PROJECT = 'parent-assistant-deploy-test';
@@ -75,10 +77,10 @@ test('the backend installs without development dependencies and runs with node',
       const timer = setTimeout(() => reject(new Error(`no start line in:\n${output}`)), 30_000);
       started.on('exit', () => reject(new Error(`stopped at start:\n${output}`)));
       started.stdout.on('data', () => {
-        const match = /Product backend: +(http:\/\/127\.0\.0\.1:\d+)/.exec(output);
-        if (match) {
+        const entry = startedEntry(output);
+        if (entry) {
           clearTimeout(timer);
-          resolve(match[1]);
+          resolve(entry.backend);
         }
       });
     });

@@ -165,8 +165,11 @@ test('a failing push service is logged without its key and does not fail the req
     push_token: 'subscription-2',
     delivery: 'failed',
   });
-  expect(logLines).toContainEqual(
-    expect.stringContaining('push request failed: the push service answered 500'),
+  expect(logLines.map((line) => JSON.parse(line))).toContainEqual(
+    expect.objectContaining({
+      msg: 'the push request failed',
+      err: expect.stringContaining('the push service answered 500'),
+    }),
   );
   expect(logLines.join('\n')).not.toContain(REST_KEY);
 });

@@ -23,7 +23,7 @@ const gatedAnswerer: Answerer = async function* () {
 beforeAll(async () => {
   postgres = await startThrowawayPostgres({ ownCluster: true });
   databaseUrl = await postgres.freshDatabase();
-  backend = await startTestBackend({ databaseUrl, answerer: gatedAnswerer });
+  backend = await startTestBackend({ databaseUrl, answerer: gatedAnswerer, metricsPort: 0 });
 }, 60_000);
 
 afterAll(async () => {
@@ -61,6 +61,8 @@ test('with PostgreSQL stopped mid-answer, answers reach their callers and are ke
   const health = await fetch(`${backend.url}/health`);
   expect([health.status, health.headers.get('retry-after')]).toEqual([503, '5']);
   expect(started).toBe(6);
+  const metrics = await (await fetch(backend.metricsUrl!)).text();
+  expect(metrics).toMatch(/^backend_store_errors_total\{operation="countHits"\} [1-9]/m);
 
   release();
   const answers = await Promise.all(threads);

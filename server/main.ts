@@ -17,12 +17,14 @@ if (problems.length > 0) {
   process.exit(1);
 }
 const logger = pino({ level: settings.logLevel });
+// The package's folder, whether this runs from the sources or from the build in dist/.
+const packageDir = path.basename(__dirname) === 'dist' ? path.dirname(__dirname) : __dirname;
 
 async function main(): Promise<void> {
   const common = {
     host: settings.host,
     databaseUrl: settings.databaseUrl,
-    dataDir: path.resolve(settings.dataDir ?? path.join(__dirname, 'data')),
+    dataDir: path.resolve(settings.dataDir ?? path.join(packageDir, 'data')),
     answerDelayMs: settings.answerDelayMs,
     upstream: settings.upstream,
     oneSignal: settings.oneSignal,

@@ -32,6 +32,8 @@ async function worker() {
   });
   process.send!({ url: backend.url });
   process.on('message', async (message) => {
+    // The soak reads the memory as it goes.
+    if (message === 'rss') process.send!({ rss: process.memoryUsage().rss });
     if (message !== 'stop') return;
     clearInterval(sampler);
     await backend.close();

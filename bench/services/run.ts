@@ -25,9 +25,14 @@ const CLIENT_PROCESSES = Number(process.env.BENCH_CLIENT_PROCESSES ?? 4);
 const BACKENDS = Number(process.env.BENCH_BACKENDS ?? 4);
 const TIMEOUT_MS = 60_000;
 
-type Outcome = { firstByteMs: number; totalMs: number } | { error: string };
+type Outcome = { firstByteMs: number; totalMs: number } | { error: string } | { aborted: true };
 
-function stream(url: URL, index: number, user = `bench-user-${index}`): Promise<Outcome> {
+function stream(
+  url: URL,
+  index: number,
+  user = `bench-user-${index}`,
+  abortAfterMs?: number,
+): Promise<Outcome> {
   const body = JSON.stringify({
     model: 'gpt-4',
     messages: [{ role: 'user', content: `Question ${index}: how do I calm a bedtime tantrum?` }],
@@ -68,6 +73,12 @@ function stream(url: URL, index: number, user = `bench-user-${index}`): Promise<
     );
     req.on('timeout', () => req.destroy(new Error('timeout')));
     req.on('error', (error) => resolve({ error: error.message }));
+    // A client that goes away in the middle, as a closed app does.
+    if (abortAfterMs !== undefined)
+      setTimeout(() => {
+        req.destroy();
+        resolve({ aborted: true });
+      }, abortAfterMs);
     req.end(body);
   });
 }
@@ -202,6 +213,100 @@ async function main() {
   }
 }
 
+/**
+ * `BENCH_SOAK_SECONDS=300 npm run bench:services`: one backend on PostgreSQL under a steady load
+ * for that long, `BENCH_SOAK_STREAMS` (300) streams at any time, one in five of whose clients
+ * leaves in the middle. Memory is read every 10 s.
+ */
+async function soak(seconds: number) {
+  const streams = Number(process.env.BENCH_SOAK_STREAMS ?? 300);
+  const postgres = await startThrowawayPostgres();
+  const databaseUrl = await postgres.freshDatabase();
+  const child: ChildProcess = fork(
+    path.join(__dirname, 'backendProcess.ts'),
+    [JSON.stringify({ answerDelayMs: ANSWER_DELAY_MS, processes: 1, databaseUrl, dataDir: null })],
+    { execArgv: ['--import', 'tsx'] },
+  );
+  try {
+    const [{ url }] = (await once(child, 'message')) as [{ url: string }];
+    const rss: number[] = [];
+    const readRss = async () => {
+      child.send('rss');
+      const [message] = (await once(child, 'message')) as [{ rss: number }];
+      rss.push(message.rss);
+    };
+    const ends = performance.now() + seconds * 1000;
+    const outcomes: Outcome[] = [];
+    let slotNumber = 0;
+    // A stream of the built-in answer takes some 90 pieces; an aborting client leaves within it.
+    const answerMs = 90 * ANSWER_DELAY_MS;
+    async function slot() {
+      const index = slotNumber++;
+      while (performance.now() < ends) {
+        const aborts = Math.random() < 0.2;
+        outcomes.push(
+          await stream(
+            new URL(url),
+            index,
+            `soak-user-${index}`,
+            aborts ? Math.random() * answerMs : undefined,
+          ),
+        );
+      }
+    }
+    const sampler = setInterval(() => void readRss(), 10_000);
+    await Promise.all(Array.from({ length: streams }, () => slot()));
+    clearInterval(sampler);
+    await readRss();
+    child.send('stop');
+    await once(child, 'message');
+    const done = outcomes.filter(
+      (outcome): outcome is { firstByteMs: number; totalMs: number } => 'firstByteMs' in outcome,
+    );
+    const aborted = outcomes.filter((outcome) => 'aborted' in outcome).length;
+    const kinds = new Map<string, number>();
+    for (const outcome of outcomes)
+      if ('error' in outcome) kinds.set(outcome.error, (kinds.get(outcome.error) ?? 0) + 1);
+    const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
+    const firstBytes = done.map((outcome) => outcome.firstByteMs);
+    console.log(
+      `
+Soak: ${seconds} s on PostgreSQL, ${streams} streams at a time, one client in five ` +
+        `leaving mid-answer; ${cpus().length} CPUs, load average ${loadavg()
+          .map((value) => value.toFixed(1))
+          .join(' ')} at the end
+`,
+    );
+    console.log(
+      formatTable([
+        [
+          'requests',
+          'completed',
+          'left mid-answer',
+          'errors',
+          'first byte (median)',
+          'first byte (p99)',
+          'memory (first 10 s … end)',
+          'memory (min … max)',
+        ],
+        [
+          String(outcomes.length),
+          String(done.length),
+          String(aborted),
+          kinds.size ? JSON.stringify(Object.fromEntries(kinds)) : '0',
+          `${median(firstBytes).toFixed(0)} ms`,
+          `${percentile(firstBytes, 0.99).toFixed(0)} ms`,
+          `${mb(rss[0])} … ${mb(rss.at(-1)!)}`,
+          `${mb(Math.min(...rss))} … ${mb(Math.max(...rss))}`,
+        ],
+      ]),
+    );
+  } finally {
+    child.kill();
+    await postgres.stop();
+  }
+}
+
 if (process.argv[2] === '--client') {
   const [, , , url, from, to] = process.argv;
   const indexes = Array.from({ length: Number(to) - Number(from) }, (_, i) => Number(from) + i);
@@ -211,6 +316,8 @@ if (process.argv[2] === '--client') {
     );
   });
   process.send!('ready');
+} else if (process.env.BENCH_SOAK_SECONDS) {
+  void soak(Number(process.env.BENCH_SOAK_SECONDS));
 } else {
   void main();
 }

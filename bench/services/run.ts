@@ -240,15 +240,17 @@ async function soak(seconds: number) {
     let slotNumber = 0;
     // A stream of the built-in answer takes some 90 pieces; an aborting client leaves within it.
     const answerMs = 90 * ANSWER_DELAY_MS;
+    // Each request is a user of its own: one slot asks far more often than a parent, and the
+    // limits have tests of their own. The addresses' limit still holds the slots.
     async function slot() {
       const index = slotNumber++;
-      while (performance.now() < ends) {
+      for (let asked = 0; performance.now() < ends; asked++) {
         const aborts = Math.random() < 0.2;
         outcomes.push(
           await stream(
             new URL(url),
             index,
-            `soak-user-${index}`,
+            `soak-user-${index}-${asked}`,
             aborts ? Math.random() * answerMs : undefined,
           ),
         );

@@ -104,7 +104,11 @@ module.exports = defineConfig([
             'e2e/**',
             'bench/**',
             'scripts/**',
-            'server/**',
+            // The backend's own package.json holds its dependencies; only the local stand-in,
+            // loaded with AUTH_MODE=local alone, may use its development ones.
+            'server/GuardedFirebaseServer.ts',
+            'server/startRealtimeDatabase.ts',
+            'server/startServices.ts',
             '*.{js,mjs,ts}',
           ],
           optionalDependencies: false,

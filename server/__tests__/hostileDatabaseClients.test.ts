@@ -3,7 +3,11 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import { startRealtimeDatabase } from '../startRealtimeDatabase';
 import { startServices, type Services } from '../startServices';
-import { connectDatabase, type DatabaseClient, type Listening } from '../../test-support/databaseClient';
+import {
+  connectDatabase,
+  type DatabaseClient,
+  type Listening,
+} from '../../test-support/databaseClient';
 import { frame, rawWebSocket } from './rawWebSocket';
 import { bearer } from './testBackend';
 

@@ -55,7 +55,7 @@ test('the backend installs without development dependencies and runs with node',
     await run('npm', ['ci', '--omit=dev', '--offline', '--no-audit', '--no-fund'], {
       cwd: server,
     });
-    for (const devOnly of ['firebase-server', 'typescript', 'tsx', '@types/pg'])
+    for (const devOnly of ['firebase-server', 'typescript', 'openai', '@types/pg'])
       expect(existsSync(path.join(server, 'node_modules', devOnly))).toBe(false);
 
     const env: NodeJS.ProcessEnv = {

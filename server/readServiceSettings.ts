@@ -99,9 +99,12 @@ export function readServiceSettings(env: NodeJS.ProcessEnv): {
     appId,
     restApiKey,
   }));
-  const logLevel = setting('LOG_LEVEL') ?? 'info';
+  // Not LOG_LEVEL: that is the app's build setting, with levels of its own.
+  const logLevel = (setting('SERVICES_LOG_LEVEL') ?? 'info').toLowerCase();
   if (!LOG_LEVELS.includes(logLevel))
-    problems.push(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, not "${logLevel}"`);
+    problems.push(
+      `SERVICES_LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, not "${setting('SERVICES_LOG_LEVEL')}"`,
+    );
   const metricsPort = setting('METRICS_PORT') === undefined ? null : port('METRICS_PORT', 0);
 
   const settings: ServiceSettings = {

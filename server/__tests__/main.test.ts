@@ -10,7 +10,7 @@ const SECRETS = {
   ONESIGNAL_REST_API_KEY: 'os-never-printed',
 };
 
-test('the command prints one line per service, never a key, and stops on SIGTERM', async () => {
+test("the command logs JSON lines with the services' addresses, never a key, and stops on SIGTERM", async () => {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'services-main-'));
   const child = spawn(
     process.execPath,
@@ -94,6 +94,7 @@ test.each<[string, Record<string, string>, string | string[]]>([
       RATE_LIMIT_PER_USER_PER_MINUTE: '0',
       UPSTREAM_OPENAI_BASE_URL: 'api.example.com/v1',
       DATABASE_URL: 'mysql://db',
+      SERVICES_LOG_LEVEL: 'loud',
     },
     [
       'needs FIREBASE_PROJECT_ID',
@@ -103,6 +104,7 @@ test.each<[string, Record<string, string>, string | string[]]>([
       'UPSTREAM_OPENAI_BASE_URL must be an http(s) address',
       'UPSTREAM_OPENAI_BASE_URL and UPSTREAM_OPENAI_API_KEY go together',
       'DATABASE_URL must be a postgres://',
+      'SERVICES_LOG_LEVEL must be one of fatal, error, warn, info, debug, trace, silent, not "loud"',
     ],
   ],
 ])(

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { ANSWER_INSTRUCTIONS } from '../src/safety/ANSWER_INSTRUCTIONS';
+import { ANSWER_INSTRUCTIONS } from '@parent-assistant/answer-instructions';
 import type { Answerer, ChatTurn } from './Answerer';
 import type { BackendStore } from './BackendStore';
 import type { Caller } from './Caller';

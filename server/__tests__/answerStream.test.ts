@@ -6,7 +6,7 @@ import type { Answerer, ChatTurn } from '../Answerer';
 import type { Backend } from '../startBackend';
 import { startTestBackend } from './testBackend';
 import { postJson } from './postJson';
-import { ANSWER_INSTRUCTIONS } from '../../src/safety/ANSWER_INSTRUCTIONS';
+import { ANSWER_INSTRUCTIONS } from '@parent-assistant/answer-instructions';
 
 const seen: ChatTurn[][] = [];
 let instructed: boolean[] = [];

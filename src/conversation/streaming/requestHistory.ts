@@ -1,5 +1,5 @@
 import type { ChatMessage } from '../../core/store/ChatMessage';
-import { ANSWER_INSTRUCTIONS } from '../../safety/ANSWER_INSTRUCTIONS';
+import { ANSWER_INSTRUCTIONS } from '@parent-assistant/answer-instructions';
 import type { CompletionMessage } from './CompletionStreamClient';
 import { historyBudget, turnBytes } from './requestBudget';
 import { toAnswerHistory } from './toAnswerHistory';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { speak, stop } from 'expo-speech';
-import { ANSWER_INSTRUCTIONS } from '../../../safety/ANSWER_INSTRUCTIONS';
+import { ANSWER_INSTRUCTIONS } from '@parent-assistant/answer-instructions';
 
 import { buildSettings } from '../../../core/buildSettings';
 import { log } from '../../../core/log';

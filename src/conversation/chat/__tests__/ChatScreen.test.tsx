@@ -35,7 +35,7 @@ import { titleFromQuestion } from '../../question/titleFromQuestion';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { childProfiles } from '../../../family/childProfiles';
 import { conversationSubjects } from '../../../family/conversationSubjects';
-import { ANSWER_INSTRUCTIONS } from '../../../safety/ANSWER_INSTRUCTIONS';
+import { ANSWER_INSTRUCTIONS } from '@parent-assistant/answer-instructions';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -1,7 +1,7 @@
 import type { ChatMessage } from '../../../core/store/ChatMessage';
 import { historyBudget, turnBytes } from '../requestBudget';
 import { requestHistory } from '../requestHistory';
-import { ANSWER_INSTRUCTIONS } from '../../../safety/ANSWER_INSTRUCTIONS';
+import { ANSWER_INSTRUCTIONS } from '@parent-assistant/answer-instructions';
 
 const INSTRUCTIONS = { role: 'system', content: ANSWER_INSTRUCTIONS } as const;
 

@@ -1,9 +1,8 @@
-/**
- * What the model is asked to keep to in every answer, on both roads: the backend adds it on the
- * server, the direct road sends it from the app. Written for the model, in English; the answer
- * comes in the question's language.
- */
-export const ANSWER_INSTRUCTIONS = [
+// What the model is asked to keep to in every answer, on both roads: the backend adds it on the
+// server, the direct road sends it from the app. Written for the model, in English; the answer
+// comes in the question's language. Plain JavaScript, so that the backend runs it with node as it
+// stands and the app bundles it.
+const ANSWER_INSTRUCTIONS = [
   'You answer parents’ questions about raising their children.',
   'Fit each answer to the age of the child it is about when the age is known, and say so when advice depends on age.',
   'Use plain, everyday language and short paragraphs; explain any medical word you use.',
@@ -12,3 +11,5 @@ export const ANSWER_INSTRUCTIONS = [
   'Your answers are information, not a diagnosis; do not claim to diagnose.',
   'Answer in the language of the question.',
 ].join(' ');
+
+module.exports = { ANSWER_INSTRUCTIONS };

@@ -157,6 +157,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // Icons come from the app's icon font (core/icons), which holds only the glyphs it draws.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/icons/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: 'Draw icons with AppIcon from core/icons.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Colours come by role from the theme (core/theme), the same code for both palettes.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/core/theme/**', '**/__tests__/**'],

@@ -37,7 +37,15 @@ const sqliteDevTools = /node_modules[\\/]expo-sqlite[\\/].*DevToolsClient\.js$/;
 // react-native-web's `Animated` makes its list components, and the lists' machinery, as it loads;
 // the web build's own makes them when first read.
 const webAnimated = /react-native-web[\\/]dist[\\/]exports[\\/]Animated[\\/]index\.js$/;
+// Immer comes in an ES module for importers and a CommonJS one for requirers (the web build's
+// imports become requires, below), so the web bundle held both; every importer gets the first.
+const immerModule = path.join(
+  path.dirname(require.resolve('immer/package.json')),
+  'dist',
+  'immer.mjs',
+);
 config.resolver.resolveRequest = (context, name, platform) => {
+  if (name === 'immer' && platform === 'web') return { type: 'sourceFile', filePath: immerModule };
   if (webAnimated.test(context.originModulePath))
     return { type: 'sourceFile', filePath: path.join(__dirname, 'webOverrides', 'Animated.js') };
   if (paperFallbackIcons.has(name) && paperIconFallback.test(context.originModulePath))

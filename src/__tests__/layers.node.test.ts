@@ -53,6 +53,19 @@ test.each([
   expect(await layerErrors(file, from)).toEqual([]);
 });
 
+test.each([
+  ['src/history/planted.ts', true],
+  ['src/core/icons/planted.ts', false],
+])('%s drawing from the whole Ionicons font is refused: %s', async (file, refused) => {
+  const code =
+    "import Ionicons from '@expo/vector-icons/Ionicons';\n\nexport const used = Ionicons;\n";
+  const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
+  const errors = result.messages.filter(
+    (message) => message.ruleId === '@typescript-eslint/no-restricted-imports',
+  );
+  expect(errors).toHaveLength(refused ? 1 : 0);
+});
+
 /** The messages of the colour rule for `code` placed at `file`. */
 async function colourErrors(file: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '../core/icons/AppIcon';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Chip, Dialog, HelperText, Portal, Text, TextInput } from 'react-native-paper';
@@ -54,7 +54,7 @@ function ProfileForm({
       showSelectedCheck={false}
       icon={
         draft.born === born
-          ? () => <Ionicons name="checkmark" size={16} color={theme.colors.content} />
+          ? () => <AppIcon name="checkmark" size={16} color={theme.colors.content} />
           : undefined
       }
       accessibilityState={{ selected: draft.born === born }}

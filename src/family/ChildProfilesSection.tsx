@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '../core/icons/AppIcon';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
@@ -70,14 +70,14 @@ export function ChildProfilesSection({ cardStyle }: { cardStyle: StyleProp<ViewS
                   testID={`child-edit-${i}`}
                   size={TOUCH_ICON_BUTTON_SIZE}
                   accessibilityLabel={`${t('child.profiles.edit')}: ${name}`}
-                  icon={() => <Ionicons name="create-outline" size={20} color={color} />}
+                  icon={() => <AppIcon name="create-outline" size={20} color={color} />}
                   onPress={() => setEditing(profile)}
                 />
                 <IconButton
                   testID={`child-remove-${i}`}
                   size={TOUCH_ICON_BUTTON_SIZE}
                   accessibilityLabel={`${t('child.profiles.remove')}: ${name}`}
-                  icon={() => <Ionicons name="trash-outline" size={20} color={color} />}
+                  icon={() => <AppIcon name="trash-outline" size={20} color={color} />}
                   onPress={() => void removeProfile(profile.id, answers).catch(logFailure)}
                 />
               </View>
@@ -91,7 +91,7 @@ export function ChildProfilesSection({ cardStyle }: { cardStyle: StyleProp<ViewS
           style={styles.row}
         >
           <View style={styles.lead}>
-            <Ionicons name="add-circle-outline" size={24} color={color} aria-hidden />
+            <AppIcon name="add-circle-outline" size={24} color={color} aria-hidden />
             <Text variant="labelLarge" style={{ color }}>
               {t('child.profiles.add')}
             </Text>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '../core/icons/AppIcon';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -60,7 +60,7 @@ export function FamilyChip() {
       title={title}
       leadingIcon={
         sameSubject(subject, next)
-          ? () => <Ionicons name="checkmark" size={18} color={theme.colors.content} />
+          ? () => <AppIcon name="checkmark" size={18} color={theme.colors.content} />
           : undefined
       }
       accessibilityState={{ selected: sameSubject(subject, next) }}
@@ -77,7 +77,7 @@ export function FamilyChip() {
           <Chip
             testID="family-chip"
             compact
-            icon={() => <Ionicons name="people-outline" size={16} color={theme.colors.content} />}
+            icon={() => <AppIcon name="people-outline" size={16} color={theme.colors.content} />}
             accessibilityLabel={text}
             accessibilityHint={t('child.subject.hint')}
             onPress={() => setOpen(true)}

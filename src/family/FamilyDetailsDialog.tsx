@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '../core/icons/AppIcon';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Chip, Dialog, Portal, Text } from 'react-native-paper';
@@ -86,7 +86,7 @@ function FamilyForm({
             showSelectedCheck={false}
             icon={
               selected(option)
-                ? () => <Ionicons name="checkmark" size={16} color={colors.content} />
+                ? () => <AppIcon name="checkmark" size={16} color={colors.content} />
                 : undefined
             }
             accessibilityState={{ selected: selected(option) }}

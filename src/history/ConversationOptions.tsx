@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '../core/icons/AppIcon';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, List, Portal } from 'react-native-paper';
 
@@ -34,12 +34,7 @@ export function ConversationOptions({
           <List.Item
             title={t('history.rename')}
             left={() => (
-              <Ionicons
-                name="pencil-outline"
-                size={22}
-                color={colors.content}
-                style={styles.icon}
-              />
+              <AppIcon name="pencil-outline" size={22} color={colors.content} style={styles.icon} />
             )}
             onPress={choose(onRename)}
             accessibilityRole="button"
@@ -47,7 +42,7 @@ export function ConversationOptions({
           <List.Item
             title={t('history.export_markdown')}
             left={() => (
-              <Ionicons
+              <AppIcon
                 name="download-outline"
                 size={22}
                 color={colors.content}

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '../core/icons/AppIcon';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
@@ -73,7 +73,7 @@ export function HistoryCard({ item, index, refresh, onOptions }: HistoryCardProp
         onLongPress={options}
         style={styles.open}
       >
-        <Ionicons name="chatbubble-outline" size={20} color={color} />
+        <AppIcon name="chatbubble-outline" size={20} color={color} />
         <View style={styles.texts}>
           <Text variant="labelLarge" style={{ color }}>
             {item.title}
@@ -92,7 +92,7 @@ export function HistoryCard({ item, index, refresh, onOptions }: HistoryCardProp
         testID={`conversation-menu-${index}`}
         size={20}
         style={styles.menu}
-        icon={() => <Ionicons name="ellipsis-vertical" size={18} color={color} />}
+        icon={() => <AppIcon name="ellipsis-vertical" size={18} color={color} />}
         accessibilityLabel={t('history.conversation_options', { title: item.title })}
         onPress={options}
       />
@@ -108,7 +108,7 @@ export function HistoryCard({ item, index, refresh, onOptions }: HistoryCardProp
             { backgroundColor: colors.background, borderColor: colors.outline },
           ]}
         >
-          <Ionicons name="close" size={20} color={color} />
+          <AppIcon name="close" size={20} color={color} />
         </View>
       </TouchTarget>
     </View>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '../core/icons/AppIcon';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
@@ -166,7 +166,7 @@ export function HistoryScreen() {
               testID="delete-history-button"
               size={TOUCH_ICON_BUTTON_SIZE}
               accessibilityLabel={t('accessibility.delete_all_history')}
-              icon={() => <Ionicons name="trash-outline" size={22} color={color} />}
+              icon={() => <AppIcon name="trash-outline" size={22} color={color} />}
               onPress={() => sheetRef.current?.present()}
             />
           )
@@ -285,14 +285,14 @@ export function HistoryScreen() {
           <RegularButton
             title={t('history.delete')}
             startIcon={
-              <Ionicons name="trash" size={18} color={colors.onAccent} style={styles.icon} />
+              <AppIcon name="trash" size={18} color={colors.onAccent} style={styles.icon} />
             }
             onPress={deleteAll}
           />
           <RegularButton
             title={t('history.cancel')}
             startIcon={
-              <Ionicons name="close" size={18} color={colors.onAccent} style={styles.icon} />
+              <AppIcon name="close" size={18} color={colors.onAccent} style={styles.icon} />
             }
             onPress={() => sheetRef.current?.dismiss()}
           />

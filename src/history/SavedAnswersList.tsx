@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '../core/icons/AppIcon';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
@@ -75,7 +75,7 @@ function SavedAnswerCard({ item, onRemoved }: { item: SavedAnswer; onRemoved: ()
       <IconButton
         size={TOUCH_ICON_BUTTON_SIZE}
         accessibilityLabel={t('saved_answers.remove', { question: item.question })}
-        icon={() => <Ionicons name="bookmark" size={20} color={colors.primary} />}
+        icon={() => <AppIcon name="bookmark" size={20} color={colors.primary} />}
         onPress={() => void remove()}
       />
     </View>
@@ -109,7 +109,7 @@ export function SavedAnswersList() {
   if (answers.length === 0) {
     return (
       <View style={styles.empty}>
-        <Ionicons name="bookmark-outline" size={48} color={theme.colors.secondary} />
+        <AppIcon name="bookmark-outline" size={48} color={theme.colors.secondary} />
         <Text variant="bodyMedium" style={[styles.emptyText, { color }]}>
           {t('saved_answers.no_saved_answers')}
         </Text>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '../core/icons/AppIcon';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -53,7 +53,7 @@ export function SearchResultCard({ match, index, onOpen }: SearchResultCardProps
         },
       ]}
     >
-      <Ionicons name="search-outline" size={20} color={color} style={styles.icon} />
+      <AppIcon name="search-outline" size={20} color={color} style={styles.icon} />
       <View style={styles.texts}>
         <Text testID="search-result-title" variant="labelLarge" style={{ color }}>
           {inTitle ? around : match.title}

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '../core/icons/AppIcon';
 import { Linking, Platform, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -37,7 +37,7 @@ export function CallButton({ number, testID }: { number: string; testID?: string
       mode="contained"
       buttonColor={colors.error}
       textColor={colors.onError}
-      icon={() => <Ionicons name="call" size={18} color={colors.onError} />}
+      icon={() => <AppIcon name="call" size={18} color={colors.onError} />}
       accessibilityHint={t('safety.notice.call_hint')}
       onPress={() =>
         Linking.openURL(telUrl(number)).catch((error) =>

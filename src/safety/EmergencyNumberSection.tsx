@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '../core/icons/AppIcon';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Dialog, HelperText, Portal, Text, TextInput } from 'react-native-paper';
@@ -38,7 +38,7 @@ export function EmergencyNumberSection({ cardStyle }: { cardStyle: StyleProp<Vie
           style={styles.row}
         >
           <View style={styles.lead}>
-            <Ionicons name="call-outline" size={24} color={color} aria-hidden />
+            <AppIcon name="call-outline" size={24} color={color} aria-hidden />
             <View style={styles.shrink}>
               <Text variant="labelLarge" style={{ color }}>
                 {t('safety.number.title')}

@@ -1,4 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '../core/icons/AppIcon';
+import type { IconName } from '../core/icons/ICON_GLYPHS';
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -43,8 +44,6 @@ import { feedbackMailUrl } from './feedbackMailUrl';
 import { LanguageMenu } from './LanguageMenu';
 import { parseReminderTime } from '@parent-assistant/reminder-time';
 import { updateReminder } from '../reminder/updateReminder';
-
-type IconName = keyof typeof Ionicons.glyphMap;
 
 interface Row {
   key: string;
@@ -126,7 +125,7 @@ export function SettingsScreen() {
   };
 
   const chevron = (
-    <Ionicons
+    <AppIcon
       testID="chevron"
       name="chevron-forward"
       size={18}
@@ -283,7 +282,7 @@ export function SettingsScreen() {
         style={styles.row}
       >
         <View style={styles.lead}>
-          <Ionicons name={row.icon} size={24} color={color} aria-hidden />
+          <AppIcon name={row.icon} size={24} color={color} aria-hidden />
           <View style={styles.shrink}>
             <Text variant="labelLarge" style={{ color }}>
               {row.label}

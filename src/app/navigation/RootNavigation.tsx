@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '../../core/icons/AppIcon';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, type ReactNode } from 'react';
 import { Image, Linking, StyleSheet, View } from 'react-native';
@@ -61,7 +61,7 @@ function ChatTabIcon({ focused, color, size }: IconProps) {
 
 function HistoryTabIcon({ focused, color, size }: IconProps) {
   return (
-    <Ionicons
+    <AppIcon
       testID="HistoryStack-icon"
       name={focused ? 'time' : 'time-outline'}
       color={color}
@@ -83,7 +83,7 @@ function CategoriesTabIcon({ focused, color, size }: IconProps) {
 
 function SettingsTabIcon({ focused, color, size }: IconProps) {
   return (
-    <Ionicons
+    <AppIcon
       testID="SettingsStack-icon"
       name={focused ? 'settings' : 'settings-outline'}
       color={color}

@@ -1,4 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '../../core/icons/AppIcon';
+import type { IconName } from '../../core/icons/ICON_GLYPHS';
 import { memo, useEffect, useState } from 'react';
 import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
 import { IconButton, Menu } from 'react-native-paper';
@@ -38,7 +39,7 @@ interface AnswerActionsProps {
 
 interface Action {
   key: string;
-  icon: keyof typeof Ionicons.glyphMap;
+  icon: IconName;
   label: TranslationKey;
   title: TranslationKey;
   run: () => void | Promise<void>;
@@ -159,7 +160,7 @@ export const AnswerActions = memo(function AnswerActions({
           size={TOUCH_ICON_BUTTON_SIZE}
           style={styles.button}
           accessibilityLabel={t(action.label)}
-          icon={() => <Ionicons name={action.icon} size={18} color={iconColor} />}
+          icon={() => <AppIcon name={action.icon} size={18} color={iconColor} />}
           onPress={() => void action.run()}
         />
       ))}
@@ -181,7 +182,7 @@ export const AnswerActions = memo(function AnswerActions({
           <Menu.Item
             key={action.key}
             testID={`answer-menu-${action.key}`}
-            leadingIcon={() => <Ionicons name={action.icon} size={20} color={iconColor} />}
+            leadingIcon={() => <AppIcon name={action.icon} size={20} color={iconColor} />}
             title={t(action.title)}
             accessibilityLabel={t(action.label)}
             onPress={() => {

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '../../core/icons/AppIcon';
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -223,7 +223,7 @@ export function ChatScreen({ assistant }: { assistant?: Assistant }) {
             testID="new-chat-button"
             size={TOUCH_ICON_BUTTON_SIZE}
             accessibilityLabel={t('accessibility.new_chat')}
-            icon={() => <Ionicons name="add" size={22} color={color} />}
+            icon={() => <AppIcon name="add" size={22} color={color} />}
             onPress={newChat}
           />
         )
@@ -296,7 +296,7 @@ export function ChatScreen({ assistant }: { assistant?: Assistant }) {
               onPress={stopGenerating}
               style={styles.stopButton}
               startIcon={
-                <Ionicons name="stop" size={18} color={colors.onAccent} style={styles.stopIcon} />
+                <AppIcon name="stop" size={18} color={colors.onAccent} style={styles.stopIcon} />
               }
             />
           </View>
@@ -308,7 +308,7 @@ export function ChatScreen({ assistant }: { assistant?: Assistant }) {
       <QuestionLength text={input} />
       {editing && (
         <View testID="editing-bar" style={styles.editingBar}>
-          <Ionicons name="create-outline" size={16} color={colors.secondary} />
+          <AppIcon name="create-outline" size={16} color={colors.secondary} />
           <Text style={[theme.fonts.labelMedium, styles.editingText, { color }]}>
             {t('answer.editing')}
           </Text>
@@ -316,7 +316,7 @@ export function ChatScreen({ assistant }: { assistant?: Assistant }) {
             testID="cancel-edit-button"
             size={TOUCH_ICON_BUTTON_SIZE}
             accessibilityLabel={t('answer.cancel_edit')}
-            icon={() => <Ionicons name="close" size={16} color={color} />}
+            icon={() => <AppIcon name="close" size={16} color={color} />}
             onPress={cancelEdit}
           />
         </View>
@@ -342,7 +342,7 @@ export function ChatScreen({ assistant }: { assistant?: Assistant }) {
           disabled={sendDisabled}
           onPress={() => send(input)}
           icon={() => (
-            <Ionicons
+            <AppIcon
               name="send"
               size={22}
               color={colors.secondary}

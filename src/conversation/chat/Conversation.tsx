@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '../../core/icons/AppIcon';
 import { memo, useCallback, useMemo, useRef, useState, type ComponentProps } from 'react';
 import {
   ActivityIndicator,
@@ -56,7 +56,7 @@ const JumpButton = memo(function JumpButton({ onPress }: { onPress: () => void }
       >
         {/* The drawing keeps its size; the area around it takes the press. */}
         <View style={[styles.jump, { backgroundColor: theme.colors.chatBackground }]}>
-          <Ionicons name="arrow-down-circle" size={36} color={theme.colors.content} />
+          <AppIcon name="arrow-down-circle" size={36} color={theme.colors.content} />
         </View>
       </Pressable>
     </View>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '../../core/icons/AppIcon';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
@@ -58,7 +58,7 @@ export const QuestionBubble = memo(function QuestionBubble({
       >
         <Menu.Item
           testID="edit-question"
-          leadingIcon={() => <Ionicons name="create-outline" size={20} color={colors.secondary} />}
+          leadingIcon={() => <AppIcon name="create-outline" size={20} color={colors.secondary} />}
           title={t('answer.edit')}
           accessibilityLabel={t('answer.edit_question')}
           onPress={() => {

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '../../core/icons/AppIcon';
 import { useContext, useState, type ReactNode } from 'react';
 import {
   ScrollView,
@@ -107,7 +107,7 @@ export function AnswerTable({ header, rows, borderColor }: AnswerTableProps) {
             { backgroundColor: theme.colors.background, borderColor: theme.colors.outline },
           ]}
         >
-          <Ionicons
+          <AppIcon
             name={direction === 'rtl' ? 'chevron-back' : 'chevron-forward'}
             size={18}
             color={theme.colors.content}

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '../../core/icons/AppIcon';
 import { useEffect, useState } from 'react';
 import {
   Platform,
@@ -60,7 +60,7 @@ export function CodeBlock({ text, containerStyle }: CodeBlockProps) {
         onPress={copy}
         style={styles.copy}
       >
-        <Ionicons name={copied ? 'checkmark' : 'copy-outline'} size={16} color={color} />
+        <AppIcon name={copied ? 'checkmark' : 'copy-outline'} size={16} color={color} />
         <Text style={[styles.copyText, { color }]}>
           {t(copied ? 'answer.copied' : 'answer.copy')}
         </Text>

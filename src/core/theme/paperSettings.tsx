@@ -1,11 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '../icons/AppIcon';
+import { ICON_GLYPHS, type IconName } from '../icons/ICON_GLYPHS';
 import type { ComponentProps } from 'react';
 import type { PaperProvider } from 'react-native-paper';
 
 type Settings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
-type IconName = keyof typeof Ionicons.glyphMap;
 
-// Paper's own names for the icons its components draw, in the Ionicons font the app uses
+// Paper's own names for the icons its components draw, in the app's icon font, used
 // everywhere: Paper's default font, with a glyph map of its own, then stays out of the bundle.
 const PAPER_NAMES: Record<string, IconName> = {
   magnify: 'search',
@@ -17,11 +17,11 @@ const PAPER_NAMES: Record<string, IconName> = {
 };
 
 export const iconName = (name: string): IconName =>
-  PAPER_NAMES[name] ?? (name in Ionicons.glyphMap ? (name as IconName) : 'help-circle-outline');
+  PAPER_NAMES[name] ?? (name in ICON_GLYPHS ? (name as IconName) : 'help-circle-outline');
 
 export const paperSettings: Settings = {
   icon: ({ name, color, size, direction, testID }) => (
-    <Ionicons
+    <AppIcon
       name={iconName(String(name))}
       color={color}
       size={size}

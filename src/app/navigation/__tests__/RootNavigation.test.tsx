@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { ICON_GLYPHS, type IconName } from '../../../core/icons/ICON_GLYPHS';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Keyboard, StyleSheet, type EmitterSubscription } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -21,8 +21,7 @@ const bookFill = require('../../../../assets/images/book-fill.png');
 const star = require('../../../../assets/images/star.png');
 
 const hidden = { includeHiddenElements: true };
-const glyph = (name: keyof typeof Ionicons.glyphMap) =>
-  String.fromCodePoint(Number(Ionicons.glyphMap[name]));
+const glyph = (name: IconName) => String.fromCodePoint(Number(ICON_GLYPHS[name]));
 
 test.each([
   [true, 'Chat'],

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '../../../core/icons/AppIcon';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Keyboard, KeyboardAvoidingView, Platform } from 'react-native';
 
@@ -69,7 +69,7 @@ test.each<[string, 'left' | 'right', 'ios' | 'android', boolean]>([
   expect(within(slot(backSlot)).getByTestId('back-button')).toBeOnTheScreen();
   expect(within(slot(newChatSlot)).getByLabelText('New chat')).toBeOnTheScreen();
   const sendIcon = screen
-    .UNSAFE_getAllByType(Ionicons)
+    .UNSAFE_getAllByType(AppIcon)
     .filter((icon) => icon.props.name === 'send')
     .at(-1);
   expect(sendIcon?.props.style).toEqual(rtl ? { transform: [{ scaleX: -1 }] } : undefined);

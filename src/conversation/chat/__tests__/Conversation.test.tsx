@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '../../../core/icons/AppIcon';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -56,7 +56,7 @@ async function renderConversation(props: { loading?: boolean; generating?: boole
 
 const list = () => screen.UNSAFE_getByType(FlatList);
 const jumpIcon = () =>
-  within(screen.getByTestId('jump-button')).UNSAFE_getByType(Ionicons).props.name;
+  within(screen.getByTestId('jump-button')).UNSAFE_getByType(AppIcon).props.name;
 
 test('while loading it shows the loading text and neither the list nor the jump button', async () => {
   await renderConversation({ loading: true });

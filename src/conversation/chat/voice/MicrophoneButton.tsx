@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '../../../core/icons/AppIcon';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet } from 'react-native';
@@ -92,7 +92,7 @@ export function MicrophoneButton({ onText, onRecordingChange, disabled }: Microp
       onPress={recording ? stopRecognizing : startRecognizing}
       style={styles.button}
     >
-      <Ionicons
+      <AppIcon
         name={recording ? 'mic' : 'mic-outline'}
         size={24}
         color={recording ? theme.colors.listening : theme.colors.secondary}

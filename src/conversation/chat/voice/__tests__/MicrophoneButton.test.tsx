@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '../../../../core/icons/AppIcon';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -42,7 +42,7 @@ async function press() {
 }
 
 const label = () => screen.getByTestId('microphone-button').props.accessibilityLabel;
-const iconColor = () => screen.UNSAFE_getByType(Ionicons).props.color;
+const iconColor = () => screen.UNSAFE_getByType(AppIcon).props.color;
 
 beforeEach(() => {
   jest.clearAllMocks();

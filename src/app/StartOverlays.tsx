@@ -7,7 +7,7 @@ import { tabLock } from '../platform/tabLock';
 import { preloadLaterScreens } from './navigation/lazyLaterScreens';
 import { NetworkInfo } from './notices/NetworkInfo';
 import { RatingsPopup } from './notices/RatingsPopup';
-import { createTablesStep, type StartingApp } from './runStartSequence';
+import { createTablesStep, releaseTables, type StartingApp } from './runStartSequence';
 import { SplashScreen } from './SplashScreen';
 import { StartFailureNotice } from './StartFailureNotice';
 
@@ -28,7 +28,9 @@ interface Props {
 export function StartOverlays({ start, onboardingFinished, screensBuilt }: Props) {
   const [recordsReady, setRecordsReady] = useState(false);
   const [tablesReady, setTablesReady] = useState(false);
+  const [tablesGateOpen, setTablesGateOpen] = useState(false);
   const [tablesFailed, setTablesFailed] = useState(false);
+  const [retrying, setRetrying] = useState(false);
   const [otherTabOpen, setOtherTabOpen] = useState(false);
   const [noticesShown, setNoticesShown] = useState(false);
 
@@ -42,23 +44,27 @@ export function StartOverlays({ start, onboardingFinished, screensBuilt }: Props
 
   useEffect(() => {
     void start.records.then(() => setRecordsReady(true));
+    if (start.tablesHeld) void tabLock.acquire().then(() => setTablesGateOpen(true));
     void start.tables.then(tablesDone);
   }, [start]);
 
   // The onboarding never touches the conversations, so it does not wait for their database.
-  const loadedData = recordsReady && (tablesReady || !onboardingFinished);
+  const loadedData = recordsReady && (tablesReady || tablesGateOpen || !onboardingFinished);
 
-  // Once the splash has gone from the first screen, the realtime client held back at launch loads
-  // and connects, and a little later the other screens load, before the user turns to them: the
-  // start needs none of them, and their script, evaluated sooner, would hold that screen back.
+  // Once the splash has gone from the first screen, the conversation database and the realtime
+  // client held back at launch open and connect, and a little later the other screens load,
+  // before the user turns to them: the first screen needs none of them, and their scripts,
+  // evaluated sooner, would hold it back.
   const firstScreenShown = screensBuilt && loadedData;
   useEffect(() => {
     if (!firstScreenShown) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let mounted = true;
     void afterThisFrame().then(() => {
+      if (!mounted) return;
+      releaseTables();
       releaseConnection();
-      if (mounted) timer = setTimeout(preloadLaterScreens, LATER_SCREENS_DELAY_MS);
+      timer = setTimeout(preloadLaterScreens, LATER_SCREENS_DELAY_MS);
     });
     return () => {
       mounted = false;
@@ -92,17 +98,27 @@ export function StartOverlays({ start, onboardingFinished, screensBuilt }: Props
 
   const retryTables = () => {
     setTablesFailed(false);
-    void createTablesStep().then(tablesDone);
+    setRetrying(true);
+    void createTablesStep().then((created) => {
+      setRetrying(false);
+      tablesDone(created);
+    });
   };
 
+  const failure = tablesFailed && <StartFailureNotice onRetry={retryTables} />;
   return (
     <>
       <SplashScreen loadedData={loadedData}>
-        {tablesFailed && <StartFailureNotice onRetry={retryTables} />}
+        {failure}
         {otherTabOpen && !tablesFailed && (
           <StartFailureNotice message={t('startup.open_in_another_tab')} />
         )}
       </SplashScreen>
+      {/* Tables that fail once the splash has gone (held until then in a browser) cover the
+          screens again with the same notice, until a retry has made them. */}
+      {loadedData && !tablesReady && (tablesFailed || retrying) && (
+        <SplashScreen loadedData={false}>{failure}</SplashScreen>
+      )}
       {noticesShown && notices}
     </>
   );

@@ -172,12 +172,36 @@ export function beginTables(): void {
   tablesAhead ??= createTablesStep();
 }
 
+let tablesHeld: Promise<void> | undefined;
+let releaseHeld: (() => void) | undefined;
+
+/**
+ * Keeps the conversation database closed until `releaseTables`: the start's tables step waits,
+ * and the first screen waits only for this tab's hold on the database. In a browser the
+ * database's engine (some 300 KB of WebAssembly) and its worker then come after the chat is
+ * usable: a new chat reads nothing from the database, and every operation waits behind the
+ * tables step, which is queued before anything the user can do on that screen.
+ */
+export function holdTables(): void {
+  tablesHeld ??= new Promise<void>((resolve) => (releaseHeld = resolve));
+}
+
+/** Lets the tables step that `holdTables` kept back begin. */
+export function releaseTables(): void {
+  releaseHeld?.();
+}
+
 /** The start's two halves, which run side by side. */
 export interface StartingApp {
   /** The texts in the saved language, the configuration in (or waited for), the user record asked for. */
   records: Promise<void>;
   /** Whether the conversation tables were created. */
   tables: Promise<boolean>;
+  /**
+   * Whether the tables wait for `releaseTables`: the first screen then waits in their place for
+   * this tab's hold on the database, which another tab of the app may have open.
+   */
+  tablesHeld: boolean;
 }
 
 const begun = new WeakMap<AppStore, StartingApp & { texts: Promise<void> }>();
@@ -199,7 +223,8 @@ export function startApp(
 ): StartingApp {
   let start = begun.get(store);
   if (!start) {
-    const tables = tablesAhead ?? createTablesStep();
+    const tables = tablesAhead ?? tablesHeld?.then(createTablesStep) ?? createTablesStep();
+    const held = tablesAhead === undefined && tablesHeld !== undefined;
     tablesAhead = undefined;
     let textsApplied!: () => void;
     const texts = new Promise<void>((resolve) => (textsApplied = resolve));
@@ -209,11 +234,11 @@ export function startApp(
       loadConfiguration(store, configurationWaitMs, restored),
       followUserRecord(store, restored),
     ]).then(() => {});
-    start = { records, tables, texts };
+    start = { records, tables, tablesHeld: held, texts };
     begun.set(store, start);
   }
   void start.texts.then(onLocaleApplied);
-  return { records: start.records, tables: start.tables };
+  return { records: start.records, tables: start.tables, tablesHeld: start.tablesHeld };
 }
 
 /** The whole start: resolves once both halves are done, with whether the tables were created. */

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { preloadLaterScreens } from '../navigation/lazyLaterScreens';
 import { Root } from '../Root';
-import { createTablesStep, startApp } from '../runStartSequence';
+import { createTablesStep, releaseTables, startApp } from '../runStartSequence';
 import { setThemeMode } from '../../core/store';
 import { createAppStore } from '../../core/store/createAppStore';
 import { darkTheme } from '../../core/theme';
@@ -15,6 +15,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('../runStartSequence', () => ({
   startApp: jest.fn(),
   createTablesStep: jest.fn(),
+  releaseTables: jest.fn(),
 }));
 // The navigator and the overlays have tests of their own; here they only mark their place, and
 // count how often they are built.
@@ -59,10 +60,10 @@ function deferred<T>() {
 }
 
 // The start's two halves, each settled by the test.
-function startWith(records: Promise<void>, tables: Promise<boolean>) {
+function startWith(records: Promise<void>, tables: Promise<boolean>, tablesHeld = false) {
   start.mockImplementation((_store, onLocaleApplied) => {
     onLocaleApplied?.();
-    return { records, tables };
+    return { records, tables, tablesHeld };
   });
 }
 
@@ -125,7 +126,7 @@ test('with the records and tables in before the screens are built, the other scr
   let applyLocale = () => {};
   start.mockImplementation((_store, onLocaleApplied) => {
     applyLocale = () => onLocaleApplied?.();
-    return { records: Promise.resolve(), tables: Promise.resolve(true) };
+    return { records: Promise.resolve(), tables: Promise.resolve(true), tablesHeld: false };
   });
   await renderAndPassLongWhile(renderRoot);
   expect(screen.queryByTestId('root-navigation')).toBeNull();
@@ -171,7 +172,7 @@ test('the notices are mounted once the first screen is on screen, not while the 
   let applyLocale!: () => void;
   start.mockImplementation((_store, onLocaleApplied) => {
     applyLocale = () => onLocaleApplied?.();
-    return { records: new Promise(() => {}), tables: new Promise(() => {}) };
+    return { records: new Promise(() => {}), tables: new Promise(() => {}), tablesHeld: false };
   });
   await renderAndPassLongWhile(renderRoot);
   expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
@@ -201,6 +202,39 @@ test('failed tables show a short notice on the splash, and a retry that succeeds
   await act(async () => attempt.resolve(true));
   expect(screen.queryByTestId('splash-screen')).toBeNull();
   expect(start).toHaveBeenCalledTimes(1);
+});
+
+test('held tables: the splash lifts with the records, then the tables are released', async () => {
+  const records = deferred<void>();
+  const tables = deferred<boolean>();
+  startWith(records.promise, tables.promise, true);
+  await renderRoot();
+  await screen.findByTestId('root-navigation');
+  expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+  expect(releaseTables).not.toHaveBeenCalled();
+
+  await act(async () => records.resolve());
+  expect(screen.queryByTestId('splash-screen')).toBeNull();
+  await waitFor(() => expect(releaseTables).toHaveBeenCalledTimes(1));
+  await act(async () => tables.resolve(true));
+  expect(screen.queryByTestId('splash-screen')).toBeNull();
+});
+
+test('held tables that fail after the splash cover the screens with the notice until a retry makes them', async () => {
+  const tables = deferred<boolean>();
+  startWith(Promise.resolve(), tables.promise, true);
+  const attempt = deferred<boolean>();
+  retry.mockReturnValueOnce(attempt.promise);
+  await renderRoot();
+  await waitFor(() => expect(screen.queryByTestId('splash-screen')).toBeNull());
+
+  await act(async () => tables.resolve(false));
+  expect(screen.getByText('The app could not finish starting.')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(screen.queryByText('The app could not finish starting.')).toBeNull();
+  expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+  await act(async () => attempt.resolve(true));
+  expect(screen.queryByTestId('splash-screen')).toBeNull();
 });
 
 test('the splash follows the palette of the stored theme, switched without a restart', async () => {

@@ -566,3 +566,17 @@ test('tables begun ahead of the start are the ones the first start takes up', as
   await expect(later.tables).resolves.toBe(true);
   expect(createTables.mock.calls.length - calls).toBe(2);
 });
+
+test('held tables begin only when released; the start says they are held', async () => {
+  const createTables = jest.mocked(app.createTables.createTables);
+  const calls = createTables.mock.calls.length;
+  app.runStartSequence.holdTables();
+  const held = app.runStartSequence.startApp(app.createAppStore.createAppStore().store);
+  expect(held.tablesHeld).toBe(true);
+  await held.records;
+  expect(createTables.mock.calls.length - calls).toBe(0);
+
+  app.runStartSequence.releaseTables();
+  await expect(held.tables).resolves.toBe(true);
+  expect(createTables.mock.calls.length - calls).toBe(1);
+});

@@ -14,8 +14,17 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-/** Serves an exported web build; unknown paths get index.html so deep links reach the app. */
-export async function serveStatic(dir: string): Promise<{ url: string; server: Server }> {
+// The export names its scripts and assets by their content.
+const HASHED = /^\/(_expo\/static|assets)\//;
+
+/**
+ * Serves an exported web build; unknown paths get index.html so deep links reach the app. With
+ * `cache`, the files named by their content may be kept for good, as a host serves them.
+ */
+export async function serveStatic(
+  dir: string,
+  { cache = false }: { cache?: boolean } = {},
+): Promise<{ url: string; server: Server }> {
   const root = path.resolve(dir);
   const server = createServer((request, response) => {
     const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
@@ -25,6 +34,9 @@ export async function serveStatic(dir: string): Promise<{ url: string; server: S
     }
     response.writeHead(200, {
       'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+      ...(cache && HASHED.test(pathname)
+        ? { 'Cache-Control': 'public, max-age=31536000, immutable' }
+        : {}),
     });
     createReadStream(file).pipe(response);
   });

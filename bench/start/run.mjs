@@ -3,7 +3,6 @@
 // node_modules, exported the same way) that this script builds itself. Both are served from
 // 127.0.0.1 and loaded in a fresh browser profile each time, at full speed and with the CPU
 // throttled 4 times, alternating; the table shows medians and the bundle sizes.
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -14,8 +13,10 @@ import { tsImport } from 'tsx/esm/api';
 import { root } from '../../scripts/env.mjs';
 import { launchProfile, requireChromium } from '../support/chromium.mjs';
 import { benchSettings } from '../support/benchSettings.mjs';
-import { exportWebBuild } from '../support/exportWebBuild.mjs';
+import { exportAppBuild } from '../support/exportAppBuild.mjs';
+import { APP_JS_INDEX, exportWebBuild } from '../support/exportWebBuild.mjs';
 import { formatTable, median } from '../support/table.mjs';
+import { watchUntilUsable } from '../support/watchUntilUsable.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const THROTTLES = [1, 4];
@@ -42,12 +43,6 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
 });
 `;
-const BLANK_INDEX = `import { registerRootComponent } from 'expo';
-
-import App from './App';
-
-registerRootComponent(App);
-`;
 
 // What each page shows when it is usable, and what its profile holds before it loads.
 const PAGES = {
@@ -55,37 +50,6 @@ const PAGES = {
   chat: { build: 'app', selector: '[data-testid="chat-input"]', onboardingFinished: true },
   onboarding: { build: 'app', text: 'like to work on?' },
 };
-
-// In the page before anything else: waits, frame by frame, until the page's usable element is
-// the topmost one at its centre (drawn, and no splash above it), then reports.
-function watchUntilUsable({ selector, text, onboardingFinished }) {
-  if (onboardingFinished) localStorage.setItem('isOnboardingFinished', 'true');
-  const target = () => {
-    if (selector) return document.querySelector(selector);
-    if (!document.body) return null;
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (node.data.includes(text)) return node.parentElement;
-    }
-    return null;
-  };
-  const usable = () => {
-    const element = target();
-    if (!element) return false;
-    const box = element.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0) return false;
-    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    return top !== null && (element === top || element.contains(top) || top.contains(element));
-  };
-  const frame = () => {
-    if (!usable()) {
-      requestAnimationFrame(frame);
-      return;
-    }
-    requestAnimationFrame((at) => window.benchUsable(at));
-  };
-  requestAnimationFrame(frame);
-}
 
 async function measure(executablePath, url, page, throttle) {
   const profile = mkdtempSync(path.join(os.tmpdir(), 'start-bench-'));
@@ -160,16 +124,6 @@ function allScripts(webDir) {
     .reduce((sum, name) => sum + gzipSync(readFileSync(path.join(dir, name))).length / 1024, 0);
 }
 
-function exportApp(settings, outputDir) {
-  const expoCli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
-  const result = spawnSync(
-    process.execPath,
-    [expoCli, 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
-    { cwd: root, stdio: 'inherit', env: { ...process.env, ...settings, EXPO_NO_TELEMETRY: '1' } },
-  );
-  if (result.status !== 0) throw new Error('exporting the app failed');
-}
-
 function table(runs, sizes) {
   const at = (page, throttle, field) => median(runs[page][throttle].map((run) => run[field]));
   const kb = (value) => value.toFixed(0);
@@ -232,11 +186,11 @@ const app = await serveStatic(appDir);
 let blank;
 try {
   // The example settings under the local services' own, as a fresh checkout has no .env.
-  exportApp(benchSettings(localServiceSettings(services, app.url)), appDir);
+  exportAppBuild(benchSettings(localServiceSettings(services, app.url)), appDir);
   const blankDir = exportWebBuild({
     name: 'blank',
     main: './index.js',
-    files: { 'index.js': BLANK_INDEX, 'App.js': BLANK_APP },
+    files: { 'index.js': APP_JS_INDEX, 'App.js': BLANK_APP },
   });
   blank = await serveStatic(blankDir);
   const urls = { blank: blank.url, app: app.url };

@@ -7,6 +7,14 @@ import path from 'node:path';
 
 import { root } from '../../scripts/env.mjs';
 
+/** The entry of a throwaway project whose app is its `App.js`. */
+export const APP_JS_INDEX = `import { registerRootComponent } from 'expo';
+
+import App from './App';
+
+registerRootComponent(App);
+`;
+
 const METRO_CONFIG = [
   "const path = require('path');",
   "const { getDefaultConfig } = require('expo/metro-config');",

@@ -21,6 +21,8 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const THROTTLE = 4;
 const BYTES_LIMIT_KB = 600;
 const TYPED_LIMIT = 1.5;
+// Set, each load also prints its long tasks and when the tap and the key reached the page.
+const DETAILS = process.env.BENCH_DETAILS === '1';
 
 const load = (file) => tsImport(path.join(root, file), import.meta.url);
 const { startServices } = await load('server/startServices.ts');
@@ -55,13 +57,25 @@ const PAGES = {
 
 // In the page: once the typed character is in the input, the end of the frame that paints it
 // (a task posted from that frame's animation callback runs after its paint).
+// With it, the page's tasks over 50 ms until then, and when the tap and the key reached the page.
 function watchTyped(selector) {
+  const seen = {};
+  for (const type of ['pointerdown', 'focusin', 'keydown', 'input']) {
+    document.addEventListener(type, () => (seen[type] ??= performance.now().toFixed(0)), true);
+  }
   const frame = () => {
     const input = document.querySelector(selector);
     if (input?.value.includes('a')) {
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
-        channel.port1.onmessage = () => window.benchTyped(performance.now());
+        channel.port1.onmessage = () =>
+          window.benchTyped(
+            performance.now(),
+            window.benchLongTasks.map(
+              (task) => `${task.startTime.toFixed(0)}+${task.duration.toFixed(0)}`,
+            ),
+            seen,
+          );
         channel.port2.postMessage(null);
       });
       return;
@@ -91,7 +105,17 @@ async function measure(executablePath, url, page, profile) {
     await context.exposeBinding('benchUsable', (_source, at, centre) =>
       usableAt({ usableMs: at, now: Date.now(), centre }),
     );
-    await context.exposeBinding('benchTyped', (_source, at) => typedAt(at));
+    await context.exposeBinding('benchTyped', (_source, at, longTasks, seen) =>
+      typedAt({ typedMs: at, longTasks, seen }),
+    );
+    // The page's long tasks are seen only by an observer, from the start.
+    await context.addInitScript(() => {
+      window.benchLongTasks = [];
+      new PerformanceObserver((list) => window.benchLongTasks.push(...list.getEntries())).observe({
+        type: 'longtask',
+        buffered: true,
+      });
+    });
     await context.addInitScript(watchUntilUsable, PAGES[page]);
     await tab.goto(url);
     const timeout = new Promise((_, fail) =>
@@ -102,7 +126,11 @@ async function measure(executablePath, url, page, profile) {
     await tab.evaluate(watchTyped, PAGES[page].selector);
     await tab.mouse.click(centre.x, centre.y);
     await tab.keyboard.press('a');
-    const typedMs = await Promise.race([typed, timeout]);
+    const { typedMs, longTasks, seen } = await Promise.race([typed, timeout]);
+    if (DETAILS) {
+      console.log(`  tasks over 50 ms (start+duration): ${longTasks.join(', ')}`);
+      console.log(`  events reached the page at (ms): ${JSON.stringify(seen)}`);
+    }
     return { usableMs, typedMs, files: files.filter((file) => file.at <= now) };
   } finally {
     await context.close();

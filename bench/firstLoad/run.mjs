@@ -117,24 +117,80 @@ async function measure(executablePath, url, page, profile) {
       });
     });
     await context.addInitScript(watchUntilUsable, PAGES[page]);
+    await context.addInitScript(watchTyped, PAGES[page].selector);
+    const trace = DETAILS ? await traceMainThread(cdp) : undefined;
     await tab.goto(url);
     const timeout = new Promise((_, fail) =>
       setTimeout(() => fail(new Error(`${page} never usable`)), 60_000),
     );
     const { usableMs, now, centre } = await Promise.race([usable, timeout]);
     // A parent taps the input as soon as it is there, and types.
-    await tab.evaluate(watchTyped, PAGES[page].selector);
     await tab.mouse.click(centre.x, centre.y);
     await tab.keyboard.press('a');
     const { typedMs, longTasks, seen } = await Promise.race([typed, timeout]);
     if (DETAILS) {
       console.log(`  tasks over 50 ms (start+duration): ${longTasks.join(', ')}`);
       console.log(`  events reached the page at (ms): ${JSON.stringify(seen)}`);
+      for (const line of await trace.tasksAfter(usableMs)) console.log(`  ${line}`);
     }
     return { usableMs, typedMs, files: files.filter((file) => file.at <= now) };
   } finally {
     await context.close();
   }
+}
+
+// The page's main-thread tasks of 4 ms or more from the usable frame on, each with what took
+// its time: a trace of the whole load, read once the character is painted.
+async function traceMainThread(cdp) {
+  const events = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', {
+    categories:
+      'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing',
+    transferMode: 'ReportEvents',
+  });
+  const what = (event) => {
+    const data = event.args?.data ?? {};
+    const url = data.url ?? data.frame?.url ?? '';
+    const name = path.basename(url.split('?')[0]).replace(/-[0-9a-f]{32}/, '');
+    return [event.name, data.type ?? data.functionName ?? '', name].filter(Boolean).join(' ');
+  };
+  return {
+    async tasksAfter(usableMs) {
+      await cdp.send('Tracing.end');
+      await complete;
+      const main = events.find(
+        (event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
+      );
+      const onMain = events.filter((event) => event.pid === main?.pid && event.tid === main?.tid);
+      // The usable mark is stamped with the frame's time: the trace's clock at the page's zero.
+      const mark = events.find((event) => event.name === 'bench-usable');
+      if (mark === undefined) return ['(no usable mark in the trace)'];
+      const origin = mark.ts - usableMs * 1000;
+      const since = (event) => (event.ts - origin) / 1000;
+      const tasks = onMain.filter(
+        (event) =>
+          /RunTask$/.test(event.name) &&
+          event.dur >= 4000 &&
+          since(event) + event.dur / 1000 >= usableMs,
+      );
+      return tasks.map((task) => {
+        const inside = onMain
+          .filter(
+            (event) =>
+              event !== task &&
+              event.ph === 'X' &&
+              event.ts >= task.ts &&
+              event.ts < task.ts + task.dur &&
+              event.dur >= 2000,
+          )
+          .slice(0, 4)
+          .map((event) => `${what(event)} ${(event.dur / 1000).toFixed(0)}`);
+        return `task at ${since(task).toFixed(0)} ms, ${(task.dur / 1000).toFixed(0)} ms: ${inside.join('; ')}`;
+      });
+    },
+  };
 }
 
 const KINDS = {

@@ -33,7 +33,10 @@ export function watchUntilUsable({ selector, text, onboardingFinished }) {
       requestAnimationFrame(frame);
       return;
     }
-    requestAnimationFrame((at) => window.benchUsable(at, centre));
+    requestAnimationFrame((at) => {
+      performance.mark('bench-usable', { startTime: at });
+      window.benchUsable(at, centre);
+    });
   };
   requestAnimationFrame(frame);
 }

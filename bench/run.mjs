@@ -2,9 +2,10 @@
 // streaming one long fixed Markdown answer a token per event; the chat draws it once block by
 // block (the app as it ships) and once with one Markdown component over the whole text per update
 // (the naive form), and the table shows what each costs the browser's main thread. A third form
-// draws a fixed text in the answer's place: what is left is the cost of the path around it.
+// draws a fixed text in the answer's place: what is left is the cost of the path around it. A
+// fourth is no form of the app: a plain page reading the same answer, the reference.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from '@playwright/test';
@@ -31,6 +32,7 @@ const { serveStatic } = await load('e2e/serveStatic.ts');
 const { CHROMIUM_ARGS, localServiceSettings } = await load('e2e/localServiceBuild.ts');
 const { LONG_ANSWER, LAST_WORDS } = await load('bench/streaming/longAnswer.ts');
 const { ONE_PARAGRAPH, PARAGRAPH_LAST_WORDS } = await load('bench/streaming/oneParagraph.ts');
+const { localIdToken } = await load('src/core/firebase/localIdToken.ts');
 // The megabyte paragraph comes in pieces of this many tokens, one piece every TOKEN_MS.
 const PARAGRAPH_TOKENS_PER_EVENT = Number(process.env.BENCH_PARAGRAPH_TOKENS ?? 100);
 // Which tables to make: a comma-separated choice of plain, throttled and paragraph.
@@ -105,6 +107,15 @@ function exportApp(settings) {
     { cwd: appRoot, stdio: 'inherit', env: { ...process.env, EXPO_NO_TELEMETRY: '1' } },
   );
   if (result.status !== 0) process.exit(result.status ?? 1);
+  // The plain page beside the app, on the same origin, with marked's browser build.
+  copyFileSync(
+    path.join(root, 'bench', 'streaming', 'plainPage.html'),
+    path.join(webDir, 'plain.html'),
+  );
+  copyFileSync(
+    path.join(root, 'node_modules', 'marked', 'lib', 'marked.umd.js'),
+    path.join(webDir, 'marked.umd.js'),
+  );
 }
 
 // In the page before the app: the onboarding counts as done, long tasks are recorded, and the
@@ -130,6 +141,8 @@ function instrumentPage() {
       window.benchMark('first');
     }
   };
+  // The plain page reads the answer itself and stamps each piece it reads.
+  window.__benchStamp = stamp;
   const PageWorker = window.Worker;
   window.Worker = class extends PageWorker {
     constructor(url, options) {
@@ -174,7 +187,7 @@ function waitForFinalAnswer(lastWords) {
 }
 
 // How the page address names each form to the stand-in.
-const QUERY = { blocks: '', whole: '?answer=whole', fixed: '?answer=fixed' };
+const QUERY = { blocks: '', whole: '?answer=whole', fixed: '?answer=fixed', page: 'plain.html' };
 
 let profiles = 0;
 
@@ -210,9 +223,18 @@ async function measure(browser, url, form, { cpuSlowdown, question, lastWords })
     });
     await page.addInitScript(instrumentPage);
     await page.goto(`${url}/${QUERY[form]}`);
-    await page.getByTestId('splash-screen').waitFor({ state: 'hidden' });
-    await page.getByTestId('chat-input').fill(question);
-    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    if (form === 'page') {
+      const answerUrl = `${backendUrl}/v1/chat/completions`;
+      const token = localIdToken('bench-parent');
+      await page.evaluate(
+        ([at, key, text]) => window.startAnswer(at, key, text),
+        [answerUrl, token, question],
+      );
+    } else {
+      await page.getByTestId('splash-screen').waitFor({ state: 'hidden' });
+      await page.getByTestId('chat-input').fill(question);
+      await page.getByRole('button', { name: 'Send', exact: true }).click();
+    }
     await done;
     // The fixed text never shows the answer's closing words.
     const toScreenMs =
@@ -325,7 +347,12 @@ const ROWS = [
     : []),
 ];
 
-const FORM_NAMES = { blocks: 'per block', whole: 'whole text', fixed: 'fixed text' };
+const FORM_NAMES = {
+  blocks: 'per block',
+  whole: 'whole text',
+  fixed: 'fixed text',
+  page: 'plain page',
+};
 
 // One column per form; beside the whole text, how many times more it costs than per block.
 function table(results) {
@@ -356,7 +383,7 @@ const executablePath = requireChromium();
 const PARAGRAPH_QUESTION = 'Tell me all about sleep, in one paragraph.';
 const SCENARIOS = {
   plain: {
-    forms: ['blocks', 'whole', 'fixed'],
+    forms: ['blocks', 'whole', 'fixed', 'page'],
     cpuSlowdown: 1,
     question: 'How can I help my toddler sleep through the night?',
     lastWords: LAST_WORDS,
@@ -365,7 +392,7 @@ const SCENARIOS = {
       `one token every ${TOKEN_MS} ms`,
   },
   throttled: {
-    forms: ['blocks', 'whole', 'fixed'],
+    forms: ['blocks', 'whole', 'fixed', 'page'],
     cpuSlowdown: 4,
     question: 'How can I help my toddler sleep through the night?',
     lastWords: LAST_WORDS,
@@ -399,6 +426,7 @@ const services = await startServices({
   log: () => {},
 });
 const web = await serveStatic(webDir);
+const { backendUrl } = services;
 let browser;
 try {
   // The build carries this run's addresses, so it is made afresh each time.
@@ -425,12 +453,22 @@ try {
     const results = Object.fromEntries(forms.map((form) => [form, medians(runs[form])]));
     // What drawing the answer adds to the path around it.
     for (const form of forms) {
-      const floor = form === 'fixed' ? undefined : results.fixed?.taskMs;
+      // The plain page is not on the app's path.
+      const floor = form === 'fixed' || form === 'page' ? undefined : results.fixed?.taskMs;
       results[form].overFixedMs = floor === undefined ? undefined : results[form].taskMs - floor;
     }
+    // The app's form against the reference, in the same run.
+    const against = (name) => (results.blocks[name] / results.page[name]).toFixed(2);
+    const reference =
+      results.blocks && results.page
+        ? `\n\nPer block over the plain page: main thread ${against('taskMs')}×, script ` +
+          `${against('scriptMs')}×, script, style and layout ${against('scriptLayoutMs')}× ` +
+          `(at most 1× is the target).`
+        : '';
     tables.push(
       `${scenario.title(count)}, in Chromium ${browser.version()}; median of ${ROUNDS} rounds:\n\n` +
-        table(results),
+        table(results) +
+        reference,
     );
   }
   console.log(`\n${tables.join('\n\n')}`);

@@ -6,7 +6,11 @@ import { createConversationDatabase } from '../../src/conversation/database/crea
 import { openExpoSqliteDatabase } from '../../src/conversation/database/expoSqliteDatabase';
 import { QUESTION, SEED_ANSWER, TITLE } from './seedTexts';
 
-export async function seedHistory(conversations: number, exchanges: number): Promise<void> {
+export async function seedHistory(
+  conversations: number,
+  exchanges: number,
+  answer = SEED_ANSWER,
+): Promise<void> {
   const handle = await openExpoSqliteDatabase('chatai.db');
   const empty = createConversationDatabase(async () => handle);
   await empty.createTables();
@@ -27,7 +31,7 @@ export async function seedHistory(conversations: number, exchanges: number): Pro
        INSERT INTO messages (conversationId, question, answer, createdAt)
        SELECT c.id, printf(?, c.id, k.j), ?, c.createdAt
        FROM conversations c, k ORDER BY c.id, k.j`,
-      [exchanges, QUESTION, SEED_ANSWER],
+      [exchanges, QUESTION, answer],
     );
   });
   const seeded = createConversationDatabase(async () => handle);

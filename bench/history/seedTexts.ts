@@ -22,6 +22,16 @@ export const SEED_ANSWER = [
   'doctor about it: those can be signs of a sleep problem that a routine alone will not fix.',
 ].join('\n');
 
+/** An answer of about `length` characters: the seed answer's paragraphs over and over. */
+export function seedAnswer(length: number): string {
+  const paragraphs = SEED_ANSWER.split('\n\n');
+  let answer = '';
+  for (let i = 0; answer.length < length; i += 1) {
+    answer += `${answer === '' ? '' : '\n\n'}${paragraphs[i % paragraphs.length]}`;
+  }
+  return answer;
+}
+
 // SQLite's printf forms: the conversation's number, then the exchange's.
 export const TITLE = 'Question %d: how do I help my child settle at bedtime?';
 export const QUESTION = 'Question %d, follow-up %d: and what about naps?';

@@ -111,20 +111,30 @@ async function measure(executablePath, url, profile, long) {
       mountedBefore: before.exchanges,
     };
     if (long) {
-      // Back to the oldest exchange, a screen at a time as a parent's scrolling would go.
-      const list = page.getByRole('region', { name: 'Conversation' });
-      const box = await list.boundingBox();
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      const oldest = page.getByText(seedQuestion(1, 1), { exact: true });
-      for (let step = 0; step < 2000 && !(await oldest.isVisible()); step += 1) {
-        await page.mouse.wheel(0, -2000);
-        await page.waitForTimeout(20);
-      }
+      // Back to the oldest exchange, a screen at a time as a parent's scrolling would go, until
+      // it is drawn and the list goes no further. The list is drawn upside down on the web: the
+      // older exchanges lie at its larger offsets.
+      const oldestReached = await page.evaluate(
+        async (oldest) => {
+          const list = document.querySelector('[role="region"][aria-label="Conversation"]');
+          const drawn = () => document.body.innerText.includes(oldest);
+          const pause = () => new Promise((resolve) => setTimeout(resolve, 50));
+          let still = 0;
+          for (const end = performance.now() + 60_000; performance.now() < end && still < 10;) {
+            const before = list.scrollTop;
+            list.scrollTop += list.clientHeight;
+            await pause();
+            still = list.scrollTop === before && drawn() ? still + 1 : 0;
+          }
+          return drawn();
+        },
+        seedQuestion(1, 1),
+      );
       await page.waitForTimeout(1000);
       const after = await mounted(page);
       const heap = (await metrics()).JSHeapUsedSize / 1024 / 1024;
       Object.assign(result, {
-        oldestReached: await oldest.isVisible(),
+        oldestReached,
         mountedAfterScroll: after.exchanges,
         elementsAfterScroll: after.elements,
         heapAfterScrollMb: heap,

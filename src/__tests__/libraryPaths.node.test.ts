@@ -51,6 +51,8 @@ test('every path the app names inside a library is still there', () => {
       'react-native-web',
       '@expo/metro-config',
       'react-native-paper',
+      // The app's icon glyphs are typed by the Ionicons glyph map.
+      '@expo/vector-icons',
     ]),
   );
   const missing = reaches.filter(({ name, inside }) => !existing(path.join(modules, name, inside)));

@@ -161,17 +161,6 @@ export async function createTablesStep(): Promise<boolean> {
   }
 }
 
-let tablesAhead: Promise<boolean> | undefined;
-
-/**
- * Begins the tables step ahead of the start, which takes it up: the conversation database's
- * worker opens the file on a thread of its own, which takes long, so it begins before the rest of
- * the app's code is evaluated.
- */
-export function beginTables(): void {
-  tablesAhead ??= createTablesStep();
-}
-
 let tablesHeld: Promise<void> | undefined;
 let releaseHeld: (() => void) | undefined;
 
@@ -207,9 +196,9 @@ export interface StartingApp {
 const begun = new WeakMap<AppStore, StartingApp & { texts: Promise<void> }>();
 
 /**
- * Starts the app: the conversation database opens at once, beside the realtime records (the
- * configuration and the user record, themselves side by side) and the texts, so that none waits
- * for another. `onLocaleApplied` is called as soon as the texts are in the saved language.
+ * Starts the app: the conversation database opens at once (or once released, `holdTables`),
+ * beside the realtime records (the configuration and the user record, themselves side by side)
+ * and the texts, so that none waits for another. `onLocaleApplied` is called as soon as the texts are in the saved language.
  * `restored` is the read-back of the saved state, which the launch begins beside the start: the
  * requests go out at once, and what they bring is applied once it is done. The start runs once per
  * store: called again, it hands back the start under way, so that the launch can begin it before
@@ -223,9 +212,7 @@ export function startApp(
 ): StartingApp {
   let start = begun.get(store);
   if (!start) {
-    const tables = tablesAhead ?? tablesHeld?.then(createTablesStep) ?? createTablesStep();
-    const held = tablesAhead === undefined && tablesHeld !== undefined;
-    tablesAhead = undefined;
+    const tables = tablesHeld?.then(createTablesStep) ?? createTablesStep();
     let textsApplied!: () => void;
     const texts = new Promise<void>((resolve) => (textsApplied = resolve));
     const locale = restored.then(() => changeLocale(getLanguage(store.getState()), textsApplied));
@@ -234,7 +221,7 @@ export function startApp(
       loadConfiguration(store, configurationWaitMs, restored),
       followUserRecord(store, restored),
     ]).then(() => {});
-    start = { records, tables, tablesHeld: held, texts };
+    start = { records, tables, tablesHeld: tablesHeld !== undefined, texts };
     begun.set(store, start);
   }
   void start.texts.then(onLocaleApplied);

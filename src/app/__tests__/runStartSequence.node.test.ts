@@ -551,22 +551,6 @@ test('a start begun at launch is the one the root takes up: it runs once per sto
   ).toHaveLength(1);
 });
 
-test('tables begun ahead of the start are the ones the first start takes up', async () => {
-  const createTables = jest.mocked(app.createTables.createTables);
-  const calls = createTables.mock.calls.length;
-  app.runStartSequence.beginTables();
-  app.runStartSequence.beginTables();
-  expect(createTables.mock.calls.length - calls).toBe(1);
-
-  const first = app.runStartSequence.startApp(app.createAppStore.createAppStore().store);
-  await expect(first.tables).resolves.toBe(true);
-  expect(createTables.mock.calls.length - calls).toBe(1);
-  // Taken up once: a later start makes its own.
-  const later = app.runStartSequence.startApp(app.createAppStore.createAppStore().store);
-  await expect(later.tables).resolves.toBe(true);
-  expect(createTables.mock.calls.length - calls).toBe(2);
-});
-
 test('held tables begin only when released; the start says they are held', async () => {
   const createTables = jest.mocked(app.createTables.createTables);
   const calls = createTables.mock.calls.length;

@@ -3,15 +3,18 @@ import type IoniconsGlyphs from '@expo/vector-icons/build/vendor/react-native-ve
 /**
  * The Ionicons glyphs the app draws, by name, with their code points in the Ionicons font. The
  * app's icon font (`assets/fonts/AppIcons.ttf`) holds these glyphs alone: the whole Ionicons font
- * is some 200 KB gzip, which the web build fetched before its first screen for the twenty-odd
+ * is some 200 KB gzip, which the web build fetched before its first screen for the few dozen
  * glyphs it draws. A name added here needs the font built again (`npm run icons`).
  */
 export const ICON_GLYPHS = {
   add: 61699,
+  'add-circle-outline': 61701,
   'arrow-back': 61735,
   'arrow-down-circle': 61742,
   bookmark: 61864,
   'bookmark-outline': 61865,
+  call: 61912,
+  'call-outline': 61913,
   'caret-down': 61936,
   'chatbubble-outline': 61973,
   checkbox: 61978,

@@ -57,8 +57,14 @@ const ask = (uid = 'parent-one') =>
 test('the metrics show the requests, answers, limits and upstream failures of a run', async () => {
   gated = gate();
   const running = ask('parent-two');
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  // Until the held answer is counted open (a loaded machine may take a while to get there).
+  for (let tries = 0; tries < 100; tries += 1) {
+    if ((await sample('backend_answers_open', { route: '/api/stream' })) === 1) break;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
   expect(await sample('backend_answers_open', { route: '/api/stream' })).toBe(1);
+  // Held a while longer, so that its whole answer takes more than the quick bucket's 50 ms.
+  await new Promise((resolve) => setTimeout(resolve, 100));
   release();
   gated = null;
   expect((await running).status).toBe(200);
@@ -88,9 +94,12 @@ test('the metrics show the requests, answers, limits and upstream failures of a 
   expect(await sample('backend_answers_open', { route: '/api/stream' })).toBe(0);
   expect(await sample('backend_answer_first_byte_seconds_count', { route: '/api/stream' })).toBe(4);
   expect(await sample('backend_answer_seconds_count', { route: '/api/stream' })).toBe(4);
-  // The answer held at the gate took its 100 ms.
-  expect(await sample('backend_answer_seconds_bucket', { route: '/api/stream', le: '0.05' })).toBe(
-    3,
+  // The answer held at the gate is not among the quick ones, whatever the machine's load.
+  expect(
+    await sample('backend_answer_seconds_bucket', { route: '/api/stream', le: '0.05' }),
+  ).toBeLessThanOrEqual(3);
+  expect(await sample('backend_answer_seconds_bucket', { route: '/api/stream', le: '+Inf' })).toBe(
+    4,
   );
   expect(await sample('backend_rate_limited_total', { limit: 'user' })).toBe(1);
   expect(await sample('backend_upstream_errors_total', { route: '/v1/chat/completions' })).toBe(1);

@@ -10,7 +10,7 @@ import {
 import { FlatList, Platform, View, type ColorSchemeName, type ViewStyle } from 'react-native';
 import type { MarkedStyles } from 'react-native-marked';
 
-import { directionProps } from '../../core/directionProps';
+import { directionStyle } from '../../core/directionProps';
 import { colorScheme as schemeOf, useAppTheme } from '../../core/theme';
 import { AnswerDirectionContext, type AnswerDirection } from './answerDirection';
 import { GrowingBlock } from './GrowingBlock';
@@ -265,7 +265,9 @@ export function MarkdownAnswer({
   return (
     <AnswerDirectionContext.Provider value={direction}>
       <GrowingRoom growing={streaming}>
-        <View {...directionProps(direction)}>
+        {/* The direction by style alone: a `dir` here would give the web's locale context a new
+            value at every update, and every finished block, though kept, would be drawn again. */}
+        <View style={directionStyle(direction) as ViewStyle}>
           <FinishedBlocks
             newestFirst={current.finishedNewestFirst}
             looks={looks}

@@ -47,6 +47,9 @@ module.exports = {
         '<rootDir>/src/**/*.node.test.ts',
       ],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      moduleNameMapper: {
+        '^expo-localization$': '<rootDir>/test-support/expoLocalizationInNode.ts',
+      },
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)`],
     },
   ],

@@ -10,6 +10,12 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// The device under test states no light or dark setting, so the app's own default look holds;
+// a test that needs one mocks the facility itself.
+jest.mock('./src/platform/systemScheme', () => ({
+  systemScheme: { current: () => null, subscribe: () => () => {} },
+}));
+
 // Queries that wait get the room a loaded machine needs; a broken screen still fails them.
 configure({ asyncUtilTimeout: 5000 });
 

@@ -11,10 +11,44 @@ import { DEFAULT_NAMESPACE } from '../server/startRealtimeDatabase';
 
 const appUrl = () => process.env.E2E_APP_URL!;
 
+const ENGLISH_ONBOARDING = {
+  pages: [
+    ['like to work on?', 'Exhaustion'],
+    ['I am a:', 'Dad'],
+    ['do you have?', '2'],
+    ['How Old Are They?', 'Toddler'],
+  ],
+  time: 'What time would you like to journal?',
+  continue: 'Continue',
+  reminder: 'Reminder time',
+};
+
 const VARIANTS = [
-  { name: 'English light', app: { language: 'en', themeMode: 'light' } },
-  { name: 'English dark', app: { language: 'en', themeMode: 'dark' } },
-  { name: 'Arabic', app: { language: 'ar', themeMode: 'dark' } },
+  {
+    name: 'English light',
+    app: { language: 'en', themeMode: 'light' },
+    onboarding: ENGLISH_ONBOARDING,
+  },
+  {
+    name: 'English dark',
+    app: { language: 'en', themeMode: 'dark' },
+    onboarding: ENGLISH_ONBOARDING,
+  },
+  {
+    name: 'Arabic',
+    app: { language: 'ar', themeMode: 'dark' },
+    onboarding: {
+      pages: [
+        ['أن تعمل؟', 'الإرهاق'],
+        ['أنا:', 'أب'],
+        ['لديك؟', '2'],
+        ['كم أعمارهم؟', 'طفل صغير'],
+      ],
+      time: 'في أي وقت تودّ أن تكتب يومياتك؟',
+      continue: 'متابعة',
+      reminder: 'وقت التذكير',
+    },
+  },
 ] as const;
 
 interface Kept {
@@ -62,7 +96,7 @@ const KEPT: Kept[] = [
   },
   {
     rule: 'label-content-name-mismatch',
-    html: /aria-label="Reminder time"/,
+    html: /aria-label="(Reminder time|وقت التذكير)"/,
     reason:
       'the onboarding time shows both day halves, AM and PM, in one button named "Reminder time"',
   },
@@ -202,6 +236,12 @@ for (const variant of VARIANTS) {
 
       await page.goto(appUrl());
       await openTab(page, 'SettingsStack');
+      await page.getByTestId('settings-row-delete_data').click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await check(page, 'settings, delete my data sheet', found);
+
+      await page.goto(appUrl());
+      await openTab(page, 'SettingsStack');
       await page.getByTestId('settings-row-notification_time').click();
       // Announced as a dialog once it has slid in.
       await expect(page.getByRole('dialog')).toBeVisible();
@@ -243,21 +283,17 @@ for (const variant of VARIANTS) {
       }, variant.app);
       await page.goto(appUrl());
       const button = (name: string) => page.getByRole('button', { name, exact: true });
-      for (const [heading, option] of [
-        ['like to work on?', 'Exhaustion'],
-        ['I am a:', 'Dad'],
-        ['do you have?', '2'],
-        ['How Old Are They?', 'Toddler'],
-      ]) {
+      const texts = variant.onboarding;
+      for (const [heading, option] of texts.pages) {
         await expect(page.getByText(heading)).toBeVisible();
         await check(page, `onboarding, "${heading}"`, found);
         await button(option).click();
         await check(page, `onboarding, "${heading}", answered`, found);
-        await button('Continue').click();
+        await button(texts.continue).click();
       }
-      await expect(page.getByText('What time would you like to journal?')).toBeVisible();
+      await expect(page.getByText(texts.time)).toBeVisible();
       await check(page, 'onboarding, time', found);
-      await button('Reminder time').click();
+      await button(texts.reminder).click();
       await expect(page.getByRole('dialog')).toBeVisible();
       await check(page, 'onboarding, time sheet', found);
 

@@ -44,26 +44,33 @@ test('conversations of the chat and of an assistant show in the history, reopen 
   await page.getByTestId('back-button').click();
   await expect(page.getByText(sleepIssues.description.en)).toBeVisible();
 
-  // Both conversations, oldest first; only the assistant's has the assistant line.
+  // Both conversations, newest first under Today; only the assistant's has the assistant line.
   await tab(page, 'HistoryStack').click();
   await expect(cards(page)).toHaveCount(2);
-  await expect(cards(page).first()).toContainText(plainQuestion);
-  await expect(cards(page).first()).not.toContainText(sleepIssues.name.en);
-  await expect(cards(page).last()).toContainText(titleFromQuestion(assistantQuestion));
-  await expect(cards(page).last()).toContainText(sleepIssues.name.en);
+  await expect(page.getByRole('heading', { name: 'Today' })).toBeVisible();
+  await expect(cards(page).first()).toContainText(titleFromQuestion(assistantQuestion));
+  await expect(cards(page).first()).toContainText(sleepIssues.name.en);
+  await expect(cards(page).last()).toContainText(plainQuestion);
+  await expect(cards(page).last()).not.toContainText(sleepIssues.name.en);
   // Dated in the interface language.
   const today = new Intl.DateTimeFormat('en', { dateStyle: 'long' }).format(new Date());
-  await expect(cards(page).first()).toContainText(today);
+  await expect(cards(page).last()).toContainText(today);
 
-  // The first card reopens its exchange in the chat tab.
-  await cards(page).first().click();
+  // The plain chat's card reopens its exchange in the chat tab.
+  await cards(page).last().click();
   await expect(tab(page, 'ChatStack')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText(plainQuestion, { exact: true })).toBeVisible();
   await expect(page.getByText(answerEnd)).toBeVisible();
 
-  // The sheet's backdrop closes it and changes nothing.
+  // The assistant's card reopens under the assistant's name, with the way back to the history.
   await tab(page, 'HistoryStack').click();
+  await cards(page).first().click();
+  await expect(page.getByRole('heading', { name: sleepIssues.name.en })).toBeVisible();
+  await expect(page.getByText(assistantQuestion, { exact: true })).toBeVisible();
+  await page.getByTestId('back-button').click();
   await expect(cards(page)).toHaveCount(2);
+
+  // The sheet's backdrop closes it and changes nothing.
   await page.getByRole('button', { name: 'Delete all history' }).click();
   await expect(page.getByText('Are you sure you want to delete your history?')).toBeVisible();
   // Tapped once the sheet has risen and the backdrop has faded in.

@@ -161,6 +161,13 @@ test('the language menu opens on its value, closes on Escape, and each switch is
   await page.keyboard.press('Enter');
   await expect(page.getByRole('menu')).toBeVisible();
   await expect.poll(async () => (await focused(page))?.name).toBe('English');
+  // The arrows move between the languages, round from the last to the first.
+  for (const name of ['Français', 'العربية', 'English']) {
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(async () => (await focused(page))?.name).toBe(name);
+  }
+  await page.keyboard.press('ArrowUp');
+  await expect.poll(async () => (await focused(page))?.name).toBe('العربية');
   await page.keyboard.press('Escape');
   await expect(page.getByRole('menu')).toBeHidden();
   await expect.poll(async () => (await focused(page))?.testId).toBe('settings-row-language');

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { connectDatabase } from '../test-support/databaseClient';
 import { DEFAULT_NAMESPACE } from '../server/startRealtimeDatabase';
+import { turnWheel } from './timeWheel';
 
 const appUrl = () => process.env.E2E_APP_URL!;
 
@@ -38,9 +39,8 @@ test('a new user answers the questionnaire, picks a time and lands on the tabs f
 
   await expect(page.getByText('What time would you like to journal?')).toBeVisible();
   await button(page, 'Reminder time').click();
-  await page.getByLabel('Hour').selectOption('7');
-  await page.getByLabel('Minute').selectOption('45');
-  await page.getByLabel('AM or PM').selectOption('PM');
+  await turnWheel(page, 'Hour', '7');
+  await turnWheel(page, 'Minute', '45');
   await button(page, 'Confirm').click();
   await expect(button(page, 'Confirm')).toBeHidden();
   await expect(button(page, 'Reminder time')).toContainText('07:45');

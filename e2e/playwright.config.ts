@@ -17,6 +17,8 @@ export default defineConfig({
     browserName: 'chromium',
     headless: true,
     viewport: { width: 390, height: 844 },
+    // A device set to the dark look, the app's own default, unless a journey names another.
+    colorScheme: 'dark',
     launchOptions: { executablePath: process.env.CHROMIUM_PATH, args: CHROMIUM_ARGS },
     trace: 'retain-on-failure',
   },

@@ -91,7 +91,7 @@ test('the language menu opens below its value, clear of the row labels', async (
   await openSettings(page);
   const value = (await page
     .getByTestId('settings-row-language')
-    .getByText('Arabic')
+    .getByText('العربية')
     .boundingBox())!;
   const label = (await page
     .getByTestId('settings-row-theme')

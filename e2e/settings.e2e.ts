@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { connectDatabase, type DatabaseClient } from '../test-support/databaseClient';
 import { DEFAULT_NAMESPACE } from '../server/startRealtimeDatabase';
+import { turnWheel, wheelColumn } from './timeWheel';
 
 // The settings, the info pages, the rating prompt and the connectivity notice in the web build,
 // against the local services.
@@ -98,12 +99,11 @@ test('the reminder switch and a new time change the user record', async ({ page 
 
   await row(page, 'notification_time').click();
   // The wheel opens on the saved time.
-  await expect(page.getByLabel('Hour')).toHaveValue('8');
-  await expect(page.getByLabel('Minute')).toHaveValue('30');
-  await expect(page.getByLabel('AM or PM')).toHaveValue('PM');
-  await page.getByLabel('Hour').selectOption('7');
-  await page.getByLabel('Minute').selectOption('45');
-  await page.getByLabel('AM or PM').selectOption('PM');
+  await expect(wheelColumn(page, 'Hour')).toHaveAttribute('aria-valuetext', '8');
+  await expect(wheelColumn(page, 'Minute')).toHaveAttribute('aria-valuetext', '30');
+  await expect(wheelColumn(page, 'AM or PM')).toHaveAttribute('aria-valuetext', 'PM');
+  await turnWheel(page, 'Hour', '7');
+  await turnWheel(page, 'Minute', '45');
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await expect(row(page, 'notification_time')).toContainText('07:45 PM');
   await expect.poll(preferences).toEqual({ ...PREFERENCES, notificationTime: '07:45PM' });
@@ -119,7 +119,11 @@ test.describe('info pages', () => {
       await openSettings(page);
       await row(page, label === 'Privacy Policy' ? 'privacy_policy' : 'terms').click();
       const frame = page.locator('iframe');
-      await expect(frame).toHaveAttribute('src', `${process.env.E2E_BACKEND_URL}${path}`);
+      // Asked for in the app's look.
+      await expect(frame).toHaveAttribute(
+        'src',
+        `${process.env.E2E_BACKEND_URL}${path}?theme=dark`,
+      );
       await expect(frame).toHaveAttribute('title', label);
       await expect(page.getByRole('heading', { name: label })).toBeVisible();
       await expect(page.frameLocator('iframe').getByText(heading).first()).toBeVisible();
@@ -131,27 +135,28 @@ test('choosing Arabic restarts into a right-to-left layout with Arabic texts', a
   await installedApp(page);
   await openSettings(page);
   await row(page, 'language').click();
-  await expect(page.getByRole('menuitem', { name: 'French' })).toBeVisible();
+  await expect(page.getByRole('menuitem', { name: 'Français' })).toBeVisible();
   // Below the row's value, with its end at the value's end.
   const value = (await row(page, 'language').getByText('English').boundingBox())!;
   const menu = (await page.getByRole('menu').boundingBox())!;
   expect(menu.y).toBeGreaterThanOrEqual(value.y + value.height - 1);
   expect(Math.abs(menu.x + menu.width - (value.x + value.width))).toBeLessThan(30);
   const reloaded = page.waitForEvent('load');
-  await page.getByRole('menuitem', { name: 'Arabic' }).click();
+  await page.getByRole('menuitem', { name: 'العربية' }).click();
   await reloaded;
 
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  await page.getByTestId('tab-SettingsStack').click();
+  // The restart comes back to the settings.
+  await expect(page.getByTestId('tab-SettingsStack')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('عموما')).toBeVisible();
-  await expect(row(page, 'language')).toContainText('Arabic');
+  await expect(row(page, 'language')).toContainText('العربية');
   const chevron = page.getByTestId('chevron').first();
   await expect
     .poll(() => chevron.evaluate((element) => getComputedStyle(element).transform))
     .toBe('matrix(-1, 0, 0, 1, 0, 0)');
 });
 
-test('the fourth start shows the rating prompt', async ({ page }) => {
+test('the fourth start shows the rating prompt, once past the first day', async ({ page }) => {
   await installedApp(page);
   const question = page.getByText('Are you having a 5-Stars experience so far?');
   const count = () => page.evaluate(() => localStorage.getItem('rating_count'));
@@ -160,6 +165,13 @@ test('the fourth start shows the rating prompt', async ({ page }) => {
     await expect.poll(count).toBe(String(start + 1));
     await expect(question).toHaveCount(0);
   }
+  // The first start was yesterday.
+  await page.evaluate(() => {
+    const yesterday = new Date(Date.now() - 86_400_000);
+    const two = (n: number) => String(n).padStart(2, '0');
+    const day = `${yesterday.getFullYear()}-${two(yesterday.getMonth() + 1)}-${two(yesterday.getDate())}`;
+    localStorage.setItem('firstUseDay', day);
+  });
   await page.goto(appUrl());
   await expect(question).toBeVisible();
   await expect.poll(count).toBe('5');

@@ -20,18 +20,26 @@ const PAGES: Record<InfoPageName, { title: string; paragraphs: string[] }> = {
   },
 };
 
-/** A small, plain HTML page for the app's info links. */
-export function renderInfoPage(name: InfoPageName): string {
+const LIGHT = 'background: #ffffff; color: #1a1a1a;';
+const DARK = 'background: #121212; color: #eaeaea;';
+
+/** A small, plain HTML page for the app's info links, in the look asked for or the browser's. */
+export function renderInfoPage(name: InfoPageName, theme?: 'light' | 'dark'): string {
   const page = PAGES[name];
+  const look =
+    theme === undefined
+      ? `body { ${LIGHT} }\n  @media (prefers-color-scheme: dark) { body { ${DARK} } }`
+      : `body { ${theme === 'dark' ? DARK : LIGHT} }`;
   return `<!doctype html>
 <html lang="en">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
+<meta name="color-scheme" content="${theme ?? 'light dark'}">
 <title>${page.title}</title>
 <style>
-  body { font-family: system-ui, sans-serif; line-height: 1.5; max-width: 40rem; margin: 2rem auto; padding: 0 1rem; color: #1a1a1a; background: #ffffff; }
-  @media (prefers-color-scheme: dark) { body { background: #121212; color: #eaeaea; } }
+  body { font-family: system-ui, sans-serif; line-height: 1.5; max-width: 40rem; margin: 2rem auto; padding: 0 1rem; }
+  ${look}
 </style>
 </head>
 <body>

@@ -108,9 +108,11 @@ type Handler = (
 type Route = { api: boolean; question: boolean; methods: Map<string, Handler> };
 
 function infoPage(name: InfoPageName): Handler {
-  return async (_req, res) => {
+  return async (req, res) => {
+    // The app names its look; without one the page follows the browser's.
+    const theme = new URL(req.url ?? '/', 'http://page').searchParams.get('theme');
     res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
-    res.end(renderInfoPage(name));
+    res.end(renderInfoPage(name, theme === 'light' || theme === 'dark' ? theme : undefined));
   };
 }
 

@@ -9,9 +9,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import type { RootStackParamList } from '../src/core/navigation/types';
-import { getThemeMode, useAppSelector } from '../src/core/store';
 import { createAppStore, type AppStore } from '../src/core/store/createAppStore';
 import { darkTheme, lightTheme, type AppTheme } from '../src/core/theme';
+import { useThemeMode } from '../src/core/theme/useThemeMode';
 
 export interface ProviderOptions {
   /** A fresh store when not given. */
@@ -28,7 +28,7 @@ const frame = { x: 0, y: 0, width: 390, height: 844 };
 const insets = { top: 0, left: 0, right: 0, bottom: 0 };
 
 function Themed({ theme, children }: { theme?: AppTheme; children: ReactElement }) {
-  const dark = useAppSelector(getThemeMode) === 'dark';
+  const dark = useThemeMode() === 'dark';
   return <PaperProvider theme={theme ?? (dark ? darkTheme : lightTheme)}>{children}</PaperProvider>;
 }
 

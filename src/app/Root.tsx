@@ -5,14 +5,16 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { showFocusRing } from '../platform/focusRing';
 import { isRTL } from '../core/localization';
+import type { TabParamList } from '../core/navigation/types';
 import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import { RootNavigation } from './navigation/RootNavigation';
 import { startApp } from './runStartSequence';
 import { StartOverlays } from './StartOverlays';
-import { getThemeMode, useAppSelector, useAppStore } from '../core/store';
+import { useAppStore } from '../core/store';
 import { darkTheme, lightTheme, statusBarStyle, type AppTheme } from '../core/theme';
 import { paperSettings } from '../core/theme/paperSettings';
+import { useThemeMode } from '../core/theme/useThemeMode';
 
 // The navigator's own surfaces (cards, headers) in the colours of the palette.
 const navigationTheme = (theme: AppTheme): Theme => ({
@@ -32,9 +34,15 @@ const navigationTheme = (theme: AppTheme): Theme => ({
 // element names; the document's own direction does not count. Around the whole app, overlays too.
 const directionProps = Platform.OS === 'web' ? ({ dir: isRTL ? 'rtl' : 'ltr' } as object) : {};
 
-export function Root({ onboardingFinished }: { onboardingFinished: boolean }) {
+interface Props {
+  onboardingFinished: boolean;
+  /** The tab the main tabs open on; the first one when not given. */
+  firstTab?: keyof TabParamList;
+}
+
+export function Root({ onboardingFinished, firstTab }: Props) {
   const store = useAppStore();
-  const themeMode = useAppSelector(getThemeMode);
+  const themeMode = useThemeMode();
   const theme = themeMode === 'dark' ? darkTheme : lightTheme;
   const [localeApplied, setLocaleApplied] = useState(false);
   // The start that the launch began, taken up once.
@@ -46,8 +54,11 @@ export function Root({ onboardingFinished }: { onboardingFinished: boolean }) {
   // Built once the texts are in the saved language; the splash hides the wait. After that the
   // root is drawn again only for a change of theme: the start's further steps draw the overlays.
   const screens = useMemo(
-    () => (localeApplied ? <RootNavigation onboardingFinished={onboardingFinished} /> : null),
-    [localeApplied, onboardingFinished],
+    () =>
+      localeApplied ? (
+        <RootNavigation onboardingFinished={onboardingFinished} firstTab={firstTab} />
+      ) : null,
+    [localeApplied, onboardingFinished, firstTab],
   );
   const navigatorTheme = useMemo(() => navigationTheme(theme), [theme]);
 
@@ -67,6 +78,7 @@ export function Root({ onboardingFinished }: { onboardingFinished: boolean }) {
               start={start}
               onboardingFinished={onboardingFinished}
               screensBuilt={screens !== null}
+              afterSettingsChange={firstTab === 'SettingsStack'}
             />
           </NavigationContainer>
         </View>

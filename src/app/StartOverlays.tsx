@@ -18,6 +18,8 @@ interface Props {
   onboardingFinished: boolean;
   /** Whether the first screen is built beneath the splash. */
   screensBuilt: boolean;
+  /** This start follows a change of the settings: no rating prompt on it. */
+  afterSettingsChange?: boolean;
 }
 
 /**
@@ -25,7 +27,12 @@ interface Props {
  * follow the start's steps on their own, so that each step draws them alone: drawn again, the
  * root would take the navigation and every screen with it.
  */
-export function StartOverlays({ start, onboardingFinished, screensBuilt }: Props) {
+export function StartOverlays({
+  start,
+  onboardingFinished,
+  screensBuilt,
+  afterSettingsChange = false,
+}: Props) {
   const [recordsReady, setRecordsReady] = useState(false);
   const [tablesReady, setTablesReady] = useState(false);
   const [tablesGateOpen, setTablesGateOpen] = useState(false);
@@ -90,10 +97,10 @@ export function StartOverlays({ start, onboardingFinished, screensBuilt }: Props
     () => (
       <>
         <NetworkInfo />
-        <RatingsPopup />
+        <RatingsPopup afterSettingsChange={afterSettingsChange} />
       </>
     ),
-    [],
+    [afterSettingsChange],
   );
 
   const retryTables = () => {

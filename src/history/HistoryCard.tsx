@@ -36,7 +36,7 @@ export function HistoryCard({ item, index, refresh, onOptions }: HistoryCardProp
   const options = () => onOptions(item);
 
   const openConversation = useOpenConversation();
-  const open = () => openConversation(item.id);
+  const open = () => openConversation(item.id, item.assistant);
 
   const remove = async () => {
     try {

@@ -1,6 +1,6 @@
 import { AppIcon } from '../core/icons/AppIcon';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -20,17 +20,23 @@ import {
   type ConversationRecord,
 } from '../conversation/database';
 import { afterThisFrame } from '../core/afterThisFrame';
-import { RegularButton } from '../core/controls/RegularButton';
 import { TOUCH_ICON_BUTTON_SIZE } from '../core/controls/TouchTarget';
 import { log } from '../core/log';
 import { t } from '../core/localization';
-import { setConversationId, setMessages, useAppDispatch } from '../core/store';
+import {
+  getLanguage,
+  setConversationId,
+  setMessages,
+  useAppDispatch,
+  useAppSelector,
+} from '../core/store';
 import { useAppTheme } from '../core/theme';
 import { paperSettings } from '../core/theme/paperSettings';
-import { CustomBottomSheet, type BottomSheetHandle } from '../core/controls/CustomBottomSheet';
+import { DeleteConfirmation } from '../core/controls/DeleteConfirmation';
 import { ConversationOptions } from './ConversationOptions';
 import { conversationsAhead } from './conversationsAhead';
 import { HistoryCard } from './HistoryCard';
+import { historySections, sectionTitle, type HistoryRow } from './historySections';
 import { HistoryFilter, type HistoryFilterValue } from './HistoryFilter';
 import type { HistoryNavigation } from './historyNavigation';
 import { useOpenConversation } from './useOpenConversation';
@@ -42,7 +48,7 @@ import { useConversationSearch } from './useConversationSearch';
 
 const emptyHistoryPicture = require('../../assets/images/empty-history.png');
 
-const SHEET_SNAP_POINTS = ['25%'];
+const SHEET_SNAP_POINTS = ['30%'];
 
 // The search field draws its two icons with its own font unless given them; these are the app's,
 // drawn without a name of their own beside the named field and clear button.
@@ -54,6 +60,7 @@ const clearIcon = ({ size, color }: { size: number; color: string }) =>
 const HISTORY_WINDOW_SCREENS = 11;
 
 const keyOf = (item: ConversationRecord) => String(item.id);
+const rowKey = (row: HistoryRow) => row.key;
 
 // The conversations of the first cards are read once they are on screen, while a parent looks
 // at them, so that the one pressed opens with its exchanges drawn at once.
@@ -65,7 +72,7 @@ export function HistoryScreen() {
   const color = theme.colors.content;
   const navigation = useNavigation<HistoryNavigation>();
   const dispatch = useAppDispatch();
-  const sheetRef = useRef<BottomSheetHandle>(null);
+  const [confirmingDelete, setConfirmingDelete] = useState(false);
 
   const [conversations, setConversations] = useState<ConversationRecord[]>([]);
   // The screen starts its first load as it is built, so it opens on the spinner.
@@ -142,11 +149,34 @@ export function HistoryScreen() {
     void refresh(false);
   };
 
-  const renderCard = useCallback(
-    ({ item, index }: ListRenderItemInfo<ConversationRecord>) => (
-      <HistoryCard item={item} index={index} refresh={refresh} onOptions={setOptions} />
-    ),
-    [refresh],
+  const language = useAppSelector(getLanguage);
+  // Sections as of the load: a list left open over midnight keeps its headers until the next.
+  const { rows, now } = useMemo(() => {
+    const at = new Date();
+    return { rows: historySections(conversations, at), now: at };
+  }, [conversations]);
+
+  const renderRow = useCallback(
+    ({ item }: ListRenderItemInfo<HistoryRow>) =>
+      item.kind === 'header' ? (
+        <Text
+          variant="titleSmall"
+          role="heading"
+          aria-level={2}
+          testID={`history-section-${item.section}`}
+          style={[styles.sectionHeader, { color }]}
+        >
+          {sectionTitle(item, now, language)}
+        </Text>
+      ) : (
+        <HistoryCard
+          item={item.record}
+          index={item.position}
+          refresh={refresh}
+          onOptions={setOptions}
+        />
+      ),
+    [refresh, now, language, color],
   );
 
   const openConversation = useOpenConversation();
@@ -167,7 +197,7 @@ export function HistoryScreen() {
               size={TOUCH_ICON_BUTTON_SIZE}
               accessibilityLabel={t('accessibility.delete_all_history')}
               icon={() => <AppIcon name="trash-outline" size={22} color={color} />}
-              onPress={() => sheetRef.current?.present()}
+              onPress={() => setConfirmingDelete(true)}
             />
           )
         : undefined,
@@ -185,7 +215,7 @@ export function HistoryScreen() {
     dispatch(setConversationId(null));
     dispatch(setMessages([]));
     void refresh(false);
-    sheetRef.current?.dismiss();
+    setConfirmingDelete(false);
   };
 
   return (
@@ -226,10 +256,10 @@ export function HistoryScreen() {
       ) : hasConversations ? (
         <FlatList
           testID="history-list"
-          data={conversations}
-          keyExtractor={keyOf}
+          data={rows}
+          keyExtractor={rowKey}
           contentContainerStyle={styles.list}
-          renderItem={renderCard}
+          renderItem={renderRow}
           // Years of history stay cheap: only the cards near the screen are drawn.
           windowSize={HISTORY_WINDOW_SCREENS}
           refreshControl={
@@ -273,31 +303,15 @@ export function HistoryScreen() {
       <Snackbar visible={notice !== null} onDismiss={() => setNotice(null)} duration={4000}>
         {notice ?? ''}
       </Snackbar>
-      <CustomBottomSheet
-        sheetRef={sheetRef}
+      <DeleteConfirmation
+        visible={confirmingDelete}
+        onDismiss={() => setConfirmingDelete(false)}
         snapPoints={SHEET_SNAP_POINTS}
-        accessibilityLabel={t('accessibility.delete_all_history')}
-      >
-        <Text variant="bodyLarge" style={[styles.question, { color }]}>
-          {t('history.delete_your_history')}
-        </Text>
-        <View style={styles.buttons}>
-          <RegularButton
-            title={t('history.delete')}
-            startIcon={
-              <AppIcon name="trash" size={18} color={colors.onAccent} style={styles.icon} />
-            }
-            onPress={deleteAll}
-          />
-          <RegularButton
-            title={t('history.cancel')}
-            startIcon={
-              <AppIcon name="close" size={18} color={colors.onAccent} style={styles.icon} />
-            }
-            onPress={() => sheetRef.current?.dismiss()}
-          />
-        </View>
-      </CustomBottomSheet>
+        question={t('history.delete_your_history')}
+        label={t('accessibility.delete_all_history')}
+        confirmLabel={t('history.delete')}
+        onConfirm={() => void deleteAll()}
+      />
     </View>
   );
 }
@@ -305,12 +319,10 @@ export function HistoryScreen() {
 const styles = StyleSheet.create({
   container: { flex: 1 },
   list: { padding: 16 },
+  sectionHeader: { fontWeight: 'bold', marginTop: 12, marginBottom: 6, marginHorizontal: 4 },
   search: { marginHorizontal: 16, marginTop: 12 },
   noResults: { textAlign: 'center', marginTop: 20 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyPicture: { width: 100, height: 100 },
   emptyText: { marginTop: 20, fontWeight: 'bold' },
-  question: { fontWeight: 'bold', textAlign: 'center', marginVertical: 10, marginHorizontal: 20 },
-  buttons: { flexDirection: 'row', justifyContent: 'center', gap: 20 },
-  icon: { marginEnd: 6 },
 });

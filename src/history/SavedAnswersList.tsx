@@ -32,7 +32,7 @@ function SavedAnswerCard({ item, onRemoved }: { item: SavedAnswer; onRemoved: ()
   const meta = [source, formatDateTime(item.savedAt, language)].filter(Boolean).join(' · ');
 
   const openConversation = useOpenConversation();
-  const open = () => openConversation(item.conversationId);
+  const open = () => openConversation(item.conversationId, item.assistant);
   const remove = async () => {
     if (!(await setAnswerSaved(item.messageId, item.conversationId, false))) onRemoved();
   };

@@ -10,7 +10,7 @@ import { useAppTheme } from '../core/theme';
 interface SearchResultCardProps {
   match: ConversationMatch;
   index: number;
-  onOpen: (id: number) => void;
+  onOpen: (id: number, assistant?: string | null) => void;
 }
 
 /** One conversation found by a search: its title, and the text around the hit with the hit marked. */
@@ -44,7 +44,7 @@ export function SearchResultCard({ match, index, onOpen }: SearchResultCardProps
       testID={`search-result-${index}`}
       accessibilityRole="button"
       accessibilityHint={t('history.open_conversation')}
-      onPress={() => onOpen(match.id)}
+      onPress={() => onOpen(match.id, match.assistant)}
       style={[
         styles.card,
         {

@@ -1,9 +1,12 @@
 import { useEffect } from 'react';
 import { type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '../core/localization';
+import { useAppTheme } from '../core/theme';
+import { answerLabel } from './answerLabel';
 import { OptionPill } from './OptionPill';
 import { OptionTile } from './OptionTile';
-import { pageStyles } from './pageStyles';
+import { pageStyles, textColors } from './pageStyles';
 
 export const AGE_GROUPS: { label: string; picture: ImageSourcePropType }[] = [
   { label: 'Baby/Infant', picture: require('../../assets/images/age-baby.png') },
@@ -22,6 +25,7 @@ interface Props {
 }
 
 export function AgeSelection({ ageOfKids, setAgeOfKids, setCtaEnabled }: Props) {
+  const colors = textColors(useAppTheme().onboarding);
   useEffect(() => setCtaEnabled(ageOfKids.length > 0), [ageOfKids, setCtaEnabled]);
 
   const handleSelect = (ageGroup: string) => {
@@ -38,14 +42,16 @@ export function AgeSelection({ ageOfKids, setAgeOfKids, setCtaEnabled }: Props) 
 
   return (
     <View style={[pageStyles.page, pageStyles.centred]}>
-      <Text style={pageStyles.heading}>How Old Are They?</Text>
-      <Text style={[pageStyles.subtitle, styles.subtitle]}>Select all that apply</Text>
+      <Text style={[pageStyles.heading, colors.heading]}>{t('onboarding.how_old')}</Text>
+      <Text style={[pageStyles.subtitle, colors.subtitle, styles.subtitle]}>
+        {t('onboarding.select_all')}
+      </Text>
       <View style={[pageStyles.tiles, styles.tiles]}>
         {AGE_GROUPS.map(({ label, picture }) => (
           <OptionTile
             key={label}
             kind="age"
-            label={label}
+            label={answerLabel(label)}
             picture={picture}
             selected={ageOfKids.includes(label)}
             onPress={() => handleSelect(label)}
@@ -57,7 +63,7 @@ export function AgeSelection({ ageOfKids, setAgeOfKids, setCtaEnabled }: Props) 
           <OptionPill
             key={answer}
             low
-            label={answer}
+            label={answerLabel(answer)}
             selected={ageOfKids.includes(answer)}
             onPress={() => handleSelectAdditionalItem(answer)}
           />

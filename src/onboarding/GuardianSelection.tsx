@@ -1,8 +1,11 @@
 import { useEffect } from 'react';
 import { type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '../core/localization';
+import { useAppTheme } from '../core/theme';
+import { answerLabel } from './answerLabel';
 import { OptionTile } from './OptionTile';
-import { pageStyles } from './pageStyles';
+import { pageStyles, textColors } from './pageStyles';
 
 export const GUARDIANS: { label: string; picture: ImageSourcePropType }[] = [
   { label: 'Mom', picture: require('../../assets/images/guardian-mom.png') },
@@ -18,6 +21,7 @@ interface Props {
 }
 
 export function GuardianSelection({ guardianType, setGuardianType, setCtaEnabled }: Props) {
+  const colors = textColors(useAppTheme().onboarding);
   useEffect(() => setCtaEnabled(guardianType !== ''), [guardianType, setCtaEnabled]);
 
   // A single answer: tapping the chosen one again keeps it.
@@ -25,13 +29,15 @@ export function GuardianSelection({ guardianType, setGuardianType, setCtaEnabled
 
   return (
     <View style={[pageStyles.page, pageStyles.centred]}>
-      <Text style={[pageStyles.heading, styles.heading]}>I am a:</Text>
+      <Text style={[pageStyles.heading, colors.heading, styles.heading]}>
+        {t('onboarding.i_am')}
+      </Text>
       <View style={[pageStyles.tiles, styles.tiles]}>
         {GUARDIANS.map(({ label, picture }) => (
           <OptionTile
             key={label}
             kind="guardian"
-            label={label}
+            label={answerLabel(label)}
             picture={picture}
             selected={guardianType === label}
             onPress={() => handleSelect(label)}

@@ -13,9 +13,11 @@ import { setQuestionnaire, useAppDispatch } from '../core/store';
 import { pushClient } from '../platform/pushClient';
 import { AgeSelection } from './AgeSelection';
 import { formatReminderTime } from '@parent-assistant/reminder-time';
+import { defaultReminderTime } from '../reminder/defaultReminderTime';
 import { GuardianSelection } from './GuardianSelection';
 import { KidsSelection } from './KidsSelection';
-import { onboardingColors } from '../core/theme';
+import { t } from '../core/localization';
+import { useAppTheme } from '../core/theme';
 import { PreferenceSelection } from './PreferenceSelection';
 import { scheduleTodaysReminder } from '../reminder/scheduleTodaysReminder';
 import { StateIndicator } from './StateIndicator';
@@ -36,7 +38,8 @@ export function Onboarding() {
   const [guardianType, setGuardianType] = useState('');
   const [numberOfKids, setNumberOfKids] = useState('');
   const [ageOfKids, setAgeOfKids] = useState<string[]>([]);
-  const [selectedTime, setSelectedTime] = useState(() => new Date());
+  const [selectedTime, setSelectedTime] = useState(() => defaultReminderTime());
+  const colors = useAppTheme().onboarding;
   const finishing = useRef(false);
 
   // The time page needs no answer, so Continue is on as soon as it shows.
@@ -106,7 +109,10 @@ export function Onboarding() {
   }
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <SafeAreaView
+      testID="onboarding"
+      style={[styles.screen, { backgroundColor: colors.background }]}
+    >
       <View style={styles.top}>
         {itemIndex < TIME_PAGE ? <StateIndicator itemIndex={itemIndex} /> : null}
       </View>
@@ -145,9 +151,19 @@ export function Onboarding() {
           accessibilityState={{ disabled: !continueEnabled }}
           disabled={!continueEnabled}
           onPress={handleCTA}
-          style={[styles.cta, !continueEnabled && styles.ctaDisabled]}
+          style={[
+            styles.cta,
+            { backgroundColor: continueEnabled ? colors.action : colors.disabled },
+          ]}
         >
-          <Text style={styles.ctaLabel}>Continue</Text>
+          <Text
+            style={[
+              styles.ctaLabel,
+              { color: continueEnabled ? colors.onAction : colors.onDisabled },
+            ]}
+          >
+            {t('onboarding.continue')}
+          </Text>
         </Pressable>
       </View>
     </SafeAreaView>
@@ -155,18 +171,17 @@ export function Onboarding() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: onboardingColors.background },
+  screen: { flex: 1 },
   top: { flex: 1, justifyContent: 'center' },
   middle: { flex: 9, alignItems: 'center', justifyContent: 'center' },
   bottom: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   cta: {
     width: 340,
+    maxWidth: '90%',
     height: 50,
     borderRadius: 25,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: onboardingColors.action,
   },
-  ctaDisabled: { backgroundColor: onboardingColors.disabled },
-  ctaLabel: { color: onboardingColors.onAccent, fontSize: 20, fontWeight: '700' },
+  ctaLabel: { fontSize: 20, fontWeight: '700' },
 });

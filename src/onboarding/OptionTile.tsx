@@ -1,6 +1,7 @@
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text } from 'react-native';
 
-import { optionStyles } from './OptionPill';
+import { useAppTheme } from '../core/theme';
+import { optionColors, optionStyles } from './OptionPill';
 
 interface Props {
   label: string;
@@ -12,17 +13,14 @@ interface Props {
 
 /** A selectable answer drawn as a square tile with its picture above the label. */
 export function OptionTile({ label, picture, selected, onPress, kind }: Props) {
+  const option = optionColors(useAppTheme().onboarding, selected);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ selected }}
       accessibilityLabel={label}
       onPress={onPress}
-      style={[
-        styles.tile,
-        kind === 'guardian' ? styles.guardian : styles.age,
-        selected && optionStyles.selected,
-      ]}
+      style={[styles.tile, kind === 'guardian' ? styles.guardian : styles.age, option.frame]}
     >
       <Image
         source={picture}
@@ -33,7 +31,7 @@ export function OptionTile({ label, picture, selected, onPress, kind }: Props) {
         style={[
           optionStyles.label,
           kind === 'guardian' ? styles.guardianLabel : styles.ageLabel,
-          selected && optionStyles.selectedLabel,
+          option.label,
         ]}
       >
         {label}
@@ -44,7 +42,7 @@ export function OptionTile({ label, picture, selected, onPress, kind }: Props) {
 
 const styles = StyleSheet.create({
   tile: {
-    ...optionStyles.unselected,
+    ...optionStyles.frame,
     margin: 5,
     borderRadius: 30,
     alignItems: 'center',

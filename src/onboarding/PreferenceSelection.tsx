@@ -1,8 +1,11 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '../core/localization';
+import { useAppTheme } from '../core/theme';
+import { answerLabel } from './answerLabel';
 import { OptionPill } from './OptionPill';
-import { pageStyles } from './pageStyles';
+import { pageStyles, textColors } from './pageStyles';
 
 export const PREFERENCES = [
   'Reduce stress',
@@ -25,6 +28,7 @@ export function PreferenceSelection({
   setSelectedPreferences,
   setCtaEnabled,
 }: Props) {
+  const colors = textColors(useAppTheme().onboarding);
   useEffect(
     () => setCtaEnabled(selectedPreferences.length > 0),
     [selectedPreferences, setCtaEnabled],
@@ -40,13 +44,13 @@ export function PreferenceSelection({
 
   return (
     <ScrollView style={pageStyles.page} contentContainerStyle={pageStyles.centred}>
-      <Text style={pageStyles.heading}>{'What would you \n like to work on?'}</Text>
-      <Text style={pageStyles.subtitle}> Select all that apply</Text>
+      <Text style={[pageStyles.heading, colors.heading]}>{t('onboarding.work_on')}</Text>
+      <Text style={[pageStyles.subtitle, colors.subtitle]}>{t('onboarding.select_all')}</Text>
       <View style={styles.options}>
         {PREFERENCES.map((preference) => (
           <OptionPill
             key={preference}
-            label={preference}
+            label={answerLabel(preference)}
             selected={selectedPreferences.includes(preference)}
             onPress={() => handleSelect(preference)}
           />

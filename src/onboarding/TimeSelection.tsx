@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { onboardingColors } from '../core/theme';
+import { t } from '../core/localization';
+import { useAppTheme } from '../core/theme';
 import { pageStyles } from './pageStyles';
 import { RenderTimeComponent } from './RenderTimeComponent';
 import { TimePickerModal } from '../reminder/TimePickerModal';
@@ -12,41 +13,32 @@ interface Props {
 }
 
 export function TimeSelection({ selectedTime, setSelectedTime }: Props) {
+  const colors = useAppTheme().onboarding;
   const [pickerVisible, setPickerVisible] = useState(false);
-  // A new sheet after each confirmation, so its wheel starts on the time of that confirmation.
-  const [sheet, setSheet] = useState(0);
-
-  const confirm = (time: Date) => {
-    setSelectedTime(time);
-    setSheet((count) => count + 1);
-  };
 
   return (
     <View style={[pageStyles.page, pageStyles.centred]}>
       <Image source={require('../../assets/images/cloud.png')} style={styles.cloud} />
-      <Text style={styles.heading}>
-        {'Reduce Overwhelm with\nGuided Daily Reflection\nand Gratitude'}
+      <Text style={[styles.heading, { color: colors.text }]}>{t('onboarding.reflection')}</Text>
+      <Text style={[styles.promotion, { color: colors.subtitle }]}>
+        {t('onboarding.promotion')}
       </Text>
-      <Text style={styles.promotion}>
-        {
-          'Journaling builds self-awareness,\nhelps you grow a little every day\nand turns good habits into routine.'
-        }
-      </Text>
-      <Text style={styles.prompt}>What time would you like to journal?</Text>
+      <Text style={[styles.prompt, { color: colors.text }]}>{t('onboarding.journal_time')}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Reminder time"
+        accessibilityLabel={t('accessibility.reminder_time')}
         onPress={() => setPickerVisible(true)}
         style={styles.time}
       >
         <RenderTimeComponent selectedTime={selectedTime} />
       </Pressable>
+      {/* The wheel opens on the time shown. */}
       <TimePickerModal
-        key={sheet}
         visible={pickerVisible}
         onClose={() => setPickerVisible(false)}
-        onConfirm={confirm}
-        confirmLabel="Confirm"
+        onConfirm={setSelectedTime}
+        confirmLabel={t('onboarding.confirm')}
+        openingTime={selectedTime}
       />
     </View>
   );
@@ -54,14 +46,8 @@ export function TimeSelection({ selectedTime, setSelectedTime }: Props) {
 
 const styles = StyleSheet.create({
   cloud: { width: 178, height: 162 },
-  heading: { fontSize: 25, fontWeight: 'bold', color: onboardingColors.text, textAlign: 'center' },
-  promotion: {
-    marginTop: 30,
-    fontSize: 14,
-    fontWeight: 'bold',
-    color: onboardingColors.subtitle,
-    textAlign: 'center',
-  },
-  prompt: { marginTop: 30, fontSize: 15, fontWeight: 'bold', color: onboardingColors.text },
+  heading: { fontSize: 25, fontWeight: 'bold', textAlign: 'center' },
+  promotion: { marginTop: 30, fontSize: 14, fontWeight: 'bold', textAlign: 'center' },
+  prompt: { marginTop: 30, fontSize: 15, fontWeight: 'bold', textAlign: 'center' },
   time: { marginTop: 30 },
 });

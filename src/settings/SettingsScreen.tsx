@@ -3,7 +3,9 @@ import type { IconName } from '../core/icons/ICON_GLYPHS';
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Snackbar, Switch, Text } from 'react-native-paper';
+import { Snackbar, Switch, Text } from 'react-native-paper';
+
+import { DeleteConfirmation } from '../core/controls/DeleteConfirmation';
 
 import {
   appName,
@@ -14,13 +16,13 @@ import {
   type LocaleCode,
 } from '../core/localization';
 import { log } from '../core/log';
+import { writeStored } from '../core/storage';
 import {
   getConfiguration,
   getFamilyAnswers,
   getLanguage,
   getReminderDetails,
   getQuestionnaire,
-  getThemeMode,
   persistor,
   setFamilyAnswers,
   setLanguage,
@@ -29,6 +31,7 @@ import {
   useAppSelector,
 } from '../core/store';
 import { useAppTheme } from '../core/theme';
+import { useThemeMode } from '../core/theme/useThemeMode';
 import { TimePickerModal } from '../reminder/TimePickerModal';
 import { openMail } from '../platform/mail';
 import { requestRating } from '../platform/rating';
@@ -44,6 +47,9 @@ import { feedbackMailUrl } from './feedbackMailUrl';
 import { LanguageMenu } from './LanguageMenu';
 import { parseReminderTime } from '@parent-assistant/reminder-time';
 import { updateReminder } from '../reminder/updateReminder';
+
+// The warning and what stays elsewhere need room at a phone's width.
+const DELETE_SHEET_SNAP_POINTS = ['60%'];
 
 interface Row {
   key: string;
@@ -64,7 +70,7 @@ export function SettingsScreen() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const config = useAppSelector(getConfiguration);
-  const themeMode = useAppSelector(getThemeMode);
+  const themeMode = useThemeMode();
   const language = useAppSelector(getLanguage);
   const details = useAppSelector(getReminderDetails);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -82,8 +88,11 @@ export function SettingsScreen() {
 
   const chooseLanguage = (locale: LocaleCode) => {
     dispatch(setLanguage(locale));
-    void changeLanguage(locale);
     setMenuOpen(false);
+    // The restart opens on the settings again, where the parent was.
+    void writeStored('returnToSettings', true)
+      .catch((error) => log.warn('[SettingsScreen] :: ', error))
+      .then(() => changeLanguage(locale));
   };
 
   const rateApp = async () => {
@@ -359,31 +368,17 @@ export function SettingsScreen() {
           void dispatch(updateQuestionnaire(answers));
         }}
       />
-      <Portal>
-        <Dialog
-          visible={confirmingDelete}
-          onDismiss={() => !deleting && setConfirmingDelete(false)}
-          testID="delete-data-dialog"
-        >
-          <Dialog.Title>{t('settings.delete_data_title')}</Dialog.Title>
-          <Dialog.Content>
-            <Text variant="bodyMedium">{t('settings.delete_data_warning')}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setConfirmingDelete(false)} disabled={deleting}>
-              {t('history.cancel')}
-            </Button>
-            <Button
-              onPress={() => void deleteData()}
-              loading={deleting}
-              disabled={deleting}
-              textColor={theme.colors.error}
-            >
-              {t('settings.delete_data_confirm')}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <DeleteConfirmation
+        visible={confirmingDelete}
+        onDismiss={() => setConfirmingDelete(false)}
+        snapPoints={DELETE_SHEET_SNAP_POINTS}
+        testID="delete-data-dialog"
+        question={t('settings.delete_data_title')}
+        details={[t('settings.delete_data_warning'), t('settings.delete_data_elsewhere')]}
+        confirmLabel={t('settings.delete_data_confirm')}
+        onConfirm={() => void deleteData()}
+        busy={deleting}
+      />
       <Snackbar visible={notice !== null} onDismiss={() => setNotice(null)} duration={5000}>
         {notice ?? ''}
       </Snackbar>
@@ -393,7 +388,6 @@ export function SettingsScreen() {
         current={language}
         onDismiss={() => setMenuOpen(false)}
         onSelect={chooseLanguage}
-        backgroundColor={theme.colors.background}
         textColor={color}
       />
       <TimePickerModal

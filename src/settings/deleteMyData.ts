@@ -1,5 +1,5 @@
 import { deleteAllConversations } from '../conversation/database';
-import { removeUserRecord } from '../core/firebase';
+import { forgetSignIn, removeUserRecord } from '../core/firebase';
 import { log } from '../core/log';
 import { clearStored, readStored } from '../core/storage';
 import type { Persistor } from '../core/store';
@@ -26,6 +26,7 @@ export async function deleteMyData(persistor: Persistor): Promise<boolean> {
   }
   try {
     await deleteAllConversations();
+    await forgetSignIn();
     // A save still under way must not write the settings back after they are cleared.
     await persistor.flush();
     await clearStored();

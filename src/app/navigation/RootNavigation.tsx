@@ -231,7 +231,13 @@ function Tabs() {
   );
 }
 
-export function RootNavigation({ onboardingFinished }: { onboardingFinished: boolean }) {
+interface Props {
+  onboardingFinished: boolean;
+  /** The tab the main tabs open on; the first one when not given. */
+  firstTab?: keyof TabParamList;
+}
+
+export function RootNavigation({ onboardingFinished, firstTab }: Props) {
   const headerOptions = useStandardHeaderOptions();
 
   useEffect(() => {
@@ -248,7 +254,11 @@ export function RootNavigation({ onboardingFinished }: { onboardingFinished: boo
       screenOptions={{ headerShown: false, headerTitleAlign: 'center' }}
     >
       <RootStack.Screen name="Onboarding" component={Onboarding} />
-      <RootStack.Screen name="Home" component={Tabs} />
+      <RootStack.Screen
+        name="Home"
+        component={Tabs}
+        initialParams={firstTab ? { screen: firstTab } : undefined}
+      />
       <RootStack.Screen
         name="Chat"
         component={AssistantChatScreen}

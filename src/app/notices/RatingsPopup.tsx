@@ -30,16 +30,21 @@ async function rateApp(config: Configuration) {
   }
 }
 
-/** Asks on the 4th, 10th and 20th start whether the user likes the app, then for a rating. */
-export function RatingsPopup() {
+/**
+ * Asks on the 4th, 10th and 20th start whether the user likes the app, then for a rating (not on
+ * the first day nor on the start after a change of settings: `checkRating`).
+ */
+export function RatingsPopup({ afterSettingsChange = false }: { afterSettingsChange?: boolean }) {
   const theme = useAppTheme();
   const config = useAppSelector(getConfiguration);
   const [visible, setVisible] = useState(false);
 
   useEffect(() => {
-    void checkRating().then((show) => {
+    void checkRating({ afterSettingsChange }).then((show) => {
       if (show) setVisible(true);
     });
+    // Once per start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const loveIt = () => {

@@ -292,7 +292,7 @@ export function ChatScreen({ assistant }: { assistant?: Assistant }) {
         {generating && (
           <View style={styles.stopRow} pointerEvents="box-none">
             <RegularButton
-              title="Stop Generating"
+              title={t('chat.stop_generating')}
               onPress={stopGenerating}
               style={styles.stopButton}
               startIcon={

@@ -1,5 +1,13 @@
 import { AppIcon } from '../../core/icons/AppIcon';
-import { memo, useCallback, useMemo, useRef, useState, type ComponentProps } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentProps,
+} from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -146,6 +154,13 @@ export function Conversation({
     },
     [generating, count, onAskAgain, onEditQuestion, onRetry],
   );
+
+  // A question sent while reading further up brings the newest exchange, the question, into view.
+  const shownCount = useRef(count);
+  useEffect(() => {
+    if (count > shownCount.current) list.current?.scrollToOffset({ offset: 0, animated: true });
+    shownCount.current = count;
+  }, [count]);
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     setAway(Math.abs(event.nativeEvent.contentOffset.y) > AWAY_FROM_NEWEST);

@@ -3,6 +3,7 @@ import { AppState, Keyboard } from 'react-native';
 import type { Assistant } from '../../catalog/Assistant';
 import { log } from '../../core/log';
 import {
+  getLanguage,
   setConversationId,
   setMessages,
   updateAnswer,
@@ -254,7 +255,7 @@ export function useSendQuestion(
         question,
         createdAt,
         title: titleFromQuestion(question),
-        assistant: assistant?.name[app.language],
+        assistant: assistant?.name[getLanguage(store.getState())],
       });
       store.dispatch(setConversationId(conversationId));
       keepSubject(conversationId, subject).catch(() => {});

@@ -55,6 +55,22 @@ export async function getAuthUid(): Promise<string> {
 }
 
 /**
+ * Forgets the sign-in of this installation, after its data was deleted: the anonymous account in
+ * production; the local uid is a stored value, which the deletion clears.
+ */
+export async function forgetSignIn(): Promise<void> {
+  localUid = undefined;
+  signedIn = undefined;
+  if (buildSettings.firebaseEmulator) return;
+  try {
+    const signIn = await import('./signInAnonymouslyOnce');
+    await signIn.deleteAnonymousAccount();
+  } catch (error) {
+    log.warn('[forgetSignIn] :: The anonymous account could not be deleted', error);
+  }
+}
+
+/**
  * The ID token that tells the backend who asks: Firebase Auth's own in production (it renews
  * it when it nears expiry), a local one naming the local uid against the local services.
  */

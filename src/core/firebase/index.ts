@@ -1,6 +1,6 @@
 export { connectDatabase, holdConnection, releaseConnection } from './connectDatabase';
 export { Firebase, userRecordPath } from './Firebase';
-export { getAuthUid, getIdToken } from './getAuthUid';
+export { forgetSignIn, getAuthUid, getIdToken } from './getAuthUid';
 export { listenToValue } from './listenToValue';
 export { updateAtRoot } from './updateAtRoot';
 export { removeUserRecord } from './removeUserRecord';

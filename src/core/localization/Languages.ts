@@ -1,15 +1,13 @@
 import { LOCALE_CODES, type LocaleCode, type Localized } from './LocaleCode';
-import { en } from './translations/en';
 
 export interface Language {
   locale: LocaleCode;
+  /** The language's own name, the same in every interface language. */
   title: string;
 }
 
-// The English table's titles, whatever language is applied when this is loaded: the menu always
-// reads in English.
-const { english, french, arabic } = en.settings.languages;
-const titles: Localized<string> = { en: english, fr: french, ar: arabic };
+// Each language by its own name, as the parent who reads it looks for it in any language.
+const titles: Localized<string> = { en: 'English', fr: 'Français', ar: 'العربية' };
 
 export const Languages: Language[] = LOCALE_CODES.map((locale) => ({
   locale,

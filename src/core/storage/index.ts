@@ -43,9 +43,22 @@ export async function writeStored<N extends StoredName>(
   await AsyncStorage.setItem(entry(name).key, entry(name).write(value));
 }
 
-/** Removes every value the app keeps here: what deleting the parent's data leaves behind. */
+// What the app's libraries keep here beside its own values: the sign-in's session.
+const LIBRARY_KEY_PREFIXES = ['firebase:'];
+
+/**
+ * Removes every value the app keeps here, and what its libraries keep for it: deleting the
+ * parent's data leaves nothing of theirs behind. Keys of others (the web's origin may be shared
+ * while developing) stay.
+ */
 export async function clearStored(): Promise<void> {
-  await AsyncStorage.multiRemove(Object.values(storedEntries).map(({ key }) => key));
+  const libraryKeys = (await AsyncStorage.getAllKeys()).filter((key) =>
+    LIBRARY_KEY_PREFIXES.some((prefix) => key.startsWith(prefix)),
+  );
+  await AsyncStorage.multiRemove([
+    ...Object.values(storedEntries).map(({ key }) => key),
+    ...libraryKeys,
+  ]);
 }
 
 /** The key itself, for the web's synchronous read of the saved language at page load. */

@@ -165,8 +165,10 @@ export const questionnaireAnswers = v.object({
 export const THEME_MODES = ['dark', 'light'] as const;
 
 const savedAppFields = {
-  language: v.optional(v.picklist(LOCALE_CODES), 'en'),
-  themeMode: v.optional(v.picklist(THEME_MODES), 'dark'),
+  /** The parent's choice; null until they choose, and the device's language holds. */
+  language: v.optional(v.nullable(v.picklist(LOCALE_CODES)), null),
+  /** The parent's choice; null until they choose, and the system's setting holds. */
+  themeMode: v.optional(v.nullable(v.picklist(THEME_MODES)), null),
   deviceUuid: v.optional(v.nullable(id), null),
   notificationDetails: v.optional(v.nullable(reminderDetails), null),
   /** Whether questions go with a note about the family made from the questionnaire. */
@@ -185,6 +187,10 @@ export const storedEntries = {
   /** How many starts have been counted for the rating prompt; the first start counts as 1. */
   ratingCount: count('rating_count', 1),
   ratingDone: flag('rating_done'),
+  /** The local day of the first start ("2027-01-05"), on which the rating prompt never comes. */
+  firstUseDay: scalar('firstUseDay', v.pipe(v.string(), v.isoDate()), null, (day: string) => day),
+  /** Set by a change of language, whose restart then opens on the settings again. */
+  returnToSettings: flag('returnToSettings'),
   /** The saved part of the store, read and written by the store's persistence. */
   savedState: record('persist:root', savedAppFields),
   /** The children's profiles: kept on this device only, never in the realtime database. */

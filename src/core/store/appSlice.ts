@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { deviceLocale } from '../localization/deviceLocale';
 import type { LocaleCode } from '../localization/LocaleCode';
 import {
   parseStored,
@@ -61,7 +62,9 @@ export const appSlice = createSlice({
     },
   },
   selectors: {
-    getLanguage: (state) => state.language,
+    /** The interface language: the parent's choice, else the device's. */
+    getLanguage: (state): LocaleCode => state.language ?? deviceLocale,
+    /** The parent's choice of theme; null while the system's setting holds (`useThemeMode`). */
     getThemeMode: (state) => state.themeMode,
     getConfiguration: (state) => state.config,
     getDeviceUuid: (state) => state.deviceUuid,

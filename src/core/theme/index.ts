@@ -44,6 +44,7 @@ export type AppTheme = Omit<MD3Theme, 'colors'> & {
   colors: AppColors;
   /** How strongly a panel's shadow shows (none on the light palette). */
   panelShadowOpacity: number;
+  onboarding: OnboardingColors;
 };
 
 const ACCENT = '#469BF8';
@@ -76,12 +77,63 @@ function webFonts(fonts: Fonts): Fonts {
 
 const fontsFor = (fonts: Fonts) => (Platform.OS === 'web' ? webFonts(fonts) : fonts);
 
+/** The onboarding's own look, in each palette. */
+export interface OnboardingColors {
+  background: string;
+  text: string;
+  /** The chosen option, the current step, the marked day half. */
+  accent: string;
+  /** Text on the accent. */
+  onAccent: string;
+  optionBorder: string;
+  selectedBorder: string;
+  subtitle: string;
+  /** The call to action's background, and its text. */
+  action: string;
+  onAction: string;
+  /** The call to action while it is off, and its text. */
+  disabled: string;
+  onDisabled: string;
+}
+
+const ONBOARDING_ACCENT = '#FF5050';
+
+const lightOnboarding: OnboardingColors = {
+  background: WHITE,
+  text: '#000000',
+  accent: ONBOARDING_ACCENT,
+  onAccent: WHITE,
+  optionBorder: '#857D7D',
+  selectedBorder: '#000000',
+  subtitle: '#9E9C9C',
+  action: '#000000',
+  onAction: WHITE,
+  disabled: '#C9C9C9',
+  onDisabled: WHITE,
+};
+
+// The light look turned over: light text on the dark scheme's background, a light call to action.
+const darkOnboarding: OnboardingColors = {
+  background: MD3DarkTheme.colors.background,
+  text: WHITE,
+  accent: ONBOARDING_ACCENT,
+  onAccent: WHITE,
+  optionBorder: '#9E9C9C',
+  selectedBorder: WHITE,
+  subtitle: '#B5B3B3',
+  action: WHITE,
+  onAction: '#000000',
+  disabled: '#49454F',
+  onDisabled: '#B5B3B3',
+};
+
 const LIGHT_BACKGROUND = '#F9F9F9';
 
 export const lightTheme: AppTheme = {
   ...MD3LightTheme,
   fonts: fontsFor(MD3LightTheme.fonts),
   panelShadowOpacity: 0,
+  onboarding: lightOnboarding,
   colors: {
     ...MD3LightTheme.colors,
     ...brandColors,
@@ -102,6 +154,7 @@ export const darkTheme: AppTheme = {
   ...MD3DarkTheme,
   fonts: fontsFor(MD3DarkTheme.fonts),
   panelShadowOpacity: 0.4,
+  onboarding: darkOnboarding,
   colors: {
     ...MD3DarkTheme.colors,
     ...brandColors,
@@ -116,22 +169,6 @@ export const darkTheme: AppTheme = {
     codeBlock: MD3DarkTheme.colors.background,
   },
 };
-
-// The onboarding is always drawn light, whatever the theme setting.
-export const onboardingColors = {
-  background: WHITE,
-  text: '#000000',
-  /** The chosen option, the current step, the marked day half. */
-  accent: '#FF5050',
-  optionBorder: '#857D7D',
-  selectedBorder: '#000000',
-  subtitle: '#9E9C9C',
-  /** The call to action's background. */
-  action: '#000000',
-  disabled: '#C9C9C9',
-  /** Text on the accent and on the call to action. */
-  onAccent: WHITE,
-} as const;
 
 /** The spacing scale, in points. */
 export const spacing = { xs: 4, s: 8, m: 12, l: 16, xl: 24, xxl: 32 } as const;

@@ -47,13 +47,13 @@ test('the history lists, deletes one and deletes all conversations of the databa
       ).toEqual(expected),
     );
 
-  await titles(['Why is the sky blue?', 'Plan a rainy afternoon', 'A bedtime story']);
+  await titles(['A bedtime story', 'Plan a rainy afternoon', 'Why is the sky blue?']);
   expect(
     within(screen.getByTestId('history-card-1')).getByText('Activity Generator'),
   ).toBeOnTheScreen();
 
   fireEvent.press(screen.getByLabelText('Delete conversation: Why is the sky blue?'));
-  await titles(['Plan a rainy afternoon', 'A bedtime story']);
+  await titles(['A bedtime story', 'Plan a rainy afternoon']);
 
   fireEvent.press(screen.getByLabelText('Delete all history'));
   fireEvent.press(within(screen.getByTestId('bottom-sheet')).getByText('Delete'));

@@ -12,6 +12,7 @@ import {
 import { log } from '../../core/log';
 import { darkTheme, lightTheme } from '../../core/theme';
 import { dragSheet } from '../../../test-support/dragSheet';
+import { getAssistantByName } from '../../catalog/getAssistantByName';
 import { renderHistory } from './renderHistory';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -90,13 +91,13 @@ test('the first load shows the spinner, then the empty picture and text without 
   expect(deleteHistoryButton()).toBeNull();
 });
 
-test('cards show title, assistant and date in the order received; a plain chat has no assistant line', async () => {
+test('cards show title, assistant and date, the newest first; a plain chat has no assistant line', async () => {
   mockGetConversations.mockResolvedValue([plainChat, withAssistant]);
   renderHistory();
 
   expect(await screen.findByText(plainChat.title)).toBeOnTheScreen();
-  expect(cardTitles()).toEqual([plainChat.title, withAssistant.title]);
-  const [first, second] = screen.getAllByTestId(/^history-card-/);
+  expect(cardTitles()).toEqual([withAssistant.title, plainChat.title]);
+  const [second, first] = screen.getAllByTestId(/^history-card-/);
   expect(cardTexts(first)).toEqual([plainChat.title, plainChat.createdAt]);
   expect(cardTexts(second)).toEqual([
     withAssistant.title,
@@ -106,17 +107,31 @@ test('cards show title, assistant and date in the order received; a plain chat h
   expect(deleteHistoryButton()).toBeOnTheScreen();
 });
 
-test('opening a card sets the conversation id, keeps the messages and switches to the chat tab', async () => {
+test('opening a plain chat sets the conversation id, keeps the messages and switches to the chat tab', async () => {
   mockGetConversations.mockResolvedValue([plainChat, withAssistant]);
   const { store } = renderHistory();
   const messagesBefore = store.getState().chat.messages;
 
-  fireEvent.press(await screen.findByText(withAssistant.title));
+  fireEvent.press(await screen.findByText(plainChat.title));
 
   // Its messages are read from the press on, for the chat to take.
-  expect(getMessagesByConversation).toHaveBeenCalledWith(2);
-  expect(store.getState().chat).toEqual({ conversationId: 2, messages: messagesBefore });
+  expect(getMessagesByConversation).toHaveBeenCalledWith(1);
+  expect(store.getState().chat).toEqual({ conversationId: 1, messages: messagesBefore });
   expect(await screen.findByTestId('chat-probe')).toHaveTextContent('null');
+});
+
+test("an assistant's conversation opens over the tabs as that assistant's chat, in any language", async () => {
+  const joke = getAssistantByName('Joke Generator')!;
+  const french = record(3, 'Une blague', joke.name.fr);
+  mockGetConversations.mockResolvedValue([withAssistant, french]);
+  const { store } = renderHistory();
+
+  fireEvent.press(await screen.findByText(french.title));
+
+  expect(store.getState().chat.conversationId).toBe(3);
+  expect(await screen.findByTestId('assistant-chat-probe')).toHaveTextContent(
+    JSON.stringify({ id: joke.id, fromAssistants: true }),
+  );
 });
 
 test("a card's close button deletes its conversation, logs and loads the list again", async () => {
@@ -185,7 +200,7 @@ test('the sheet asks first, and its "Delete" deletes all, closes the sheet and d
   expect(
     within(sheet).getByText('Are you sure you want to delete your history?'),
   ).toBeOnTheScreen();
-  expect(StyleSheet.flatten(sheet.props.style).height).toBe(Dimensions.get('window').height / 4);
+  expect(StyleSheet.flatten(sheet.props.style).height).toBe(Dimensions.get('window').height * 0.3);
   fireEvent.press(within(sheet).getByText('Delete'));
 
   expect(await screen.findByText('No History Found')).toBeOnTheScreen();
@@ -227,7 +242,7 @@ test.each([
   await waitFor(() => expect(screen.queryByTestId('bottom-sheet')).toBeNull());
   expect(mockDeleteAll).not.toHaveBeenCalled();
   expect(mockGetConversations).toHaveBeenCalledTimes(1);
-  expect(cardTitles()).toEqual([plainChat.title, withAssistant.title]);
+  expect(cardTitles()).toEqual([withAssistant.title, plainChat.title]);
   expect(deleteHistoryButton()).toBeOnTheScreen();
 });
 
@@ -273,7 +288,7 @@ test('pulling shows the refresh indicator until the pulled load completes', asyn
 
   await act(async () => pulled.resolve([plainChat, withAssistant]));
   expect(refreshControl().refreshing).toBe(false);
-  expect(cardTitles()).toEqual([plainChat.title, withAssistant.title]);
+  expect(cardTitles()).toEqual([withAssistant.title, plainChat.title]);
 });
 
 test('a failing load keeps the list it held', async () => {

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import type {
   ChatStackParamList,
   HistoryStackParamList,
+  RootStackParamList,
   TabParamList,
 } from '../../core/navigation/types';
 import { darkTheme, type AppTheme } from '../../core/theme';
@@ -15,6 +16,7 @@ import { HistoryScreen } from '../HistoryScreen';
 const Tab = createBottomTabNavigator<TabParamList>();
 const HistoryStack = createNativeStackNavigator<HistoryStackParamList>();
 const ChatStack = createNativeStackNavigator<ChatStackParamList>();
+const RootStack = createNativeStackNavigator<RootStackParamList>();
 
 function HistoryStackScreen() {
   return (
@@ -30,6 +32,12 @@ function ChatProbe() {
   return <Text testID="chat-probe">{JSON.stringify(route.params ?? null)}</Text>;
 }
 
+// The chat over the tabs, where an assistant's conversation opens.
+function AssistantChatProbe() {
+  const route = useRoute();
+  return <Text testID="assistant-chat-probe">{JSON.stringify(route.params ?? null)}</Text>;
+}
+
 function ChatStackScreen() {
   return (
     <ChatStack.Navigator>
@@ -38,9 +46,8 @@ function ChatStackScreen() {
   );
 }
 
-/** The history tab between the chat tab and a fresh store, as the app arranges them. */
-export function renderHistory(theme: AppTheme = darkTheme) {
-  return renderWithProviders(
+function Tabs() {
+  return (
     <Tab.Navigator
       initialRouteName="HistoryStack"
       tabBar={() => null}
@@ -48,7 +55,17 @@ export function renderHistory(theme: AppTheme = darkTheme) {
     >
       <Tab.Screen name="ChatStack" component={ChatStackScreen} />
       <Tab.Screen name="HistoryStack" component={HistoryStackScreen} />
-    </Tab.Navigator>,
+    </Tab.Navigator>
+  );
+}
+
+/** The history tab between the chat tab and a fresh store, as the app arranges them. */
+export function renderHistory(theme: AppTheme = darkTheme) {
+  return renderWithProviders(
+    <RootStack.Navigator screenOptions={{ headerShown: false }}>
+      <RootStack.Screen name="Home" component={Tabs} />
+      <RootStack.Screen name="Chat" component={AssistantChatProbe} />
+    </RootStack.Navigator>,
     { theme, navigation: true },
   );
 }

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Text } from 'react-native';
@@ -10,9 +10,13 @@ import { userRecordUpdate } from '../../core/firebase';
 import { log } from '../../core/log';
 import { pushClient } from '../../platform/pushClient';
 import { Onboarding } from '../Onboarding';
-import { Provider } from 'react-redux';
+import { renderWithProviders } from '../../../test-support/renderWithProviders';
+import { darkTheme } from '../../core/theme';
 import { getQuestionnaire } from '../../core/store';
 import { createAppStore } from '../../core/store/createAppStore';
+
+// A device that states no look: the onboarding is drawn in the dark one.
+const shown = darkTheme.onboarding;
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -116,18 +120,17 @@ function Home() {
 
 function renderOnboarding() {
   const { store } = createAppStore();
-  render(
-    <Provider store={store}>
-      <NavigationContainer
-        ref={navigation}
-        onStateChange={(state) => events.push(`navigate ${state?.routes.map((r) => r.name)}`)}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Onboarding" component={Onboarding} />
-          <Stack.Screen name="Home" component={Home} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
+  renderWithProviders(
+    <NavigationContainer
+      ref={navigation}
+      onStateChange={(state) => events.push(`navigate ${state?.routes.map((r) => r.name)}`)}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Onboarding" component={Onboarding} />
+        <Stack.Screen name="Home" component={Home} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { store },
   );
   return store;
 }
@@ -151,7 +154,9 @@ function answerQuestions() {
   ];
   pages.forEach(([heading, answers], page) => {
     expect(screen.getByText(heading)).toBeOnTheScreen();
-    expect(barColours()).toEqual([0, 1, 2, 3].map((bar) => (bar === page ? '#FF5050' : '#000000')));
+    expect(barColours()).toEqual(
+      [0, 1, 2, 3].map((bar) => (bar === page ? shown.accent : shown.text)),
+    );
     expect(continueButton()).toBeDisabled();
     pressContinue();
     expect(screen.getByText(heading)).toBeOnTheScreen();
@@ -191,8 +196,8 @@ test('the final sequence schedules, stores the flag, writes the record and leave
     expect.stringMatching(/^store persist:root=.*"questionnaire":\{"selectedPreferences":\[/),
     'navigate Home',
   ]);
-  // The time the screen was created, to the minute.
-  expect(bodies).toEqual(['{"pushToken":"player-1","notificationTime":"07:52PM"}']);
+  // The evening default, whatever the time the questionnaire was answered at.
+  expect(bodies).toEqual(['{"pushToken":"player-1","notificationTime":"08:30PM"}']);
   expect(await AsyncStorage.getItem('isOnboardingFinished')).toBe('true');
 
   // First the push id alone, so that the backend finds it in this user's record; then the whole.
@@ -219,7 +224,7 @@ test('the final sequence schedules, stores the flag, writes the record and leave
     guardianType: 'Dad',
     numberOfKids: '2',
     ageOfKids: ['Toddler', 'Teenager'],
-    notificationTime: '07:52PM',
+    notificationTime: '08:30PM',
     notificationDisabled: false,
     pushToken: 'player-1',
   });
@@ -254,7 +259,7 @@ test('without a push id the request and the record carry null', async () => {
   answerQuestions();
   pressContinue();
   await waitFor(() => expect(routeNames()).toEqual(['Home']));
-  expect(bodies).toEqual(['{"pushToken":null,"notificationTime":"07:52PM"}']);
+  expect(bodies).toEqual(['{"pushToken":null,"notificationTime":"08:30PM"}']);
   const record = jest.mocked(userRecordUpdate).mock.calls[0][1].userPreferences;
   expect(record).toMatchObject({ pushToken: null });
 });

@@ -1,6 +1,8 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { type ReactElement, useState } from 'react';
 
+import { renderWithProviders } from '../../../test-support/renderWithProviders';
+import { currentLocale } from '../../core/localization/currentLocale';
 import { AgeSelection } from '../AgeSelection';
 import { GuardianSelection } from '../GuardianSelection';
 import { KidsSelection } from '../KidsSelection';
@@ -22,7 +24,7 @@ function renderPage<T>(initial: T, page: Page<T>) {
     latest.ctaEnabled = ctaEnabled;
     return page(answer, setAnswer, setCtaEnabled);
   }
-  render(<Flow />);
+  renderWithProviders(<Flow />);
   return latest;
 }
 
@@ -157,4 +159,29 @@ test.each([
   expect(state.answer).toEqual(expected);
   expect(state.ctaEnabled).toBe(enabled);
   expect(selectedOptions().sort()).toEqual([...expected].sort());
+});
+
+describe.each([
+  ['fr', 'Sur quoi aimeriez-vous\ntravailler ?', 'Épuisement', 'Papa', 'Tout-petit'],
+  ['ar', 'على ماذا تودّ\nأن تعمل؟', 'الإرهاق', 'أب', 'طفل صغير'],
+] as const)('in %s', (locale, heading, exhaustion, dad, toddler) => {
+  beforeEach(() => currentLocale.set(locale));
+  afterEach(() => currentLocale.set('en'));
+
+  test('the pages read in the language and keep the English answers', () => {
+    const preferences = PAGES.preferences();
+    expect(screen.getByText(heading)).toBeTruthy();
+    tap(exhaustion);
+    expect(preferences.answer).toEqual(['Exhaustion']);
+    screen.unmount();
+
+    const guardian = PAGES.guardian();
+    tap(dad);
+    expect(guardian.answer).toBe('Dad');
+    screen.unmount();
+
+    const ages = PAGES.ages();
+    tap(toddler);
+    expect(ages.answer).toEqual(['Toddler']);
+  });
 });

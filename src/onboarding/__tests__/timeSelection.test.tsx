@@ -1,8 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Modal } from 'react-native';
 
+import { renderWithProviders } from '../../../test-support/renderWithProviders';
 import { uses24HourClock } from '../../platform/clock';
+import { defaultReminderTime } from '../../reminder/reminderTime';
 import { TimeSelection } from '../TimeSelection';
 
 jest.mock('../../platform/clock', () => ({ uses24HourClock: jest.fn(() => false) }));
@@ -12,11 +14,11 @@ const at = (hours: number, minutes: number) => new Date(2024, 4, 17, hours, minu
 function renderTimePage() {
   const latest = { selectedTime: new Date() };
   function Flow() {
-    const [selectedTime, setSelectedTime] = useState(() => new Date());
+    const [selectedTime, setSelectedTime] = useState(() => defaultReminderTime());
     latest.selectedTime = selectedTime;
     return <TimeSelection selectedTime={selectedTime} setSelectedTime={setSelectedTime} />;
   }
-  render(<Flow />);
+  renderWithProviders(<Flow />);
   return latest;
 }
 
@@ -43,39 +45,37 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-test('the picker opens on the time the page was shown, and after a confirmation on its time', () => {
+test('the page shows 08:30 PM until a time is picked, and the picker opens on the time shown', () => {
   const state = renderTimePage();
-  expect(shownTime()).toBe('08:07AM');
+  expect(shownTime()).toBe('08:30PM');
 
   jest.setSystemTime(at(8, 40));
   openPicker();
   expect(pickerShown()).toBe(true);
-  expect(wheelTime()).toEqual(at(8, 7));
+  expect(wheelTime()).toEqual(at(20, 30));
 
-  turnWheelTo(at(21, 30));
-  jest.setSystemTime(at(9, 10));
+  turnWheelTo(at(21, 37));
   confirm();
   expect(pickerShown()).toBe(false);
-  expect(state.selectedTime).toEqual(at(21, 30));
-  expect(shownTime()).toBe('09:30PM');
+  expect(state.selectedTime).toEqual(at(21, 37));
+  expect(shownTime()).toBe('09:37PM');
 
-  jest.setSystemTime(at(11, 0));
   openPicker();
-  expect(wheelTime()).toEqual(at(9, 10));
+  expect(wheelTime()).toEqual(at(21, 37));
 });
 
-test('the back key closes the picker keeping the shown time, and the wheel keeps its place', () => {
+test('the back key closes the picker keeping the shown time, on which it opens again', () => {
   const state = renderTimePage();
   openPicker();
   turnWheelTo(at(18, 45));
 
   pressBackKey();
   expect(pickerShown()).toBe(false);
-  expect(state.selectedTime).toEqual(at(8, 7));
-  expect(shownTime()).toBe('08:07AM');
+  expect(state.selectedTime).toEqual(at(20, 30));
+  expect(shownTime()).toBe('08:30PM');
 
   openPicker();
-  expect(wheelTime()).toEqual(at(18, 45));
+  expect(wheelTime()).toEqual(at(20, 30));
 });
 
 test.each([
@@ -87,11 +87,13 @@ test.each([
     jest.mocked(uses24HourClock).mockReturnValue(h24);
     renderTimePage();
     openPicker();
-    expect(wheel().props).toMatchObject({ mode: 'time', minuteInterval: 15, locale });
+    expect(wheel().props).toMatchObject({ mode: 'time', locale });
+    // Every minute, as the page shows every minute.
+    expect(wheel().props.minuteInterval ?? 1).toBe(1);
 
-    turnWheelTo(at(19, 45));
+    turnWheelTo(at(19, 47));
     confirm();
-    expect(shownTime()).toBe('07:45PM');
+    expect(shownTime()).toBe('07:47PM');
   },
 );
 
@@ -99,7 +101,7 @@ test.each([
   [0, 0, '12:00AM'],
   [0, 30, '12:30AM'],
   [12, 0, '12:00PM'],
-  [23, 15, '11:15PM'],
+  [23, 59, '11:59PM'],
 ])('confirming %i:%i shows %s', (hours, minutes, expected) => {
   renderTimePage();
   openPicker();

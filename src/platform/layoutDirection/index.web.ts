@@ -1,8 +1,9 @@
+import { deviceLocale } from '../../core/localization/deviceLocale';
 import { parseStored, storageKey } from '../../core/storage';
 import type { LayoutDirection } from './types';
 
 // Read synchronously at page load (web key-value storage is localStorage), so the first frame is
-// already drawn in the saved language's direction; react-native-web takes it from the document.
+// already drawn in the saved language's direction (the device's until the parent chooses); react-native-web takes it from the document.
 function savedLanguage(): string {
   let text: string | null = null;
   try {
@@ -10,7 +11,7 @@ function savedLanguage(): string {
   } catch {
     // Storage the page may not use reads as none.
   }
-  return parseStored('savedState', text).language;
+  return parseStored('savedState', text).language ?? deviceLocale;
 }
 
 const language = savedLanguage();

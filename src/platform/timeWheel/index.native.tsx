@@ -4,8 +4,6 @@ import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { TimeWheelComponent, TimeWheelProps } from './types';
 
-const MINUTE_INTERVAL = 15;
-
 export const TimeWheel: TimeWheelComponent = (props) => {
   const { value, onChange, is24Hour, scheme, textColor } = props;
   if (Platform.OS === 'android') return <AndroidTimeWheel {...props} />;
@@ -15,7 +13,6 @@ export const TimeWheel: TimeWheelComponent = (props) => {
       value={value}
       mode="time"
       display="spinner"
-      minuteInterval={MINUTE_INTERVAL}
       // iOS takes the clock form from the locale; both are English.
       locale={is24Hour ? 'en_GB' : 'en_US'}
       themeVariant={scheme}
@@ -33,7 +30,6 @@ function AndroidTimeWheel({ value, onChange, is24Hour, textColor }: TimeWheelPro
       mode: 'time',
       display: 'spinner',
       is24Hour,
-      minuteInterval: MINUTE_INTERVAL,
       onValueChange: (_event, date) => onChange(date),
     });
 

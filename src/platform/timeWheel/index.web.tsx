@@ -1,133 +1,176 @@
-import type { CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties, type KeyboardEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { directionProps } from '../../core/directionProps';
-import { t } from '../../core/localization';
-import type { TimeWheelComponent } from './types';
+import type { TimeWheelComponent, TimeWheelProps } from './types';
+import { turnedIndex, wheelColumns, type WheelColumn } from './wheelColumns';
 
-const MINUTES = [0, 15, 30, 45];
-const HOURS_24 = Array.from({ length: 24 }, (_, hour) => hour);
-const HOURS_12 = [12, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
+const ROW = 40;
+const SHOWN_ROWS = 5;
+// How long the column rests before the option in the middle counts as picked.
+const SETTLE_MS = 120;
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-// Browsers have no time wheel: short scrolling lists of hours, quarter hours and, on the
-// 12-hour clock, the day half. Like the phone wheels, the minutes show rounded down to the
-// quarter until the user turns a list.
-export const TimeWheel: TimeWheelComponent = ({
-  value,
-  onChange,
-  is24Hour,
-  scheme,
-  textColor,
-  backgroundColor,
-  borderColor,
-}) => {
-  const hours = value.getHours();
-  const minutes = Math.floor(value.getMinutes() / 15) * 15;
-  const pm = hours >= 12;
-
-  const look: CSSProperties = {
-    ...listStyle,
-    color: textColor,
-    backgroundColor,
-    border: `1px solid ${borderColor}`,
-    // Lets the browser draw the scroll bar and the picked option for the sheet's theme.
-    colorScheme: scheme,
-  };
-
-  const change = (nextHours: number, nextMinutes: number) => {
-    const next = new Date(value);
-    next.setHours(nextHours, nextMinutes, 0, 0);
-    onChange(next);
-  };
-
+// Browsers have no time wheel: columns that turn like the phones' wheels, by scrolling (with the
+// mouse wheel, a drag or a swipe), by a click on an option, or from the keyboard as spin buttons
+// (arrows, Page Up and Down, Home and End).
+export const TimeWheel: TimeWheelComponent = (props) => {
+  const { value, onChange, is24Hour } = props;
   return (
+    // Hours, minutes, day half: a time reads left to right in every language.
     <View {...directionProps('ltr', styles.row)} testID="time-wheel">
-      {is24Hour ? (
-        <TimeList
-          look={look}
-          label={t('accessibility.wheel_hour')}
-          options={HOURS_24}
-          show={two}
-          value={hours}
-          onPick={(hour) => change(Number(hour), minutes)}
+      {wheelColumns(value, is24Hour).map((column) => (
+        <Column
+          key={column.key}
+          column={column}
+          onPick={(option) => onChange(column.timeWith(option))}
+          look={props}
         />
-      ) : (
-        <TimeList
-          look={look}
-          label={t('accessibility.wheel_hour')}
-          options={HOURS_12}
-          value={hours % 12 || 12}
-          onPick={(hour) => change((Number(hour) % 12) + (pm ? 12 : 0), minutes)}
-        />
-      )}
-      <TimeList
-        look={look}
-        label={t('accessibility.wheel_minute')}
-        options={MINUTES}
-        show={two}
-        value={minutes}
-        onPick={(minute) => change(hours, Number(minute))}
-      />
-      {is24Hour ? null : (
-        <TimeList
-          look={look}
-          label={t('accessibility.wheel_day_half')}
-          options={['AM', 'PM']}
-          value={pm ? 'PM' : 'AM'}
-          onPick={(half) => change((hours % 12) + (half === 'PM' ? 12 : 0), minutes)}
-        />
-      )}
+      ))}
     </View>
   );
 };
 
-interface TimeListProps<T extends number | string> {
-  label: string;
-  options: readonly T[];
-  show?: (option: T) => string;
-  value: T;
-  /** The picked option's value, as the list gives it: text. */
-  onPick: (option: string) => void;
-  look: CSSProperties;
+interface ColumnProps {
+  column: WheelColumn;
+  onPick: (value: number) => void;
+  look: Pick<TimeWheelProps, 'scheme' | 'textColor' | 'backgroundColor' | 'borderColor'>;
 }
 
-function TimeList<T extends number | string>({
-  label,
-  options,
-  show,
-  value,
-  onPick,
-  look,
-}: TimeListProps<T>) {
+function Column({ column, onPick, look }: ColumnProps) {
+  const { label, options, index } = column;
+  const scroller = useRef<HTMLDivElement>(null);
+  const settle = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const shownIndex = useRef(index);
+  const drawn = useRef(false);
+  // Only a turn by the parent picks at rest; the column's own moves to the value never do.
+  const turnedByHand = useRef(false);
+  const byHand = () => {
+    turnedByHand.current = true;
+  };
+
+  // The option shown turns to the middle: at once when first drawn, smoothly after that.
+  useEffect(() => {
+    shownIndex.current = index;
+    const element = scroller.current;
+    if (!element) return;
+    if (Math.round(element.scrollTop / ROW) !== index) {
+      element.scrollTo({ top: index * ROW, behavior: drawn.current ? 'smooth' : 'auto' });
+    }
+    drawn.current = true;
+  }, [index]);
+
+  useEffect(() => () => clearTimeout(settle.current), []);
+
+  const pickAt = (next: number) => {
+    if (next !== shownIndex.current) onPick(options[next].value);
+  };
+
+  const onScroll = () => {
+    clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      const element = scroller.current;
+      if (!element || !turnedByHand.current) return;
+      turnedByHand.current = false;
+      const middle = Math.round(element.scrollTop / ROW);
+      pickAt(Math.min(options.length - 1, Math.max(0, middle)));
+    }, SETTLE_MS);
+  };
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    const next = turnedIndex(event.key, index, options.length);
+    if (next === null) return;
+    event.preventDefault();
+    pickAt(next);
+  };
+
   return (
-    <select
+    <div
+      role="spinbutton"
+      tabIndex={0}
       aria-label={label}
-      size={Math.min(options.length, 5)}
-      style={look}
-      value={value}
-      onChange={(event) => onPick(event.target.value)}
+      aria-valuemin={0}
+      aria-valuemax={options.length - 1}
+      aria-valuenow={index}
+      aria-valuetext={options[index]?.text}
+      onKeyDown={onKeyDown}
+      style={{ ...columnStyle, color: look.textColor, backgroundColor: look.backgroundColor }}
     >
-      {options.map((option) => (
-        <option key={option} value={option}>
-          {show ? show(option) : option}
-        </option>
-      ))}
-    </select>
+      {/* The band that marks the middle, the picked option. */}
+      <div
+        aria-hidden
+        style={{
+          ...bandStyle,
+          borderTop: `1px solid ${look.borderColor}`,
+          borderBottom: `1px solid ${look.borderColor}`,
+        }}
+      />
+      <div
+        ref={scroller}
+        aria-hidden
+        onScroll={onScroll}
+        onWheel={byHand}
+        onTouchStart={byHand}
+        onPointerDown={byHand}
+        style={{ ...scrollerStyle, colorScheme: look.scheme }}
+      >
+        {options.map((option, at) => (
+          <div
+            key={option.value}
+            data-wheel-option={option.text}
+            onClick={() => pickAt(at)}
+            style={at === index ? pickedStyle : optionStyle}
+          >
+            {option.text}
+          </div>
+        ))}
+      </div>
+    </div>
   );
 }
 
-const listStyle: CSSProperties = {
-  fontSize: 22,
-  padding: 4,
-  margin: 6,
+const columnStyle: CSSProperties = {
+  position: 'relative',
+  width: 72,
+  height: ROW * SHOWN_ROWS,
+  margin: '0 4px',
   borderRadius: 8,
-  textAlign: 'center',
-  overflowY: 'auto',
+  outlineOffset: 2,
 };
 
+const bandStyle: CSSProperties = {
+  position: 'absolute',
+  left: 4,
+  right: 4,
+  top: ROW * Math.floor(SHOWN_ROWS / 2),
+  height: ROW,
+  pointerEvents: 'none',
+  boxSizing: 'border-box',
+};
+
+const scrollerStyle: CSSProperties = {
+  height: '100%',
+  overflowY: 'scroll',
+  scrollSnapType: 'y mandatory',
+  scrollbarWidth: 'none',
+  boxSizing: 'border-box',
+  paddingTop: ROW * Math.floor(SHOWN_ROWS / 2),
+  paddingBottom: ROW * Math.floor(SHOWN_ROWS / 2),
+  // The wheel shows its options fading towards its edges.
+  maskImage: 'linear-gradient(transparent, black 35%, black 65%, transparent)',
+};
+
+const optionStyle: CSSProperties = {
+  height: ROW,
+  lineHeight: `${ROW}px`,
+  textAlign: 'center',
+  fontSize: 22,
+  scrollSnapAlign: 'center',
+  cursor: 'pointer',
+  userSelect: 'none',
+};
+
+const pickedStyle: CSSProperties = { ...optionStyle, fontWeight: 700 };
+
 const styles = StyleSheet.create({
-  // Hours, minutes, day half: a time reads left to right in every language.
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
 });

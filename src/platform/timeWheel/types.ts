@@ -1,7 +1,7 @@
 import type { JSX } from 'react';
 
 // The time-of-day wheel of the time picker sheet: the system wheel on phones (index.native.tsx),
-// a small form of hour, minute and day-half lists on web (index.web.tsx). Minutes go in steps of 15.
+// turning columns of hours, minutes and the day half on web (index.web.tsx). Every minute is offered.
 export interface TimeWheelProps {
   value: Date;
   onChange: (value: Date) => void;
@@ -10,7 +10,7 @@ export interface TimeWheelProps {
   scheme: 'light' | 'dark';
   textColor: string;
   backgroundColor: string;
-  /** The edge of the web form's lists. */
+  /** The lines around the middle of the web wheel. */
   borderColor: string;
 }
 

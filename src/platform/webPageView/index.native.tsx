@@ -3,13 +3,15 @@ import { WebView } from 'react-native-webview';
 
 import type { WebPageViewComponent } from './types';
 
-export const WebPageView: WebPageViewComponent = ({ uri, backgroundColor, title }) => {
+export const WebPageView: WebPageViewComponent = ({ uri, backgroundColor, title, scheme }) => {
   return (
     <WebView
       source={{ uri }}
       originWhitelist={['http://*', 'https://*']}
       style={[styles.page, { backgroundColor }]}
       accessibilityLabel={title}
+      // Android's view otherwise follows the system; iOS follows the app's own setting.
+      forceDarkOn={scheme === 'dark'}
     />
   );
 };

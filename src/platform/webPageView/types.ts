@@ -9,6 +9,8 @@ export interface WebPageViewProps {
   backgroundColor: string;
   /** Read by screen readers as the page's name. */
   title: string;
+  /** The app's look, which a page that offers both draws in. */
+  scheme: 'light' | 'dark';
 }
 
 export type WebPageViewComponent = (props: WebPageViewProps) => JSX.Element;

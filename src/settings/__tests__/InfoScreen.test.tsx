@@ -41,7 +41,13 @@ test.each([
 ] as const)('%s loads its configured address on the palette background', (type, address) => {
   openInfo(type, { privacyPolicy: PRIVACY, termsAndConditions: TERMS });
   expect(pageView).toHaveBeenCalledWith(
-    { uri: address, backgroundColor: darkTheme.colors.background, title: 'Page' },
+    {
+      // The page is asked for the app's look.
+      uri: `${address}?theme=dark`,
+      backgroundColor: darkTheme.colors.background,
+      title: 'Page',
+      scheme: 'dark',
+    },
     undefined,
   );
   expect(log.warn).not.toHaveBeenCalled();
@@ -56,7 +62,7 @@ test('keeps the address it opened with when the configuration changes', async ()
   });
   expect(screen.getByTestId('info-screen')).toBeTruthy();
   const uris = pageView.mock.calls.map(([props]) => props.uri);
-  expect(new Set(uris)).toEqual(new Set([PRIVACY]));
+  expect(new Set(uris)).toEqual(new Set([`${PRIVACY}?theme=dark`]));
 });
 
 test.each([

@@ -22,8 +22,10 @@ jest.mock('@react-navigation/native', () => ({
 
 test('choosing Arabic stores "ar" before the restart into a right-to-left layout', async () => {
   let savedAtRestart: unknown;
+  let backToSettings: string | null = null;
   jest.mocked(restartApp).mockImplementation(async () => {
     savedAtRestart = JSON.parse((await AsyncStorage.getItem('persist:root')) ?? 'null');
+    backToSettings = await AsyncStorage.getItem('returnToSettings');
   });
   renderWithProviders(<SettingsScreen />, { store });
   const languageRow = screen.getByTestId('settings-row-language');
@@ -33,8 +35,8 @@ test('choosing Arabic stores "ar" before the restart into a right-to-left layout
   const items = await screen.findAllByTestId(/^language-(en|fr|ar)$/);
   expect(items.map((item) => item.props.accessibilityLabel)).toEqual([
     'English',
-    'French',
-    'Arabic',
+    'Français',
+    'العربية',
   ]);
 
   fireEvent.press(screen.getByTestId('language-ar'));
@@ -43,6 +45,8 @@ test('choosing Arabic stores "ar" before the restart into a right-to-left layout
   expect(store.getState().app.language).toBe('ar');
   expect(restartApp).toHaveBeenCalledTimes(1);
   expect(savedAtRestart).toMatchObject({ language: 'ar' });
+  // The restart opens on the settings again.
+  expect(backToSettings).toBe('true');
   expect(layoutDirection.forceRTL).toHaveBeenCalledWith(true);
   expect(layoutDirection.allowRTL).toHaveBeenCalledWith(true);
   expect(screen.queryByTestId('language-ar')).toBeNull();

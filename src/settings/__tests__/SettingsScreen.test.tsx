@@ -216,7 +216,7 @@ test('the language row opens and closes its menu; a tap outside closes it too', 
     within(languageMenu())
       .getAllByRole('menuitem')
       .map((item) => item.props.accessibilityLabel),
-  ).toEqual(['English', 'French', 'Arabic']);
+  ).toEqual(['English', 'Français', 'العربية']);
   await press('language');
   expect(languageMenu().props.visible).toBe(false);
 

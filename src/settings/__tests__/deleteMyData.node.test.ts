@@ -127,6 +127,10 @@ test('deleting my data empties the tables, removes the record, the settings and 
   await app.storage.setItem('conversationSubjects', JSON.stringify({ last: { kind: 'family' } }));
   await app.storage.setItem('emergencyNumber', '999');
   await app.storage.setItem('safetyNoteSeen', 'true');
+  await app.storage.setItem('firstUseDay', '2027-01-05');
+  await app.storage.setItem('localAuthUid', 'uid-of-this-parent');
+  // What a library keeps beside the app's own values: the sign-in's session.
+  await app.storage.setItem('firebase:authUser:key:[DEFAULT]', '{"uid":"uid-of-this-parent"}');
   await app.firebase.userRecordUpdate(UUID, {
     userPreferences: { guardianType: 'Mom', numberOfKids: '2', notificationDisabled: false },
   });

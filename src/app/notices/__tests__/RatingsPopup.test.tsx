@@ -44,6 +44,26 @@ describe('checkRating', () => {
     expect(await AsyncStorage.getItem('rating_count')).toBe(written);
   });
 
+  test.each([
+    // first day stored, count stored, day of the start, after a change of settings, shown
+    [null, '1', '2027-01-05', false, false],
+    ['2027-01-05', '4', '2027-01-05', false, false],
+    ['2027-01-05', '4', '2027-01-06', false, true],
+    ['2027-01-05', '4', '2027-01-06', true, false],
+    [null, '10', '2027-01-06', true, false],
+  ])(
+    'first day %p, count %p, a start on %s (after settings %p): shows %p',
+    async (firstDay, count, day, afterSettingsChange, shown) => {
+      if (firstDay !== null) await AsyncStorage.setItem('firstUseDay', firstDay);
+      await AsyncStorage.setItem('rating_count', count);
+      const now = new Date(`${day}T21:00:00`);
+      await expect(checkRating({ now, afterSettingsChange })).resolves.toBe(shown);
+      expect(await AsyncStorage.getItem('firstUseDay')).toBe(
+        firstDay ?? (count === '1' ? day : null),
+      );
+    },
+  );
+
   test('a failed read ends the check without a prompt or a write', async () => {
     (AsyncStorage.getItem as jest.Mock).mockRejectedValueOnce(new Error('disk'));
     await expect(checkRating()).resolves.toBe(false);
@@ -53,6 +73,9 @@ describe('checkRating', () => {
 });
 
 describe('RatingsPopup over starts 1 to 22', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setTimeout', 'nextTick', 'setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+
   // What "LOVE IT!" gets back each time; null: the user answers "Not yet".
   test.each([
     ['always "Not yet"', null, [4, 10, 20], '21', null],
@@ -62,6 +85,8 @@ describe('RatingsPopup over starts 1 to 22', () => {
     rate.mockResolvedValue(report);
     const shown: number[] = [];
     for (let start = 1; start <= 22; start++) {
+      // The first start on the first day, the others on the days after.
+      jest.setSystemTime(new Date(2027, 0, start === 1 ? 5 : 6 + start, 20, 0));
       const { unmount } = renderWithProviders(<RatingsPopup />);
       await flush();
       if (screen.queryByText(QUESTION)) {

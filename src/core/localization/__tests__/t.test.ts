@@ -155,11 +155,11 @@ test('placeholders take their values by name; values without a placeholder are i
   expect(t('settings.terms', { name: 'Parent Assistant' })).toBe('Terms & Conditions');
 });
 
-test('the language titles are read in English whatever the language in use', async () => {
+test('each language is named by its own name whatever the language in use', async () => {
   const english = [
     { locale: 'en', title: 'English' },
-    { locale: 'fr', title: 'French' },
-    { locale: 'ar', title: 'Arabic' },
+    { locale: 'fr', title: 'Français' },
+    { locale: 'ar', title: 'العربية' },
   ];
   currentLocale.set('ar');
   expect(Languages).toEqual(english);

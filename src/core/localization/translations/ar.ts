@@ -16,6 +16,7 @@ export const ar: TranslationTable<PluralForms['ar']> = {
     question_length: '{{count}} / {{max}}',
     question_length_label: '{{count}} من {{max}} حرفًا',
     question_too_long: 'هذا السؤال طويل جدًا. يُرجى اختصاره إلى {{max}} حرف.',
+    stop_generating: 'إيقاف الإنشاء',
   },
   answer_state: {
     cut: 'توقفت الإجابة قبل أن تكتمل.',
@@ -56,6 +57,10 @@ export const ar: TranslationTable<PluralForms['ar']> = {
     remove: 'إزالة الإجابة المحفوظة: {{question}}',
   },
   history: {
+    today: 'اليوم',
+    yesterday: 'أمس',
+    previous_7_days: 'الأيام السبعة السابقة',
+    earlier: 'أقدم',
     delete_your_history: 'هل أنت متأكد أنك تريد حذف السجل الخاص بك؟',
     delete: 'حذف',
     cancel: 'إلغاء',
@@ -150,6 +155,8 @@ export const ar: TranslationTable<PluralForms['ar']> = {
     delete_data_warning:
       'سيؤدي هذا إلى حذف كل المحادثات والرسائل والإجابات المحفوظة على هذا الجهاز، وسجلك على خادمنا، وإعداداتك. ثم يبدأ التطبيق من جديد. لا يمكن التراجع عن ذلك.',
     delete_data_confirm: 'حذف كل شيء',
+    delete_data_elsewhere:
+      'ما يبقى في مكان آخر: الملفات التي صدّرتها أو شاركتها حيث وضعتها، والأسئلة التي احتفظت بها خدمة الإجابات لمحادثاتها على خادمنا. قد يصل تذكير سبق جدولته لليوم.',
     delete_data_failed:
       'تعذّر الوصول إلى الخادم، لذلك لم يُحذف شيء. يرجى المحاولة مرة أخرى عند الاتصال بالإنترنت.',
     general: 'عموما',
@@ -169,6 +176,47 @@ export const ar: TranslationTable<PluralForms['ar']> = {
       arabic: 'العربية',
     },
   },
+  onboarding: {
+    continue: 'متابعة',
+    work_on: 'على ماذا تودّ\nأن تعمل؟',
+    select_all: 'اختر كل ما ينطبق',
+    i_am: 'أنا:',
+    how_many_kids: 'كم طفلًا\nلديك؟',
+    how_old: 'كم أعمارهم؟',
+    reflection: 'خفّف الإرهاق\nبتأمّل يومي موجَّه\nوبالامتنان',
+    promotion:
+      'الكتابة اليومية تنمّي الوعي بالذات،\nوتساعدك على النمو قليلًا كل يوم\nوتحوّل العادات الجيدة إلى روتين.',
+    journal_time: 'في أي وقت تودّ أن تكتب يومياتك؟',
+    confirm: 'تأكيد',
+    preference: {
+      reduce_stress: 'تخفيف التوتر',
+      patience: 'الصبر مع طفلي (أطفالي)',
+      work_life_balance: 'التوازن بين العمل والحياة',
+      exhaustion: 'الإرهاق',
+      mental_health: 'الصحة النفسية',
+      time_for_me: 'إيجاد وقت لنفسي',
+      general_support: 'دعم عام',
+    },
+    guardian: {
+      mom: 'أم',
+      dad: 'أب',
+      grandparent: 'جدّ أو جدّة',
+      other: 'غير ذلك',
+    },
+    no_kids: 'ليس لدي أطفال',
+    age: {
+      baby: 'رضيع',
+      toddler: 'طفل صغير',
+      school_aged: 'في سن المدرسة',
+      teenager: 'مراهق',
+      adult: 'بالغ',
+      no_kids_yet: 'ليس لدي أطفال بعد',
+    },
+  },
+  time: {
+    am: 'ص',
+    pm: 'م',
+  },
   network: {
     no_internet_connection: 'ليس هناك اتصال بالإنترنت',
     retry_connecting: 'أعد محاولة الاتصال',
@@ -179,6 +227,7 @@ export const ar: TranslationTable<PluralForms['ar']> = {
     open_in_another_tab: 'التطبيق مفتوح بالفعل في علامة تبويب أخرى. سيفتح هنا بمجرد إغلاقه هناك.',
   },
   accessibility: {
+    cannot_be_undone: 'يحذف نهائيًا: لا يمكن التراجع عن ذلك',
     wheel_hour: 'الساعة',
     wheel_minute: 'الدقيقة',
     wheel_day_half: 'صباحًا أو مساءً',

@@ -21,6 +21,7 @@ export const en = {
     question_length: '{{count}} / {{max}}',
     question_length_label: '{{count}} of {{max}} characters',
     question_too_long: 'This question is too long. Please shorten it to {{max}} characters.',
+    stop_generating: 'Stop Generating',
   },
   answer_state: {
     cut: 'The answer stopped before it was finished.',
@@ -62,6 +63,10 @@ export const en = {
     remove: 'Remove saved answer: {{question}}',
   },
   history: {
+    today: 'Today',
+    yesterday: 'Yesterday',
+    previous_7_days: 'Previous 7 days',
+    earlier: 'Earlier',
     delete_your_history: 'Are you sure you want to delete your history?',
     delete: 'Delete',
     cancel: 'Cancel',
@@ -142,6 +147,8 @@ export const en = {
     delete_data_warning:
       'This deletes every conversation, message and saved answer on this device, your record on our server and your settings. The app then starts again from the beginning. This cannot be undone.',
     delete_data_confirm: 'Delete everything',
+    delete_data_elsewhere:
+      'What stays elsewhere: the files you exported or shared, where you put them, and the questions the answer service has kept for its conversations on our server. A reminder already scheduled for today may still arrive.',
     delete_data_failed:
       'Could not reach the server, so nothing was deleted. Please try again when you are online.',
     general: 'General',
@@ -161,6 +168,47 @@ export const en = {
       arabic: 'Arabic',
     },
   },
+  onboarding: {
+    continue: 'Continue',
+    work_on: 'What would you \n like to work on?',
+    select_all: 'Select all that apply',
+    i_am: 'I am a:',
+    how_many_kids: 'How many kids \n do you have?',
+    how_old: 'How Old Are They?',
+    reflection: 'Reduce Overwhelm with\nGuided Daily Reflection\nand Gratitude',
+    promotion:
+      'Journaling builds self-awareness,\nhelps you grow a little every day\nand turns good habits into routine.',
+    journal_time: 'What time would you like to journal?',
+    confirm: 'Confirm',
+    preference: {
+      reduce_stress: 'Reduce stress',
+      patience: 'Being patient with my kid(s)',
+      work_life_balance: 'Find Work-Life Balance',
+      exhaustion: 'Exhaustion',
+      mental_health: 'Mental Health',
+      time_for_me: 'Finding time for me',
+      general_support: 'General Support',
+    },
+    guardian: {
+      mom: 'Mom',
+      dad: 'Dad',
+      grandparent: 'Grandparent',
+      other: 'Other',
+    },
+    no_kids: 'I don\u2019t have kids',
+    age: {
+      baby: 'Baby/Infant',
+      toddler: 'Toddler',
+      school_aged: 'School Aged',
+      teenager: 'Teenager',
+      adult: 'Adult',
+      no_kids_yet: "I don't have kids yet",
+    },
+  },
+  time: {
+    am: 'AM',
+    pm: 'PM',
+  },
   network: {
     no_internet_connection: 'No Internet Connection',
     retry_connecting: 'Retry Connecting',
@@ -172,6 +220,7 @@ export const en = {
       'The app is already open in another tab. It will open here once you close it there.',
   },
   accessibility: {
+    cannot_be_undone: 'Deletes for good: this cannot be undone',
     wheel_hour: 'Hour',
     wheel_minute: 'Minute',
     wheel_day_half: 'AM or PM',

@@ -16,6 +16,7 @@ export const fr: TranslationTable<PluralForms['fr']> = {
     question_length: '{{count}} / {{max}}',
     question_length_label: '{{count}} caractères sur {{max}}',
     question_too_long: 'Cette question est trop longue. Raccourcissez-la à {{max}} caractères.',
+    stop_generating: 'Arrêter la génération',
   },
   answer_state: {
     cut: 'La réponse s’est arrêtée avant la fin.',
@@ -57,6 +58,10 @@ export const fr: TranslationTable<PluralForms['fr']> = {
     remove: 'Retirer la réponse enregistrée : {{question}}',
   },
   history: {
+    today: 'Aujourd’hui',
+    yesterday: 'Hier',
+    previous_7_days: '7 jours précédents',
+    earlier: 'Plus ancien',
     delete_your_history: 'Voulez-vous vraiment supprimer votre historique?',
     delete: 'Supprimer',
     cancel: 'Annuler',
@@ -146,6 +151,8 @@ export const fr: TranslationTable<PluralForms['fr']> = {
     delete_data_warning:
       'Cela supprime toutes les conversations, tous les messages et réponses enregistrées de cet appareil, votre fiche sur notre serveur et vos réglages. L’application recommence ensuite depuis le début. C’est irréversible.',
     delete_data_confirm: 'Tout supprimer',
+    delete_data_elsewhere:
+      'Ce qui reste ailleurs : les fichiers que vous avez exportés ou partagés, là où vous les avez mis, et les questions que le service de réponses a gardées pour ses conversations sur notre serveur. Un rappel déjà prévu pour aujourd’hui peut encore arriver.',
     delete_data_failed:
       'Le serveur est injoignable, rien n’a été supprimé. Réessayez une fois en ligne.',
     general: 'Générale',
@@ -165,6 +172,47 @@ export const fr: TranslationTable<PluralForms['fr']> = {
       arabic: 'Arabe',
     },
   },
+  onboarding: {
+    continue: 'Continuer',
+    work_on: 'Sur quoi aimeriez-vous\ntravailler ?',
+    select_all: 'Choisissez tout ce qui convient',
+    i_am: 'Je suis :',
+    how_many_kids: "Combien d'enfants\navez-vous ?",
+    how_old: 'Quel âge ont-ils ?',
+    reflection: 'Moins de surcharge grâce à\nune réflexion guidée chaque jour\net à la gratitude',
+    promotion:
+      'Tenir un journal développe la conscience de soi,\naide à grandir un peu chaque jour\net fait des bonnes habitudes une routine.',
+    journal_time: 'À quelle heure voulez-vous écrire votre journal ?',
+    confirm: 'Confirmer',
+    preference: {
+      reduce_stress: 'Réduire le stress',
+      patience: 'Être patient(e) avec mon ou mes enfants',
+      work_life_balance: 'Trouver l’équilibre vie pro-vie perso',
+      exhaustion: 'Épuisement',
+      mental_health: 'Santé mentale',
+      time_for_me: 'Trouver du temps pour moi',
+      general_support: 'Soutien général',
+    },
+    guardian: {
+      mom: 'Maman',
+      dad: 'Papa',
+      grandparent: 'Grand-parent',
+      other: 'Autre',
+    },
+    no_kids: 'Je n’ai pas d’enfants',
+    age: {
+      baby: 'Bébé',
+      toddler: 'Tout-petit',
+      school_aged: 'Âge scolaire',
+      teenager: 'Adolescent',
+      adult: 'Adulte',
+      no_kids_yet: 'Je n’ai pas encore d’enfants',
+    },
+  },
+  time: {
+    am: 'AM',
+    pm: 'PM',
+  },
   network: {
     no_internet_connection: 'Pas de connexion Internet',
     retry_connecting: 'Réessayer',
@@ -176,6 +224,7 @@ export const fr: TranslationTable<PluralForms['fr']> = {
       'L’application est déjà ouverte dans un autre onglet. Elle s’ouvrira ici dès que vous l’y fermerez.',
   },
   accessibility: {
+    cannot_be_undone: 'Supprime pour de bon : impossible d’annuler',
     wheel_hour: 'Heure',
     wheel_minute: 'Minute',
     wheel_day_half: 'Matin ou après-midi',

@@ -48,8 +48,9 @@ test.each<[StoredName, string, unknown, string]>([
 });
 
 const SAVED_DEFAULTS = {
-  language: 'en',
-  themeMode: 'dark',
+  // Not chosen yet: the device's language and the system's look hold.
+  language: null,
+  themeMode: null,
   deviceUuid: null,
   notificationDetails: null,
   familyAnswers: false,
@@ -106,7 +107,7 @@ test('a damaged field of the saved state costs only that field', async () => {
   );
   expect(await readStored('savedState')).toEqual({
     ...SAVED,
-    language: 'en',
+    language: null,
     notificationDetails: null,
   });
   expect(warn.mock.calls.map(([line]) => line)).toEqual([
@@ -119,7 +120,9 @@ test("clearing removes every value the app keeps, and nothing that isn't its own
   await writeStored('deviceUuid', 'u');
   await writeStored('ratingCount', 3);
   await AsyncStorage.setItem('another', 'kept');
+  await AsyncStorage.setItem('firebase:authUser:key:[DEFAULT]', '{"uid":"u"}');
   await clearStored();
+  expect(await AsyncStorage.getItem('firebase:authUser:key:[DEFAULT]')).toBeNull();
   expect(await readStored('deviceUuid')).toBeNull();
   expect(await readStored('ratingCount')).toBe(1);
   expect(await AsyncStorage.getItem('another')).toBe('kept');

@@ -59,7 +59,7 @@ test('a fresh store holds the initial values', () => {
     getConfiguration(state),
     getConversationId(state),
     getChatMessages(state),
-  ]).toEqual(['en', 'dark', null, null, {}, null, []]);
+  ]).toEqual(['en', null, null, null, {}, null, []]);
 });
 
 test('an action replaces its field and keeps the identity of everything else', () => {
@@ -174,8 +174,9 @@ test('a failed write keeps the state and the next change writes again', async ()
 });
 
 const initial = {
+  // Not chosen yet: the device's language (English under Jest) and no theme of the parent's.
   language: 'en',
-  themeMode: 'dark',
+  themeMode: null,
   deviceUuid: null,
   notificationDetails: null,
   familyAnswers: false,
@@ -239,6 +240,6 @@ test('an unreadable storage leaves the initial values and does not stop the laun
   jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('locked'));
   const { store, persistor } = createAppStore();
   await expect(persistor.restore()).resolves.toBeUndefined();
-  expect(getThemeMode(store.getState())).toBe('dark');
+  expect(getThemeMode(store.getState())).toBe(null);
   expect(error).toHaveBeenCalledWith('[restoreAppState] :: ', expect.any(Error));
 });

@@ -4,7 +4,7 @@ import { Modal } from 'react-native';
 
 import { renderWithProviders } from '../../../test-support/renderWithProviders';
 import { uses24HourClock } from '../../platform/clock';
-import { defaultReminderTime } from '../../reminder/reminderTime';
+import { defaultReminderTime } from '../../reminder/defaultReminderTime';
 import { TimeSelection } from '../TimeSelection';
 
 jest.mock('../../platform/clock', () => ({ uses24HourClock: jest.fn(() => false) }));

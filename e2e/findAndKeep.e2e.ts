@@ -96,7 +96,8 @@ test('search finds an earlier conversation by a word of its answer and opens it;
   await page.getByText('Rename', { exact: true }).click();
   await page.getByLabel('Title', { exact: true }).fill('Rainy days');
   await page.getByTestId('rename-dialog').getByRole('button', { name: 'Save' }).click();
-  await expect(page.getByTestId(/^history-card-/).first()).toContainText('Rainy days');
+  // The older of the two conversations: the last card, the newest coming first.
+  await expect(page.getByTestId(/^history-card-/).last()).toContainText('Rainy days');
 });
 
 test('the chip says whom a conversation is about, the switch sets its default, and the note goes before the question', async ({

@@ -109,6 +109,11 @@ for (const device of DEVICES) {
       await expect(wheelColumn(page, texts.hour)).toHaveAttribute('aria-valuetext', '8');
       await expect(minute).toHaveAttribute('aria-valuetext', '30');
       await expect(wheelColumn(page, texts.dayHalf)).toHaveAttribute('aria-valuetext', texts.pm);
+      await expect
+        .poll(() =>
+          page.getByTestId('time-picker-sheet').evaluate((e) => e.getBoundingClientRect().bottom),
+        )
+        .toBeCloseTo(844, 0);
       await shot(page, 'time-wheel');
       await minute.hover();
       await page.mouse.wheel(0, 80);
@@ -276,6 +281,8 @@ for (const look of LOOKS) {
         ),
       });
       const historyLook = await lookOf(historySheet);
+      const backdrop = page.getByTestId('bottom-sheet-backdrop');
+      await expect(backdrop).toHaveCSS('opacity', '0.5');
       await shot(page, 'delete-history-sheet');
       await page.keyboard.press('Escape');
       await expect(historySheet).toBeHidden();
@@ -289,6 +296,7 @@ for (const look of LOOKS) {
       expect(historyLook.background).toBe(
         look.saved.themeMode === 'dark' ? 'rgb(242, 184, 181)' : 'rgb(179, 38, 30)',
       );
+      await expect(backdrop).toHaveCSS('opacity', '0.5');
       await shot(page, 'delete-data-sheet');
 
       const before = await page.evaluate(() => ({ ...localStorage }));
@@ -317,3 +325,119 @@ test('no rating prompt on the first day of use, even on a start that would ask',
   await expect.poll(() => page.evaluate(() => localStorage.getItem('rating_count'))).toBe('5');
   await expect(page.getByText('Are you having a 5-Stars experience so far?')).toHaveCount(0);
 });
+
+const HISTORY_LOOKS = [
+  {
+    name: 'English light',
+    locale: 'en-US',
+    saved: { language: 'en', themeMode: 'light' },
+    headings: ['Today'],
+  },
+  {
+    name: 'Arabic dark',
+    locale: 'ar-EG',
+    saved: { language: 'ar', themeMode: 'dark' },
+    headings: ['اليوم'],
+  },
+] as const;
+
+const questionBubble = (page: Page, question: string) =>
+  page.getByTestId('question-bubble').filter({ hasText: question });
+
+/** Sends a question and waits for its answer to the end. */
+async function ask(page: Page, question: string) {
+  await page.getByTestId('chat-input').fill(question);
+  await page.getByTestId('send-button').click();
+  await expect(questionBubble(page, question)).toBeVisible();
+  await expect(page.getByTestId('chat-input')).toHaveValue('');
+  // The newest answer, first in the page, holds more than the placeholder and has ended.
+  await expect(page.getByTestId('answer-bubble').first()).not.toHaveText(/^\s*(\.\.\.)?\s*$/);
+  await expect(page.getByTestId('typing-animation')).toHaveCount(0);
+  await expect(page.getByTestId('send-button')).toBeVisible();
+}
+
+for (const look of HISTORY_LOOKS) {
+  test.describe(`history, ${look.name}`, () => {
+    test.use({ locale: look.locale });
+
+    test('the newest first, under the day of each', async ({ page }) => {
+      await installedApp(page, look.saved);
+      await page.goto(appUrl());
+      await ask(page, 'How long should naps be?');
+      await page.getByTestId('new-chat-button').click();
+      await ask(page, 'What helps a toddler sleep?');
+
+      await page.getByTestId('tab-HistoryStack').click();
+      const list = page.getByTestId('history-list');
+      // The other sections (yesterday, the week, each month) are held by the grouping's table.
+      await expect(list.getByRole('heading')).toHaveText([...look.headings]);
+      await expect(page.getByTestId(/^history-card-/)).toHaveText([
+        /What helps a toddler sleep\?/,
+        /How long should naps be\?/,
+      ]);
+      await shot(page, 'history-sections');
+    });
+
+    test('a question sent while scrolled up comes into view', async ({ page }) => {
+      await installedApp(page, look.saved);
+      await page.goto(appUrl());
+      for (const question of ['How long should naps be?', 'What helps a toddler sleep?']) {
+        await ask(page, question);
+      }
+      // Back up to the first exchange.
+      await page.getByRole('region').first().hover();
+      await page.mouse.wheel(0, -5000);
+      const jump = page.getByTestId('jump-button');
+      await expect(jump).toBeVisible();
+      await expect(questionBubble(page, 'What helps a toddler sleep?')).not.toBeInViewport();
+      const last = 'And what about the bedtime routine?';
+      // Whether the question is seen on screen at any moment after it is sent: the answer then
+      // grows below it, and may be longer than the screen.
+      await page.evaluate((text) => {
+        const seen = new IntersectionObserver((entries) => {
+          if (entries.some((entry) => entry.isIntersecting)) (window as any).questionSeen = true;
+        });
+        new MutationObserver(() => {
+          for (const bubble of document.querySelectorAll('[data-testid="question-bubble"]')) {
+            if (bubble.textContent?.includes(text)) seen.observe(bubble);
+          }
+        }).observe(document.body, { childList: true, subtree: true });
+      }, last);
+      await page.getByTestId('chat-input').fill(last);
+      await page.getByTestId('send-button').click();
+      await expect
+        .poll(() => page.evaluate(() => (window as any).questionSeen === true))
+        .toBe(true);
+      await expect(page.getByTestId('typing-animation')).toHaveCount(0);
+      await expect(jump).toHaveCount(0);
+      await shot(page, 'sent-while-scrolled-up');
+    });
+  });
+}
+
+for (const look of LOOKS) {
+  test.describe(`a laptop's width, ${look.name}`, () => {
+    test.use({ viewport: { width: 1280, height: 800 } });
+
+    test('answers and settings rows keep a readable column, centred', async ({ page }) => {
+      await installedApp(page, look.saved);
+      await page.goto(appUrl());
+      await ask(page, 'How do I calm a toddler at bedtime?');
+      const centredAndNarrow = async (testId: string) => {
+        const box = (await page.getByTestId(testId).first().boundingBox())!;
+        expect(box.width).toBeLessThanOrEqual(760);
+        return box;
+      };
+      const answer = await centredAndNarrow('answer-bubble');
+      // Within the centred column: neither side further out than the column allows.
+      expect(answer.x).toBeGreaterThanOrEqual((1280 - 760) / 2 - 1);
+      expect(answer.x + answer.width).toBeLessThanOrEqual((1280 + 760) / 2 + 1);
+      await shot(page, 'laptop-chat');
+
+      await page.getByTestId('tab-SettingsStack').click();
+      const row = await centredAndNarrow('settings-row-language');
+      expect(Math.abs(row.x + row.width / 2 - 640)).toBeLessThan(20);
+      await shot(page, 'laptop-settings');
+    });
+  });
+}

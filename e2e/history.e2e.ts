@@ -56,18 +56,22 @@ test('conversations of the chat and of an assistant show in the history, reopen 
   const today = new Intl.DateTimeFormat('en', { dateStyle: 'long' }).format(new Date());
   await expect(cards(page).last()).toContainText(today);
 
+  // The assistant's card reopens under the assistant's name, with the way back to the history.
+  await cards(page).first().click();
+  await expect(page.getByRole('heading', { name: sleepIssues.name.en })).toBeVisible();
+  await expect(
+    page.getByText(assistantQuestion, { exact: true }).filter({ visible: true }),
+  ).toHaveCount(1);
+  await page.getByTestId('back-button').click();
+  await expect(cards(page)).toHaveCount(2);
+
   // The plain chat's card reopens its exchange in the chat tab.
   await cards(page).last().click();
   await expect(tab(page, 'ChatStack')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText(plainQuestion, { exact: true })).toBeVisible();
   await expect(page.getByText(answerEnd)).toBeVisible();
 
-  // The assistant's card reopens under the assistant's name, with the way back to the history.
   await tab(page, 'HistoryStack').click();
-  await cards(page).first().click();
-  await expect(page.getByRole('heading', { name: sleepIssues.name.en })).toBeVisible();
-  await expect(page.getByText(assistantQuestion, { exact: true })).toBeVisible();
-  await page.getByTestId('back-button').click();
   await expect(cards(page)).toHaveCount(2);
 
   // The sheet's backdrop closes it and changes nothing.

@@ -30,7 +30,7 @@ import {
   useAppDispatch,
   useAppSelector,
 } from '../core/store';
-import { useAppTheme } from '../core/theme';
+import { readableColumn, useAppTheme } from '../core/theme';
 import { useThemeMode } from '../core/theme/useThemeMode';
 import { TimePickerModal } from '../reminder/TimePickerModal';
 import { openMail } from '../platform/mail';
@@ -404,7 +404,7 @@ export function SettingsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   scroll: { marginHorizontal: 14 },
-  content: { paddingBottom: 30 },
+  content: { ...readableColumn, paddingBottom: 30 },
   sectionTitle: { marginVertical: 16 },
   card: {
     borderRadius: 8,

@@ -22,7 +22,8 @@ import {
 
 import { isRTL, t } from '../../core/localization';
 import { getChatMessages, useAppSelector, useAppStore, type RootState } from '../../core/store';
-import { useAppTheme } from '../../core/theme';
+import { afterThisFrame } from '../../core/afterThisFrame';
+import { readableColumn, useAppTheme } from '../../core/theme';
 import type { ChatMessage } from '../../core/store/ChatMessage';
 import { answerLook } from './answerLook';
 import { Message } from './Message';
@@ -158,8 +159,17 @@ export function Conversation({
   // A question sent while reading further up brings the newest exchange, the question, into view.
   const shownCount = useRef(count);
   useEffect(() => {
-    if (count > shownCount.current) list.current?.scrollToOffset({ offset: 0, animated: true });
+    const added = count > shownCount.current;
     shownCount.current = count;
+    if (!added) return;
+    // Once the new exchange is laid out, or the list would keep the reader's place over it.
+    let left = false;
+    void afterThisFrame().then(() => {
+      if (!left) list.current?.scrollToOffset({ offset: 0, animated: true });
+    });
+    return () => {
+      left = true;
+    };
   }, [count]);
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -190,6 +200,8 @@ export function Conversation({
         role="region"
         accessibilityLabel={t('accessibility.conversation')}
         inverted
+        // The exchanges in a readable column on a wide window.
+        contentContainerStyle={readableColumn}
         data={data}
         keyExtractor={keyOf}
         renderItem={renderMessage}

@@ -170,6 +170,12 @@ export const darkTheme: AppTheme = {
   },
 };
 
+/**
+ * A column that stays readable on a laptop's or a tablet's width: lines no longer than about
+ * 760 points, centred; a phone's width is narrower and fills it.
+ */
+export const readableColumn = { width: '100%', maxWidth: 760, alignSelf: 'center' } as const;
+
 /** The spacing scale, in points. */
 export const spacing = { xs: 4, s: 8, m: 12, l: 16, xl: 24, xxl: 32 } as const;
 

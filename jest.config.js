@@ -11,7 +11,6 @@ const esmPackages = [
   'react-redux',
   '@reduxjs/toolkit',
   'immer',
-  'marked',
   'github-slugger',
   'firebase',
   '@firebase/.*',
@@ -21,6 +20,11 @@ const esmPackages = [
 
 // The backend's build output would shadow its sources.
 const modulePathIgnorePatterns = ['<rootDir>/server/dist/'];
+
+// marked as it runs in the app: the test profile of the Expo preset rewrites named groups in its
+// regular expressions for old engines, and numbers one back reference wrong (code spans then
+// hide the emphasis after them). Its browser build loads as CommonJS without a transform.
+const moduleNameMapper = { '^marked$': '<rootDir>/node_modules/marked/lib/marked.umd.js' };
 
 module.exports = {
   // Rendering suites share the machine with the browser journeys and the exports.
@@ -36,6 +40,7 @@ module.exports = {
       testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$'],
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)`],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      moduleNameMapper,
     },
     {
       displayName: 'node',
@@ -51,6 +56,7 @@ module.exports = {
         '^expo-localization$': '<rootDir>/test-support/expoLocalizationInNode.ts',
       },
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)`],
+      moduleNameMapper,
     },
   ],
 };

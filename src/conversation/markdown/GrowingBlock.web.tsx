@@ -6,13 +6,16 @@ import {
   useRef,
   useState,
 } from 'react';
-import { View } from 'react-native';
+import { Text as TextBox, View } from 'react-native';
 
 import { addedText, drawingParts, type DrawingPart } from './addedText';
 import type { GrowingBlockRef } from './GrowingBlockHandle';
-import { lexBlock, MarkdownBlock, type MarkdownBlockProps } from './MarkdownBlock';
+import { sameLinks } from './markdown/linksUsed';
+import { lexBlock, lexPiece, MarkdownBlock, type MarkdownBlockProps } from './MarkdownBlock';
+import { NO_LINKS, type AnswerLinks } from './splitMarkdownBlocks';
 
 interface Drawn extends MarkdownBlockProps {
+  links: AnswerLinks;
   /** What the Markdown renderer drew of `text`. */
   parts: DrawingPart[];
   /** Counts the drawings whose page has taken words of its own since. */
@@ -27,6 +30,9 @@ function lastText(root: Node): Text | null {
   return last;
 }
 
+const partsOf = (text: string, links: AnswerLinks, piece: boolean) =>
+  drawingParts(piece ? lexPiece(text, links) : lexBlock(text, links));
+
 /**
  * The last block of an answer that is arriving, on the web. Each update used to draw the block
  * again through the Markdown renderer and React, some milliseconds of the main thread ten times a
@@ -35,20 +41,25 @@ function lastText(root: Node): Text | null {
  * block is drawn again only when its elements change. React then updates the block's elements in
  * place, and the text written in goes once React has drawn it too, before the frame is painted:
  * drawn from scratch instead, a list or a table was made anew in the page at every item or mark.
- * Through `handle`, the answer writes such text in without drawing anything through React.
+ * Through `handle`, the answer writes such text in without drawing anything through React. The
+ * last piece of a long paragraph grows the same way, as a text inside the paragraph's.
  */
 export function GrowingBlock({
   text,
+  links = NO_LINKS,
+  piece = false,
   styles,
   colorScheme,
   handle,
 }: MarkdownBlockProps & { handle?: GrowingBlockRef }) {
-  const root = useRef<View>(null);
+  const root = useRef<View & TextBox>(null);
   // The text the page holds that React did not draw, and where it is.
   const written = useRef<{ generation: number; node: Text; text: string } | null>(null);
-  const parts = useMemo(() => drawingParts(lexBlock(text)), [text]);
+  const parts = useMemo(() => partsOf(text, links, piece), [text, links, piece]);
   const [drawn, setDrawn] = useState<Drawn>(() => ({
     text,
+    links,
+    piece,
     parts,
     styles,
     colorScheme,
@@ -57,11 +68,15 @@ export function GrowingBlock({
   // What React last put in the page, for writing into it between its drawings.
   const inPage = useRef(drawn);
 
-  const sameLook = drawn.styles === styles && drawn.colorScheme === colorScheme;
+  const sameLook =
+    drawn.styles === styles &&
+    drawn.colorScheme === colorScheme &&
+    drawn.piece === piece &&
+    sameLinks(drawn.links, links);
   const added = sameLook ? addedText(drawn.parts, parts) : null;
   if (added === null) {
     // Drawn again; the text written into the page goes once this drawing is in it.
-    setDrawn({ text, parts, styles, colorScheme, generation: drawn.generation + 1 });
+    setDrawn({ text, links, piece, parts, styles, colorScheme, generation: drawn.generation + 1 });
   }
 
   // Puts `added` after the drawing's last text; false when the drawing has no text to go after.
@@ -100,17 +115,25 @@ export function GrowingBlock({
   useImperativeHandle(
     handle,
     () => ({
-      write: (next) => {
-        const added = addedText(inPage.current.parts, drawingParts(lexBlock(next)));
+      write: (next, nextLinks) => {
+        const shown = inPage.current;
+        if (!sameLinks(shown.links, nextLinks)) return false;
+        const added = addedText(shown.parts, partsOf(next, nextLinks, shown.piece === true));
         return added !== null && write(added);
       },
     }),
     [write],
   );
 
-  return (
-    <View ref={root}>
-      <MarkdownBlock text={drawn.text} styles={drawn.styles} colorScheme={drawn.colorScheme} />
-    </View>
+  const block = (
+    <MarkdownBlock
+      text={drawn.text}
+      links={drawn.links}
+      piece={drawn.piece}
+      styles={drawn.styles}
+      colorScheme={drawn.colorScheme}
+    />
   );
+  // A piece flows in its paragraph's text, so it is held in a text, not in a box.
+  return drawn.piece ? <TextBox ref={root}>{block}</TextBox> : <View ref={root}>{block}</View>;
 }

@@ -17,8 +17,14 @@ import { GrowingBlock } from './GrowingBlock';
 import type { GrowingBlockHandle } from './GrowingBlockHandle';
 import { GrowingRoom } from './GrowingRoom';
 import { MarkdownBlock } from './MarkdownBlock';
+import {
+  nextDrawing,
+  sameBlock,
+  type AnswerDrawing,
+  type DrawnBlock,
+} from './markdown/nextDrawing';
+import { ParagraphPieces, sameLinkedText } from './markdown/ParagraphPieces';
 import { markdownStyles } from './markdownStyles';
-import { splitMarkdownBlocks, type MarkdownBlocks } from './splitMarkdownBlocks';
 import { useAnswerText, type AnswerTextSource } from './useAnswerText';
 
 interface MarkdownAnswerProps {
@@ -30,28 +36,25 @@ interface MarkdownAnswerProps {
   streaming?: boolean;
 }
 
-/** A block as it is drawn, and how it joins the pieces of its paragraph around it. */
-interface DrawnBlock {
-  text: string;
-  /** 0 alone; +1 when it goes on with the block before it, +2 when the next goes on with it. */
-  joins: number;
-}
-
-/**
- * The answer's styles for each way a block can join its neighbours: the pieces of one long
- * paragraph lose the padding between them, so they read as one paragraph.
- */
-function joinedStyles(styles: MarkedStyles): MarkedStyles[] {
-  const paragraph = (edges: object) => ({
-    ...styles,
-    paragraph: { ...styles.paragraph, ...edges },
-  });
-  return [
-    styles,
-    paragraph({ paddingTop: 0 }),
-    paragraph({ paddingBottom: 0 }),
-    paragraph({ paddingTop: 0, paddingBottom: 0 }),
-  ];
+function DrawnBlockView({
+  block,
+  styles,
+  colorScheme,
+}: {
+  block: DrawnBlock;
+  styles: MarkedStyles;
+  colorScheme: ColorSchemeName;
+}) {
+  return 'pieces' in block ? (
+    <ParagraphPieces pieces={block.pieces} styles={styles} colorScheme={colorScheme} />
+  ) : (
+    <MarkdownBlock
+      text={block.text}
+      links={block.links}
+      styles={styles}
+      colorScheme={colorScheme}
+    />
+  );
 }
 
 /**
@@ -72,7 +75,17 @@ const SKIP_OUT_OF_SIGHT_FROM = 20_000;
 
 /** The height a text of this length takes at a phone's width, until it is first drawn. */
 const estimatedHeight = (blocks: DrawnBlock[]) =>
-  blocks.reduce((sum, block) => sum + Math.ceil(block.text.length / 40) * 23, 0);
+  blocks.reduce(
+    (sum, block) =>
+      sum +
+      Math.ceil(
+        ('pieces' in block
+          ? block.pieces.reduce((length, piece) => length + piece.text.length, 0)
+          : block.text.length) / 40,
+      ) *
+        23,
+    0,
+  );
 
 const sameBlocks = (a: DrawnBlock[], b: DrawnBlock[]) =>
   a.length === b.length && a.every((block, index) => sameBlock(block, b[index]));
@@ -82,12 +95,12 @@ const sameBlocks = (a: DrawnBlock[], b: DrawnBlock[]) =>
 const BlockGroup = memo(
   function BlockGroup({
     blocks,
-    looks,
+    styles,
     colorScheme,
     skippable,
   }: {
     blocks: DrawnBlock[];
-    looks: MarkedStyles[];
+    styles: MarkedStyles;
     colorScheme: ColorSchemeName;
     skippable: boolean;
   }) {
@@ -100,18 +113,13 @@ const BlockGroup = memo(
     return (
       <View style={skipped}>
         {blocks.map((block, index) => (
-          <MarkdownBlock
-            key={index}
-            text={block.text}
-            styles={looks[block.joins]}
-            colorScheme={colorScheme}
-          />
+          <DrawnBlockView key={index} block={block} styles={styles} colorScheme={colorScheme} />
         ))}
       </View>
     );
   },
   (a, b) =>
-    a.looks === b.looks &&
+    a.styles === b.styles &&
     a.colorScheme === b.colorScheme &&
     a.skippable === b.skippable &&
     sameBlocks(a.blocks, b.blocks),
@@ -121,12 +129,12 @@ const BlockGroup = memo(
 // cells are left alone.
 const FinishedBlocks = memo(function FinishedBlocks({
   newestFirst,
-  looks,
+  styles,
   colorScheme,
   skippable,
 }: {
   newestFirst: DrawnBlock[];
-  looks: MarkedStyles[];
+  styles: MarkedStyles;
   colorScheme: ColorSchemeName;
   /** Whether the web may leave groups out of sight undrawn. */
   skippable: boolean;
@@ -139,9 +147,9 @@ const FinishedBlocks = memo(function FinishedBlocks({
   );
   const renderBlock = useCallback(
     ({ item }: { item: DrawnBlock }) => (
-      <MarkdownBlock text={item.text} styles={looks[item.joins]} colorScheme={colorScheme} />
+      <DrawnBlockView block={item} styles={styles} colorScheme={colorScheme} />
     ),
-    [looks, colorScheme],
+    [styles, colorScheme],
   );
   // An inverted list puts its cells in the page newest first, and screen readers read the page in
   // its order. So the web puts every block in the page in reading order, in groups that the
@@ -154,7 +162,7 @@ const FinishedBlocks = memo(function FinishedBlocks({
         <BlockGroup
           key={start}
           blocks={newestFirst.slice(count - end, count - start).reverse()}
-          looks={looks}
+          styles={styles}
           colorScheme={colorScheme}
           skippable={skippable}
         />,
@@ -176,37 +184,25 @@ const FinishedBlocks = memo(function FinishedBlocks({
   );
 });
 
-interface Split {
-  blocks: MarkdownBlocks;
-  last: DrawnBlock | undefined;
-  finishedNewestFirst: DrawnBlock[];
-}
-
-// A block lexed on its own knows no link definitions from elsewhere in the answer, so those that
-// may refer to one get them appended; definitions draw nothing.
-function blocksToDraw({ blocks, continued, definitions }: MarkdownBlocks): DrawnBlock[] {
-  const appended = `\n\n${definitions.join('\n')}`;
-  return blocks.map((block, i) => ({
-    text: definitions.length > 0 && block.includes('[') ? block + appended : block,
-    joins: (continued[i] ? 1 : 0) + (continued[i + 1] ? 2 : 0),
-  }));
-}
-
-const sameBlock = (a: DrawnBlock, b: DrawnBlock) => a.text === b.text && a.joins === b.joins;
-
-function nextSplit(text: string, previous?: Split): Split {
-  const blocks = splitMarkdownBlocks(text, previous?.blocks);
-  const drawn = blocksToDraw(blocks);
-  const count = Math.max(0, drawn.length - 1);
-  const kept = previous?.finishedNewestFirst;
-  const unchanged =
-    kept?.length === count &&
-    kept.every((block, index) => sameBlock(block, drawn[count - 1 - index]));
-  return {
-    blocks,
-    last: drawn.at(-1),
-    finishedNewestFirst: unchanged ? kept : drawn.slice(0, count).reverse(),
-  };
+/**
+ * Whether the growing block took the next text into the page itself: the same kind of block, and
+ * of a long paragraph the same finished pieces, with only its last text going on.
+ */
+function writtenIn(
+  growing: GrowingBlockHandle,
+  shown: DrawnBlock | undefined,
+  next: DrawnBlock | undefined,
+): boolean {
+  if (shown === undefined || next === undefined) return false;
+  if ('pieces' in next) {
+    if (!('pieces' in shown) || shown.pieces.length !== next.pieces.length) return false;
+    const last = next.pieces.length - 1;
+    for (let index = 0; index < last; index += 1) {
+      if (!sameLinkedText(shown.pieces[index], next.pieces[index])) return false;
+    }
+    return growing.write(next.pieces[last].text, next.pieces[last].links);
+  }
+  return !('pieces' in shown) && growing.write(next.text, next.links);
 }
 
 /**
@@ -227,14 +223,14 @@ export function MarkdownAnswer({
   streaming = false,
 }: MarkdownAnswerProps) {
   const theme = useAppTheme();
-  const looks = useMemo(() => joinedStyles(markdownStyles(theme, direction)), [theme, direction]);
+  const styles = useMemo(() => markdownStyles(theme, direction), [theme, direction]);
   const colorScheme: ColorSchemeName = schemeOf(theme);
 
   // The split of the previous text, kept so that the next one lexes only what may have changed.
-  const [split, setSplit] = useState(() => nextSplit(given));
+  const [split, setSplit] = useState(() => nextDrawing(given));
   // What React last put in the page, and the split of the latest text written in without it.
-  const inPage = useRef<Split | null>(null);
-  const latest = useRef<Split | null>(null);
+  const inPage = useRef<AnswerDrawing | null>(null);
+  const latest = useRef<AnswerDrawing | null>(null);
   const growing = useRef<GrowingBlockHandle>(null);
   // Each update of a growing answer is split as it comes. On the web, text that only goes on with
   // the growing block is written into the page by the block itself: nothing else of the answer
@@ -242,19 +238,17 @@ export function MarkdownAnswer({
   const follow = useCallback((next: string) => {
     const shown = inPage.current;
     if (shown === null) return false;
-    const split = nextSplit(next, latest.current ?? shown);
+    const split = nextDrawing(next, latest.current ?? shown);
     latest.current = split;
     const written =
       split.finishedNewestFirst === shown.finishedNewestFirst &&
-      split.last !== undefined &&
-      split.last.joins === shown.last?.joins &&
       growing.current !== null &&
-      growing.current.write(split.last.text);
+      writtenIn(growing.current, shown.last, split.last);
     if (!written) setSplit(split);
     return true;
   }, []);
   const text = useAnswerText(given, source, streaming ? follow : undefined);
-  const current = split.blocks.text === text ? split : nextSplit(text, split);
+  const current = split.blocks.text === text ? split : nextDrawing(text, split);
   if (current !== split) setSplit(current);
   useLayoutEffect(() => {
     inPage.current = current;
@@ -270,22 +264,32 @@ export function MarkdownAnswer({
         <View style={directionStyle(direction) as ViewStyle}>
           <FinishedBlocks
             newestFirst={current.finishedNewestFirst}
-            looks={looks}
+            styles={styles}
             colorScheme={colorScheme}
             skippable={text.length >= SKIP_OUT_OF_SIGHT_FROM}
           />
           {last !== undefined &&
-            (streaming ? (
+            ('pieces' in last ? (
+              <ParagraphPieces
+                pieces={last.pieces}
+                styles={styles}
+                colorScheme={colorScheme}
+                growing={streaming}
+                handle={growing}
+              />
+            ) : streaming ? (
               <GrowingBlock
                 text={last.text}
-                styles={looks[last.joins]}
+                links={last.links}
+                styles={styles}
                 colorScheme={colorScheme}
                 handle={growing}
               />
             ) : (
               <MarkdownBlock
                 text={last.text}
-                styles={looks[last.joins]}
+                links={last.links}
+                styles={styles}
                 colorScheme={colorScheme}
               />
             ))}

@@ -1,6 +1,7 @@
 import { cloneElement, isValidElement, memo, useMemo, type ReactNode } from 'react';
 import { View, type ColorSchemeName } from 'react-native';
-import { MarkedLexer, type MarkedStyles, type Token } from 'react-native-marked';
+import { Lexer } from 'marked';
+import type { MarkedStyles, Token } from 'react-native-marked';
 // The library's own parser and styles, which its `useMarkdown` hook puts together: the hook builds
 // a style sheet for each component that uses it, where one for each look is enough.
 import Parser from 'react-native-marked/dist/module/lib/Parser';
@@ -8,9 +9,15 @@ import markedStyles from 'react-native-marked/dist/module/theme/styles';
 
 import { AnswerRenderer } from './AnswerRenderer';
 import { AnswerTokenizer } from './AnswerTokenizer';
+import { sameLinks } from './markdown/linksUsed';
+import { NO_LINKS, type AnswerLinks } from './splitMarkdownBlocks';
 
 export interface MarkdownBlockProps {
   text: string;
+  /** The answer's definitions that the text uses. */
+  links?: AnswerLinks;
+  /** The text is a piece of a paragraph: inline Markdown, drawn as text inside the paragraph. */
+  piece?: boolean;
   styles: MarkedStyles;
   colorScheme: ColorSchemeName;
 }
@@ -18,12 +25,23 @@ export interface MarkdownBlockProps {
 // One for all blocks: the lexer that uses it runs to its end before another starts.
 const tokenizer = new AnswerTokenizer();
 
+function lexerWith(links: AnswerLinks) {
+  const lexer = new Lexer({ gfm: true, tokenizer });
+  Object.assign(lexer.tokens.links, links);
+  return lexer;
+}
+
 /** A block's tokens, as the block is drawn from them. */
-export const lexBlock = (text: string): Token[] => MarkedLexer(text, { gfm: true, tokenizer });
+export const lexBlock = (text: string, links: AnswerLinks = NO_LINKS): Token[] =>
+  lexerWith(links).lex(text);
+
+/** A paragraph piece's inline tokens, as the piece is drawn from them. */
+export const lexPiece = (text: string, links: AnswerLinks = NO_LINKS): Token[] =>
+  lexerWith(links).inlineTokens(text);
 
 // The style sheet of each look: a block that is drawn, or drawn again, finds it made.
 const sheets = new WeakMap<MarkedStyles, Map<ColorSchemeName, MarkedStyles>>();
-function sheetOf(styles: MarkedStyles, colorScheme: ColorSchemeName): MarkedStyles {
+export function sheetOf(styles: MarkedStyles, colorScheme: ColorSchemeName): MarkedStyles {
   const byScheme = sheets.get(styles) ?? new Map<ColorSchemeName, MarkedStyles>();
   sheets.set(styles, byScheme);
   let sheet = byScheme.get(colorScheme);
@@ -54,24 +72,53 @@ function keyedByPlace(node: ReactNode, key: string): ReactNode {
     : cloneElement(node, props);
 }
 
+const keyed = (elements: ReactNode[]) =>
+  elements.map((element, index) => keyedByPlace(element, String(index)));
+
+/** What a block draws, lexed on its own with the definitions it uses. */
+export function blockElements(text: string, links: AnswerLinks, sheet: MarkedStyles): ReactNode[] {
+  const parser = new Parser({ styles: sheet, renderer: new AnswerRenderer() });
+  return keyed(parser.parse(lexBlock(text, links)));
+}
+
+/** What a paragraph's piece draws: its inline elements in a text, which flows with the others. */
+export function pieceElement(text: string, links: AnswerLinks, sheet: MarkedStyles): ReactNode {
+  const renderer = new AnswerRenderer();
+  const parser = new Parser({ styles: sheet, renderer });
+  return renderer.text(keyed(parser.parse(lexPiece(text, links))), {});
+}
+
+/**
+ * A paragraph of `pieces` as the library draws a paragraph: a box around one text, in which the
+ * pieces' texts run on as one, with no break between them.
+ */
+export function paragraphElement(pieces: ReactNode[], sheet: MarkedStyles): ReactNode {
+  const renderer = new AnswerRenderer();
+  return keyedByPlace(renderer.paragraph([renderer.text(pieces, {})], sheet.paragraph), '0');
+}
+
+const sameProps = (a: MarkdownBlockProps, b: MarkdownBlockProps) =>
+  a.text === b.text &&
+  a.piece === b.piece &&
+  a.styles === b.styles &&
+  a.colorScheme === b.colorScheme &&
+  sameLinks(a.links ?? NO_LINKS, b.links ?? NO_LINKS);
+
 // One block lexed and drawn on its own; memoised, so a finished block is drawn once.
 export const MarkdownBlock = memo(function MarkdownBlock({
   text,
+  links = NO_LINKS,
+  piece = false,
   styles,
   colorScheme,
 }: MarkdownBlockProps) {
-  const elements = useMemo(() => {
-    const parser = new Parser({
-      styles: sheetOf(styles, colorScheme),
-      renderer: new AnswerRenderer(),
-    });
-    return parser.parse(lexBlock(text));
-  }, [text, styles, colorScheme]);
+  const sheet = sheetOf(styles, colorScheme);
+  const drawn = useMemo(
+    () => (piece ? pieceElement(text, links, sheet) : blockElements(text, links, sheet)),
+    [piece, text, links, sheet],
+  );
+  if (piece) return drawn;
   // One view per block: an inverted list lays out the children of each cell in reverse, and a
   // list block has one child per item.
-  return (
-    <View testID="markdown-block">
-      {elements.map((element, index) => keyedByPlace(element, String(index)))}
-    </View>
-  );
-});
+  return <View testID="markdown-block">{drawn}</View>;
+}, sameProps);

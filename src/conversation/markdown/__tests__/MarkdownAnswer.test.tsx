@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, Linking, ScrollView, StyleSheet } from 'react-native';
-import Markdown, { MarkedLexer } from 'react-native-marked';
+import { Lexer } from 'marked';
+import Markdown from 'react-native-marked';
 import { PaperProvider } from 'react-native-paper';
 import type {
   ReactTestInstance,
@@ -17,10 +18,7 @@ import { markdownStyles } from '../markdownStyles';
 import { ANSWER } from './ANSWER';
 
 // Counts how often each block text is lexed and drawn.
-jest.mock('react-native-marked', () => {
-  const actual = jest.requireActual('react-native-marked');
-  return { __esModule: true, ...actual, MarkedLexer: jest.fn(actual.MarkedLexer) };
-});
+const lex = jest.spyOn(Lexer.prototype, 'lex');
 // The library's component takes its colour scheme from the system; ours follows the palette.
 let mockColorScheme = 'light';
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
@@ -30,9 +28,9 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
 
 // A block is lexed with the answers' tokenizer to be drawn; the split into blocks lexes without it.
 const drawnTexts = () =>
-  (MarkedLexer as jest.Mock).mock.calls
-    .filter(([, options]) => options?.tokenizer instanceof AnswerTokenizer)
-    .map(([text]) => text);
+  lex.mock.calls
+    .filter((_, call) => lex.mock.contexts[call].options.tokenizer instanceof AnswerTokenizer)
+    .map(([text]) => text.trimEnd());
 
 const inTheme = (element: React.ReactElement, theme: AppTheme = lightTheme) => (
   <PaperProvider theme={theme}>{element}</PaperProvider>
@@ -75,13 +73,13 @@ function showEveryBlock() {
   act(() => jest.runAllTimers());
 }
 
-beforeEach(() => (MarkedLexer as jest.Mock).mockClear());
+beforeEach(() => lex.mockClear());
 afterEach(() => jest.useRealTimers());
 
 test('as the answer grows, only its last block is drawn again', () => {
   const answer = (text: string) => inTheme(<MarkdownAnswer text={text} />);
   const grow = (text: string) => {
-    (MarkedLexer as jest.Mock).mockClear();
+    lex.mockClear();
     rerender(answer(text));
     return drawnTexts().sort();
   };
@@ -108,28 +106,23 @@ test.each([
   expect(screen.getByText(before.startsWith('-') ? 'Bath' : /^Sleep comes/)).toBe(first);
 });
 
-test('a paragraph drawn in pieces has no gap between them', () => {
+test('a paragraph drawn in pieces is one paragraph, its pieces one text', () => {
   jest.useFakeTimers();
   const sentence = (i: number) => `Sentence ${i} tells of a **calm** bedtime, night after night.`;
   const paragraph = Array.from({ length: 60 }, (_, i) => sentence(i)).join(' ');
   render(inTheme(<MarkdownAnswer text={`${paragraph}\n\nThe end.`} />));
   showEveryBlock();
-  const padding = screen.getAllByTestId('markdown-block').map((block) => {
-    const { style } = (block.children[0] as ReactTestInstance).props;
-    const { paddingTop, paddingBottom, paddingVertical } = StyleSheet.flatten(style);
-    return [paddingTop ?? paddingVertical, paddingBottom ?? paddingVertical];
-  });
-  // Newest first in the list of finished blocks, the growing one last.
-  const inOrder = [...padding.slice(0, -1).reverse(), padding.at(-1)];
-  const gap = inOrder[0]?.[0];
-  expect(gap).toBeGreaterThan(0);
-  expect(inOrder.length).toBeGreaterThan(3);
-  expect(inOrder).toEqual([
-    [gap, 0],
-    ...inOrder.slice(1, -2).map(() => [0, 0]),
-    [0, gap],
-    [gap, gap],
-  ]);
+  const [block] = screen.getAllByTestId('markdown-block');
+  // The paragraph's box holds one text, in which the pieces' texts run on.
+  const [box] = block.children as ReactTestInstance[];
+  const texts = box.findAll((node) => (node.type as unknown) === 'Text');
+  const inAnother = (text: ReactTestInstance) =>
+    texts.some((other) => other !== text && other.findAll((node) => node === text).length > 0);
+  const outer = texts.filter((text) => !inAnother(text));
+  expect(outer).toHaveLength(1);
+  const drawn = (node: ReactTestInstance | string): string =>
+    typeof node === 'string' ? node : node.children.map(drawn).join('');
+  expect(drawn(outer[0])).toBe(paragraph.replace(/\*\*/g, ''));
 });
 
 type Drawn = ReactTestRendererJSON;

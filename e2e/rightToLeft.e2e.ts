@@ -142,3 +142,55 @@ test('the time picker lists hours, minutes and the day half left to right, as a 
   expect(hour).toBeLessThan(minute);
   expect(minute).toBeLessThan(half);
 });
+
+test('in an Arabic answer a code block opens on the start of its lines, and the table cue covers no cell', async ({
+  page,
+}) => {
+  const answer = [
+    'هذا مثال على الشيفرة:',
+    '',
+    '```js',
+    'const bedtimeReminder = { hour: 19, minute: 30, repeat: "daily", sound: "soft" }; // end',
+    '```',
+    '',
+    '| العمر | ساعات النوم | القيلولة | الملاحظات | الوجبات | اللعب |',
+    '| --- | --- | --- | --- | --- | --- |',
+    '| سنة | ١٤ ساعة | مرتان | نوم هادئ في غرفة مظلمة | ثلاث وجبات | ساعة في الخارج |',
+  ].join('\n');
+  await page.route('**/v1/chat/completions', async (route) => {
+    if (route.request().method() !== 'POST') return route.continue();
+    const content = JSON.stringify({ choices: [{ index: 0, delta: { content: answer } }] });
+    const stop = JSON.stringify({ choices: [{ index: 0, delta: {}, finish_reason: 'stop' }] });
+    await route.fulfill({
+      status: 200,
+      headers: { 'Content-Type': 'text/event-stream', 'Access-Control-Allow-Origin': '*' },
+      body: `data: ${content}\n\ndata: ${stop}\n\ndata: [DONE]\n\n`,
+    });
+  });
+  await arabicApp(page);
+  await page.getByTestId('chat-input').fill('كيف أنظم وقت النوم؟');
+  await page.getByTestId('send-button').click();
+  const code = page.getByTestId('code-text');
+  await expect(code).toContainText('const bedtimeReminder');
+
+  // The code's box scrolls, opened at the start of the lines: their first characters in sight.
+  const scroller = page.getByTestId('code-block').getByRole('group');
+  const [scrollBox, codeBox] = await Promise.all([scroller.boundingBox(), code.boundingBox()]);
+  expect(codeBox!.width).toBeGreaterThan(scrollBox!.width);
+  expect(Math.abs(codeBox!.x - scrollBox!.x)).toBeLessThan(2);
+  expect(await scroller.evaluate((element) => getComputedStyle(element).direction)).toBe('ltr');
+
+  // The table is wider than the bubble: the cue that says so stands beside it, over no cell.
+  const cue = page.getByTestId('table-scroll-cue');
+  await expect(cue).toBeVisible();
+  const [cueBox, tableBox] = await Promise.all([
+    cue.boundingBox(),
+    page.getByTestId('answer-table-scroll').boundingBox(),
+  ]);
+  const overlaps =
+    cueBox!.x < tableBox!.x + tableBox!.width &&
+    tableBox!.x < cueBox!.x + cueBox!.width &&
+    cueBox!.y < tableBox!.y + tableBox!.height &&
+    tableBox!.y < cueBox!.y + cueBox!.height;
+  expect(overlaps).toBe(false);
+});

@@ -23,6 +23,7 @@ import {
   useAnswerText,
   type AnswerTextSource,
 } from '../markdown';
+import { AnswerFinishedNotice } from './AnswerFinishedNotice';
 import { AnswerNotice, hasNotice } from './AnswerNotice';
 import { QuestionBubble } from './QuestionBubble';
 
@@ -146,6 +147,7 @@ export const Message = memo(function Message({
       <QuestionBubble question={question} onEdit={onEditQuestion} />
       <EmergencyNotice question={question} conversationId={conversationId} />
       {answerPart}
+      <AnswerFinishedNotice streaming={streaming} finished={finished} />
       {finished && showActions && conversationId !== undefined && position !== undefined && (
         <AnswerActions
           question={question}

@@ -5,14 +5,43 @@ import { Renderer } from 'react-native-marked';
 import { t } from '../../core/localization';
 import { AnswerTable } from './AnswerTable';
 import { CodeBlock } from './CodeBlock';
+import { AnswerList } from './markdown/AnswerList';
 import { openAnswerLink } from './openAnswerLink';
 
 /**
  * The Markdown renderer of answers: the library's own, with links that open only safe addresses,
- * code blocks with a copy button and tables sized to their text. Images never reach it: the
- * answers' tokenizer turns them into links.
+ * code blocks with a copy button and tables sized to their text, and headings and lists told to
+ * screen readers as such. Images never reach it: the answers' tokenizer turns them into
+ * links.
  */
 export class AnswerRenderer extends Renderer {
+  heading(text: string | ReactNode[], styles?: TextStyle, depth?: number) {
+    return (
+      <Text key={this.getKey()} selectable role="heading" aria-level={depth} style={styles}>
+        {text}
+      </Text>
+    );
+  }
+
+  list(
+    ordered: boolean,
+    li: ReactNode[],
+    listStyle?: ViewStyle,
+    textStyle?: TextStyle,
+    startIndex = 1,
+  ) {
+    return (
+      <AnswerList
+        key={this.getKey()}
+        ordered={ordered}
+        li={li}
+        listStyle={listStyle}
+        textStyle={textStyle}
+        startIndex={startIndex}
+      />
+    );
+  }
+
   code(text: string, _language?: string, containerStyle?: ViewStyle) {
     return <CodeBlock key={this.getKey()} text={text} containerStyle={containerStyle} />;
   }

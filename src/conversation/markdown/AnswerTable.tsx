@@ -22,6 +22,8 @@ import { tableColumnWidths } from './tableColumnWidths';
 const BUBBLE_INSET = 2 * 14 + 2 * 15;
 const END_SLACK = 2;
 const BORDER_WIDTH = 1;
+// The room beside the table for the cue that it scrolls, so the cue never covers a cell.
+const CUE_ROOM = 36;
 
 interface AnswerTableProps {
   header: ReactNode[][];
@@ -31,8 +33,9 @@ interface AnswerTableProps {
 
 /**
  * A Markdown table: columns as wide as their text within bounds, cells that wrap, and, when it is
- * wider than the bubble, a sideways scroll with a cue at the edge where it is cut. A right-to-left
- * table starts on the right.
+ * wider than the bubble, a sideways scroll with a cue beside the edge where it is cut. A
+ * right-to-left table starts on the right. Screen readers are told its rows, header cells and
+ * cells.
  */
 export function AnswerTable({ header, rows, borderColor }: AnswerTableProps) {
   const theme = useAppTheme();
@@ -60,10 +63,11 @@ export function AnswerTable({ header, rows, borderColor }: AnswerTableProps) {
     setScrolled(Math.abs(event.nativeEvent.contentOffset.x));
 
   const row = (cells: ReactNode[][], key: string, head: boolean) => (
-    <View key={key} style={[styles.row, head && styles.head, { borderColor: border }]}>
+    <View key={key} role="row" style={[styles.row, head && styles.head, { borderColor: border }]}>
       {cells.map((cell, index) => (
         <View
           key={index}
+          role={head ? 'columnheader' : 'cell'}
           style={[
             styles.cell,
             { width: widths[index], borderColor: border },
@@ -85,10 +89,11 @@ export function AnswerTable({ header, rows, borderColor }: AnswerTableProps) {
         showsHorizontalScrollIndicator={cut}
         scrollEventThrottle={64}
         onScroll={onScroll}
-        {...directionProps(direction)}
+        {...directionProps(direction, { marginEnd: cut ? CUE_ROOM : 0 })}
       >
         <View
           testID="answer-table-grid"
+          role="table"
           {...directionProps(direction, [styles.table, { width: tableWidth, borderColor: border }])}
         >
           {row(header, 'head', true)}
@@ -128,6 +133,7 @@ const styles = StyleSheet.create({
   cue: {
     position: 'absolute',
     top: '50%',
+    marginHorizontal: (CUE_ROOM - 32) / 2,
     marginTop: -16,
     width: 32,
     height: 32,

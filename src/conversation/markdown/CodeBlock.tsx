@@ -7,6 +7,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type Role,
   type ViewStyle,
 } from 'react-native';
 
@@ -24,6 +25,9 @@ const MONOSPACE = Platform.select({
 });
 
 const CONFIRMATION_MS = 1500;
+
+// The web tells screen readers that the text is code (a code element); phones have no such role.
+const CODE_ROLE = Platform.OS === 'web' ? ('code' as Role) : undefined;
 
 interface CodeBlockProps {
   text: string;
@@ -71,7 +75,12 @@ export function CodeBlock({ text, containerStyle }: CodeBlockProps) {
         {...directionProps('ltr')}
         {...keyboardScrollProps(t('accessibility.code_block'))}
       >
-        <Text testID="code-text" selectable style={[styles.code, { color, fontFamily: MONOSPACE }]}>
+        <Text
+          testID="code-text"
+          selectable
+          role={CODE_ROLE}
+          style={[styles.code, { color, fontFamily: MONOSPACE }]}
+        >
           {text}
         </Text>
       </ScrollView>

@@ -43,6 +43,7 @@ export const ar: TranslationTable<PluralForms['ar']> = {
     unsave_answer: 'إزالة من المحفوظات',
     ask_again: 'اسأل مجددًا',
     copy_code: 'نسخ الشيفرة',
+    finished: 'اكتملت الإجابة',
     table_scrolls: 'يمتد الجدول إلى الجانب: مرّره لرؤية كل الأعمدة',
     edit_question: 'تعديل السؤال',
     cancel_edit: 'إلغاء التعديل',

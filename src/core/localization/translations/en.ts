@@ -49,6 +49,7 @@ export const en = {
     unsave_answer: 'Remove from saved',
     ask_again: 'Ask again',
     copy_code: 'Copy code',
+    finished: 'Answer complete',
     table_scrolls: 'The table goes on to the side: scroll it to see every column',
     edit_question: 'Edit question',
     cancel_edit: 'Cancel editing',

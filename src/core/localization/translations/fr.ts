@@ -44,6 +44,7 @@ export const fr: TranslationTable<PluralForms['fr']> = {
     unsave_answer: 'Retirer des enregistrements',
     ask_again: 'Redemander',
     copy_code: 'Copier le code',
+    finished: 'Réponse terminée',
     table_scrolls: 'Le tableau continue sur le côté : faites-le défiler pour voir chaque colonne',
     edit_question: 'Modifier la question',
     cancel_edit: 'Annuler la modification',

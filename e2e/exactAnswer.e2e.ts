@@ -128,7 +128,7 @@ function holdFirstStream() {
           }
         };
         add('message', ({ data }: MessageEvent) => {
-          if (data.type === 'bytes') held.push(...data.bytes);
+          if (data.type === 'bytes') for (const byte of data.bytes) held.push(byte);
           else if (data.type === 'end') ended = data;
           else return listener({ data } as MessageEvent);
           deliver();
@@ -233,6 +233,10 @@ test('a streamed answer shows at held moments and at its end what its text so fa
       body,
     });
   });
+  page.on('console', (message) =>
+    console.log('PAGE', message.type(), message.text().slice(0, 300)),
+  );
+  page.on('pageerror', (error) => console.log('PAGEERROR', error.message));
   await page.goto(appUrl());
   await expect(page.getByTestId('splash-screen')).toBeHidden();
   await ask(page, 'How do I make evenings calmer?');
@@ -279,13 +283,14 @@ test('a streamed answer shows at held moments and at its end what its text so fa
     await expect(
       page.getByTestId('answer-finished-notice').filter({ hasText: 'Answer complete' }),
     ).toHaveCount(index + 2);
-    expect({ index, ...(await settledDrawing(page, index + 1)) }).toEqual({ index, ...drawing });
+    // The chat puts its newest answer first in the page.
+    expect({ index, ...(await settledDrawing(page, 0)) }).toEqual({ index, ...drawing });
   }
   // The long paragraph is one paragraph: no line break where it was cut.
   expect(final.text).toContain(LONG.replace(/\*\*|\*|`|\[|\]\([^)]*\)|\]\[nurse\]/g, ''));
 
   // Screen readers get the headings, lists and tables as such, and one notice per answer.
-  const tree = await bubbles(page).first().ariaSnapshot();
+  const tree = await bubbles(page).last().ariaSnapshot();
   expect(tree).toContain('heading "A calmer evening" [level=2]');
   expect(tree).toMatch(/- list:\n\s+- listitem:/);
   expect(tree).toMatch(/- table:\n\s+- row "Age Sleep Naps":\n\s+- columnheader "Age"/);

@@ -5,7 +5,7 @@ import { Renderer } from 'react-native-marked';
 import { t } from '../../core/localization';
 import { AnswerTable } from './AnswerTable';
 import { CodeBlock } from './CodeBlock';
-import { AnswerList } from './markdown/AnswerList';
+import { AnswerList } from './AnswerList';
 import { openAnswerLink } from './openAnswerLink';
 
 /**

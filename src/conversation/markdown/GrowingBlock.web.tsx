@@ -10,7 +10,7 @@ import { Text as TextBox, View } from 'react-native';
 
 import { addedText, drawingParts, type DrawingPart } from './addedText';
 import type { GrowingBlockRef } from './GrowingBlockHandle';
-import { sameLinks } from './markdown/linksUsed';
+import { sameLinks } from './linksUsed';
 import { lexBlock, lexPiece, MarkdownBlock, type MarkdownBlockProps } from './MarkdownBlock';
 import { NO_LINKS, type AnswerLinks } from './splitMarkdownBlocks';
 

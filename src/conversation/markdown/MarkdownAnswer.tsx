@@ -17,13 +17,8 @@ import { GrowingBlock } from './GrowingBlock';
 import type { GrowingBlockHandle } from './GrowingBlockHandle';
 import { GrowingRoom } from './GrowingRoom';
 import { MarkdownBlock } from './MarkdownBlock';
-import {
-  nextDrawing,
-  sameBlock,
-  type AnswerDrawing,
-  type DrawnBlock,
-} from './markdown/nextDrawing';
-import { ParagraphPieces, sameLinkedText } from './markdown/ParagraphPieces';
+import { nextDrawing, sameBlock, type AnswerDrawing, type DrawnBlock } from './nextDrawing';
+import { ParagraphPieces, sameLinkedText } from './ParagraphPieces';
 import { markdownStyles } from './markdownStyles';
 import { useAnswerText, type AnswerTextSource } from './useAnswerText';
 

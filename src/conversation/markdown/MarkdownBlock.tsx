@@ -9,7 +9,7 @@ import markedStyles from 'react-native-marked/dist/module/theme/styles';
 
 import { AnswerRenderer } from './AnswerRenderer';
 import { AnswerTokenizer } from './AnswerTokenizer';
-import { sameLinks } from './markdown/linksUsed';
+import { sameLinks } from './linksUsed';
 import { NO_LINKS, type AnswerLinks } from './splitMarkdownBlocks';
 
 export interface MarkdownBlockProps {

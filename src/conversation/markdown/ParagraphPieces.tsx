@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { View, type ColorSchemeName } from 'react-native';
 import type { MarkedStyles } from 'react-native-marked';
 
-import { GrowingBlock } from '../GrowingBlock';
-import type { GrowingBlockRef } from '../GrowingBlockHandle';
-import { MarkdownBlock, paragraphElement, sheetOf } from '../MarkdownBlock';
-import type { AnswerLinks } from '../splitMarkdownBlocks';
+import { GrowingBlock } from './GrowingBlock';
+import type { GrowingBlockRef } from './GrowingBlockHandle';
+import { MarkdownBlock, paragraphElement, sheetOf } from './MarkdownBlock';
+import type { AnswerLinks } from './splitMarkdownBlocks';
 import { sameLinks } from './linksUsed';
 
 /** A text of the answer with the definitions it uses. */

@@ -1,4 +1,4 @@
-import { NO_LINKS, type AnswerLinks } from '../splitMarkdownBlocks';
+import { NO_LINKS, type AnswerLinks } from './splitMarkdownBlocks';
 
 // A label between brackets holds no unescaped bracket.
 const LABEL = /\[((?:\\[\s\S]|[^[\]\\])*)\]/g;

@@ -3,7 +3,7 @@ import {
   type AnswerBlock,
   type AnswerLinks,
   type MarkdownBlocks,
-} from '../splitMarkdownBlocks';
+} from './splitMarkdownBlocks';
 import { linksUsed } from './linksUsed';
 import { sameLinkedText, type LinkedText } from './ParagraphPieces';
 

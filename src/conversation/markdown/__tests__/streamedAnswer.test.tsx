@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 import { tests as commonmarkExamples } from 'commonmark-spec';
 
 import { lightTheme } from '../../../core/theme';
-import { blockElements, paragraphElement, pieceElement, sheetOf } from '../../MarkdownBlock';
-import { markdownStyles } from '../../markdownStyles';
-import { NO_LINKS, PARAGRAPH_PIECE_CHARS } from '../../splitMarkdownBlocks';
+import { blockElements, paragraphElement, pieceElement, sheetOf } from '../MarkdownBlock';
+import { markdownStyles } from '../markdownStyles';
+import { NO_LINKS, PARAGRAPH_PIECE_CHARS } from '../splitMarkdownBlocks';
 import { nextDrawing, type AnswerDrawing, type DrawnBlock } from '../nextDrawing';
 
 // Every update of a streamed answer, drawn block by block as the app draws it, against the whole

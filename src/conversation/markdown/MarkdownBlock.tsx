@@ -1,5 +1,5 @@
 import { cloneElement, isValidElement, memo, useMemo, type ReactNode } from 'react';
-import { View, type ColorSchemeName } from 'react-native';
+import { StyleSheet, View, type ColorSchemeName } from 'react-native';
 import { Lexer } from 'marked';
 import type { MarkedStyles, Token } from 'react-native-marked';
 // The library's own parser and styles, which its `useMarkdown` hook puts together: the hook builds
@@ -89,12 +89,44 @@ export function pieceElement(text: string, links: AnswerLinks, sheet: MarkedStyl
 }
 
 /**
- * A paragraph of `pieces` as the library draws a paragraph: a box around one text, in which the
- * pieces' texts run on as one, with no break between them.
+ * How many pieces run on in one text. The browser lays out a text again whole when it grows, and
+ * phones measure it whole: a paragraph of a megabyte in one text took some 50 ms for each word
+ * added. Past this many pieces, some 16,000 characters and far more than an answer of 1,000
+ * tokens holds, the paragraph goes on in the next text, on a line of its own.
  */
-export function paragraphElement(pieces: ReactNode[], sheet: MarkedStyles): ReactNode {
+export const PIECES_PER_TEXT = 16;
+
+/** A paragraph's pieces in the runs that are drawn as one text each. */
+export const piecesInTexts = <T,>(pieces: T[]): T[][] =>
+  Array.from({ length: Math.ceil(pieces.length / PIECES_PER_TEXT) }, (_, index) =>
+    pieces.slice(index * PIECES_PER_TEXT, (index + 1) * PIECES_PER_TEXT),
+  );
+
+/** Where a run of pieces stands in its paragraph: the paragraph's spacing goes before and after. */
+export interface RunPlace {
+  first: boolean;
+  last: boolean;
+}
+
+/**
+ * A run of a paragraph's pieces as the library draws a paragraph: a box around one text, in
+ * which the pieces' texts run on as one, with no break between them.
+ */
+export function paragraphElement(
+  pieces: ReactNode[],
+  sheet: MarkedStyles,
+  { first, last }: RunPlace = { first: true, last: true },
+): ReactNode {
   const renderer = new AnswerRenderer();
-  return keyedByPlace(renderer.paragraph([renderer.text(pieces, {})], sheet.paragraph), '0');
+  const style = [
+    sheet.paragraph,
+    !first && { paddingTop: 0, marginTop: 0 },
+    !last && { paddingBottom: 0, marginBottom: 0 },
+  ];
+  return keyedByPlace(
+    renderer.paragraph([renderer.text(pieces, {})], StyleSheet.flatten(style)),
+    '0',
+  );
 }
 
 const sameProps = (a: MarkdownBlockProps, b: MarkdownBlockProps) =>

@@ -1,10 +1,16 @@
 import { memo } from 'react';
-import { View, type ColorSchemeName } from 'react-native';
+import { Platform, View, type ColorSchemeName, type ViewStyle } from 'react-native';
 import type { MarkedStyles } from 'react-native-marked';
 
 import { GrowingBlock } from './GrowingBlock';
 import type { GrowingBlockRef } from './GrowingBlockHandle';
-import { MarkdownBlock, paragraphElement, sheetOf } from './MarkdownBlock';
+import {
+  MarkdownBlock,
+  paragraphElement,
+  piecesInTexts,
+  sheetOf,
+  type RunPlace,
+} from './MarkdownBlock';
 import type { AnswerLinks } from './splitMarkdownBlocks';
 import { sameLinks } from './linksUsed';
 
@@ -17,7 +23,10 @@ export interface LinkedText {
 export const sameLinkedText = (a: LinkedText, b: LinkedText) =>
   a === b || (a.text === b.text && sameLinks(a.links, b.links));
 
-interface ParagraphPiecesProps {
+const samePieces = (a: LinkedText[], b: LinkedText[]) =>
+  a.length === b.length && a.every((piece, index) => sameLinkedText(piece, b[index]));
+
+interface PiecesProps {
   pieces: LinkedText[];
   styles: MarkedStyles;
   colorScheme: ColorSchemeName;
@@ -26,12 +35,24 @@ interface ParagraphPiecesProps {
   handle?: GrowingBlockRef;
 }
 
-/**
- * A long paragraph, drawn as one paragraph from its pieces: each piece is lexed and drawn on its
- * own, once, and its text runs on with the others' inside the paragraph's one text.
- */
-export const ParagraphPieces = memo(
-  function ParagraphPieces({ pieces, styles, colorScheme, growing, handle }: ParagraphPiecesProps) {
+const sameProps = (a: PiecesProps, b: PiecesProps) =>
+  a.styles === b.styles &&
+  a.colorScheme === b.colorScheme &&
+  a.growing === b.growing &&
+  a.handle === b.handle &&
+  samePieces(a.pieces, b.pieces);
+
+// One run of pieces, drawn as one text. A finished run of a long paragraph on the web is left out
+// of the browser's layout and painting while it is away from the screen, as finished blocks are.
+const PiecesText = memo(
+  function PiecesText({
+    pieces,
+    styles,
+    colorScheme,
+    growing,
+    handle,
+    place,
+  }: PiecesProps & { place: RunPlace }) {
     const last = pieces.length - 1;
     const drawn = pieces.map(({ text, links }, index) =>
       growing && index === last ? (
@@ -55,15 +76,48 @@ export const ParagraphPieces = memo(
         />
       ),
     );
+    const skipped =
+      Platform.OS === 'web' && !place.last
+        ? ({
+            contentVisibility: 'auto',
+            containIntrinsicHeight: `auto ${Math.ceil(pieces.length * 25) * 23}px`,
+          } as ViewStyle)
+        : undefined;
     return (
-      <View testID="markdown-block">{paragraphElement(drawn, sheetOf(styles, colorScheme))}</View>
+      <View style={skipped}>{paragraphElement(drawn, sheetOf(styles, colorScheme), place)}</View>
     );
   },
-  (a, b) =>
-    a.styles === b.styles &&
-    a.colorScheme === b.colorScheme &&
-    a.growing === b.growing &&
-    a.handle === b.handle &&
-    a.pieces.length === b.pieces.length &&
-    a.pieces.every((piece, index) => sameLinkedText(piece, b.pieces[index])),
+  (a, b) => sameProps(a, b) && a.place.first === b.place.first && a.place.last === b.place.last,
 );
+
+/**
+ * A long paragraph, drawn as one paragraph from its pieces: each piece is lexed and drawn on its
+ * own, once, and its text runs on with the others' inside the paragraph's text.
+ */
+export const ParagraphPieces = memo(function ParagraphPieces({
+  pieces,
+  styles,
+  colorScheme,
+  growing,
+  handle,
+}: PiecesProps) {
+  const runs = piecesInTexts(pieces);
+  return (
+    <View testID="markdown-block">
+      {runs.map((run, index) => {
+        const last = index === runs.length - 1;
+        return (
+          <PiecesText
+            key={index}
+            pieces={run}
+            styles={styles}
+            colorScheme={colorScheme}
+            growing={growing && last}
+            handle={last ? handle : undefined}
+            place={{ first: index === 0, last }}
+          />
+        );
+      })}
+    </View>
+  );
+}, sameProps);

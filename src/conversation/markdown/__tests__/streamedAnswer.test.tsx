@@ -3,7 +3,13 @@ import { StyleSheet } from 'react-native';
 import { tests as commonmarkExamples } from 'commonmark-spec';
 
 import { lightTheme } from '../../../core/theme';
-import { blockElements, paragraphElement, pieceElement, sheetOf } from '../MarkdownBlock';
+import {
+  blockElements,
+  paragraphElement,
+  pieceElement,
+  piecesInTexts,
+  sheetOf,
+} from '../MarkdownBlock';
 import { markdownStyles } from '../markdownStyles';
 import { NO_LINKS, PARAGRAPH_PIECE_CHARS } from '../splitMarkdownBlocks';
 import { nextDrawing, type AnswerDrawing, type DrawnBlock } from '../nextDrawing';
@@ -101,12 +107,13 @@ function elementsOf(block: DrawnBlock): ReactNode[] {
   if (elements === undefined) {
     elements =
       'pieces' in block
-        ? [
+        ? piecesInTexts(block.pieces).map((run, index, runs) =>
             paragraphElement(
-              block.pieces.map(({ text, links }) => pieceElement(text, links, sheet)),
+              run.map(({ text, links }) => pieceElement(text, links, sheet)),
               sheet,
+              { first: index === 0, last: index === runs.length - 1 },
             ),
-          ]
+          )
         : blockElements(block.text, block.links, sheet);
     drawnOf.set(block, elements);
   }

@@ -28,10 +28,18 @@ export interface AnswerDrawing {
 }
 
 // A block lexed on its own knows no definitions from elsewhere in the answer: it is given those
-// its text may use.
-function drawnBlock(block: AnswerBlock, links: AnswerLinks): DrawnBlock {
-  const linked = (text: string) => ({ text, links: linksUsed(text, links) });
-  return block.pieces ? { pieces: block.pieces.map(linked) } : linked(block.text);
+// its text may use. The pieces of a paragraph that grows keep the drawing they had, so that only
+// its last piece is compared by its text.
+function drawnBlock(block: AnswerBlock, links: AnswerLinks, before?: DrawnBlock): DrawnBlock {
+  const linked = (text: string): LinkedText => ({ text, links: linksUsed(text, links) });
+  if (!block.pieces) return linked(block.text);
+  const kept = before !== undefined && 'pieces' in before ? before.pieces : [];
+  return {
+    pieces: block.pieces.map((text, index) => {
+      const piece = linked(text);
+      return kept[index] !== undefined && sameLinkedText(kept[index], piece) ? kept[index] : piece;
+    }),
+  };
 }
 
 /**
@@ -44,10 +52,11 @@ export function nextDrawing(text: string, previous?: AnswerDrawing): AnswerDrawi
     previous !== undefined && previous.blocks.links === blocks.links
       ? previous.drawings
       : new WeakMap<AnswerBlock, DrawnBlock>();
-  const drawn = blocks.blocks.map((block) => {
+  const drawn = blocks.blocks.map((block, index) => {
     let drawing = drawings.get(block);
     if (drawing === undefined) {
-      drawing = drawnBlock(block, blocks.links);
+      const before = index === blocks.blocks.length - 1 ? previous?.last : undefined;
+      drawing = drawnBlock(block, blocks.links, before);
       drawings.set(block, drawing);
     }
     return drawing;

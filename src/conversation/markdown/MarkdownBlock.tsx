@@ -91,10 +91,10 @@ export function pieceElement(text: string, links: AnswerLinks, sheet: MarkedStyl
 /**
  * How many pieces run on in one text. The browser lays out a text again whole when it grows, and
  * phones measure it whole: a paragraph of a megabyte in one text took some 50 ms for each word
- * added. Past this many pieces, some 8,000 characters and more than an answer of 1,000 tokens
- * holds, the paragraph goes on in the next text, on a line of its own.
+ * added. Past this many pieces, some 16,000 characters and far more than an answer of 1,000
+ * tokens holds, the paragraph goes on in the next text, on a line of its own.
  */
-export const PIECES_PER_TEXT = 8;
+export const PIECES_PER_TEXT = 16;
 
 /** A paragraph's pieces in the runs that are drawn as one text each. */
 export const piecesInTexts = <T,>(pieces: T[]): T[][] =>

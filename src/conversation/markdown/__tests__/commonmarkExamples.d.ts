@@ -1,4 +1,4 @@
-// The CommonMark specification's examples, as the package gives them.
+// CommonMark's examples, as the package gives them: markdown, the HTML it makes, section, number.
 declare module 'commonmark-spec' {
   export const tests: { markdown: string; html: string; section: string; number: number }[];
 }

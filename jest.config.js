@@ -53,10 +53,10 @@ module.exports = {
       ],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       moduleNameMapper: {
+        ...moduleNameMapper,
         '^expo-localization$': '<rootDir>/test-support/expoLocalizationInNode.ts',
       },
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)`],
-      moduleNameMapper,
     },
   ],
 };

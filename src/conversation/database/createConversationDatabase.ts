@@ -5,10 +5,11 @@ import {
   type ChatMessage,
 } from '../../core/store/ChatMessage';
 import type { ConversationRecord } from './ConversationRecord';
+import { createReadAheadCache } from './readAheadCache';
+import { upgradeSchema } from './schemaSteps';
 import {
   addSearchWords,
-  CREATE_SEARCH_WORDS,
-  fillSearchWords,
+  fillSearchIndex,
   rebuildSearchWords,
   rebuildSearchWordsOfMessage,
   searchConversations,
@@ -16,6 +17,7 @@ import {
   type ConversationMatch,
 } from './searchIndex';
 import type { SqlDatabase, SqlExecutor } from './SqlDatabase';
+import { createWriteQueue } from './writeQueue';
 
 export interface NewConversation {
   title: string;
@@ -86,164 +88,34 @@ export interface ConversationWithMessages extends ConversationRecord {
 /** A missing or empty record: the operation runs no statement and yields false. */
 type EmptyRecord = null | undefined | Record<string, never>;
 
-const CREATE_CONVERSATIONS =
-  'CREATE TABLE IF NOT EXISTS conversations (id INTEGER PRIMARY KEY AUTOINCREMENT, title TEXT, assistant TEXT, createdAt TEXT);';
-const CREATE_MESSAGES =
-  'CREATE TABLE IF NOT EXISTS messages (id INTEGER PRIMARY KEY AUTOINCREMENT, conversationId INTEGER, question TEXT, answer TEXT, createdAt TEXT);';
-
-// Opening a conversation, sending in it and deleting it all look messages up by conversation;
-// without this index each of them scans every message ever kept. Created on databases that
-// predate it too.
-const INDEX_MESSAGES_BY_CONVERSATION =
-  'CREATE INDEX IF NOT EXISTS messages_conversationId ON messages (conversationId);';
-
-// A table of its own rather than a column of messages: a database made before saving existed
-// gains it on the next start, and its rows need no change.
-const CREATE_SAVED_ANSWERS =
-  'CREATE TABLE IF NOT EXISTS saved_answers (id INTEGER PRIMARY KEY AUTOINCREMENT, messageId INTEGER NOT NULL UNIQUE, conversationId INTEGER NOT NULL, savedAt TEXT NOT NULL);';
-
-// Added to databases made before answers could fail: their rows read as whole answers.
-const ADD_ANSWER_STATE = 'ALTER TABLE messages ADD COLUMN answerState TEXT;';
-
 // No request outlives the run that made it: an answer still coming in when the app last closed
-// was cut there. So was an older row left with the placeholder.
-const markCutAnswers = (placeholder: string) =>
-  `UPDATE messages SET answerState = 'cut' WHERE answerState = 'streaming' OR (answerState IS NULL AND answer = ${placeholder});`;
-
-// The whole schema of this version in one script, in a transaction of its own: a single message
-// to the web build's database worker at start, where the steps below take a dozen. A file from before answers could fail
-// lacks the column that its update names; it fails, and that file takes the steps once.
-const CREATE_MESSAGES_WITH_STATE =
-  'CREATE TABLE IF NOT EXISTS messages (id INTEGER PRIMARY KEY AUTOINCREMENT, conversationId INTEGER, question TEXT, answer TEXT, createdAt TEXT, answerState TEXT);';
-const sqlText = (text: string) => `'${text.replaceAll("'", "''")}'`;
-const CURRENT_SCHEMA = [
-  CREATE_CONVERSATIONS,
-  CREATE_MESSAGES_WITH_STATE,
-  markCutAnswers(sqlText(PLACEHOLDER_ANSWER)),
-  INDEX_MESSAGES_BY_CONVERSATION,
-  CREATE_SAVED_ANSWERS,
-  CREATE_SEARCH_WORDS,
-].join(' ');
-
-async function createTablesStepByStep(sql: SqlExecutor): Promise<void> {
-  await sql.run(CREATE_CONVERSATIONS);
-  await sql.run(CREATE_MESSAGES);
-  const columns = await sql.all<{ name: string }>('PRAGMA table_info(messages);');
-  if (!columns.some(({ name }) => name === 'answerState')) await sql.run(ADD_ANSWER_STATE);
-  await sql.run(markCutAnswers('?'), [PLACEHOLDER_ANSWER]);
-  await sql.run(INDEX_MESSAGES_BY_CONVERSATION);
-  await sql.run(CREATE_SAVED_ANSWERS);
-  await sql.run(CREATE_SEARCH_WORDS);
-}
+// was cut there. So was an older row left with the placeholder. Run at each open, after the
+// schema steps, in the same call.
+const MARK_CUT_ANSWERS = `UPDATE messages SET answerState = 'cut' WHERE answerState = 'streaming' OR (answerState IS NULL AND answer = '${PLACEHOLDER_ANSWER.replaceAll("'", "''")}');`;
 
 function isEmpty<T extends object>(record: T | EmptyRecord): record is EmptyRecord {
   return record == null || Object.keys(record).length === 0;
 }
 
-const FILL_BATCH = 100;
-
 export type ConversationDatabase = ReturnType<typeof createConversationDatabase>;
 
 /**
- * The conversation operations over one database handle, opened on first use and kept.
+ * The conversation operations over one database handle, opened on first use and kept: the
+ * operations queued one at a time (`writeQueue.ts`), the schema (`schemaSteps.ts`), the messages
+ * read ahead for opening (`readAheadCache.ts`) and the search index (`searchIndex.ts`).
  * A failed operation logs its line and rejects without detail.
  */
 export function createConversationDatabase(open: () => Promise<SqlDatabase>) {
-  let database: Promise<SqlDatabase> | undefined;
-  let queue: Promise<unknown> = Promise.resolve();
-
-  // One operation at a time: SQLite refuses a BEGIN while another transaction of the same
-  // handle is open, a lone statement would land inside it, and independent operations may be
-  // started together.
-  function queued<T>(
-    name: string,
-    work: (db: SqlDatabase) => Promise<T>,
-    logFailure?: (error: unknown) => void,
-  ): Promise<T> {
-    const run = queue.then(async () => {
-      try {
-        // A handle that failed to open is not kept, so the next operation tries again.
-        database ??= open().catch((error: unknown) => {
-          database = undefined;
-          throw error;
-        });
-        return await work(await database);
-      } catch (error) {
-        logFailure?.(error);
-        throw new Error(`${name} failed`);
-      }
-    });
-    queue = run.catch(() => undefined);
-    return run;
-  }
-
-  // Counts the writes queued, so that rows read before the latest of them are known as stale.
-  let writes = 0;
-
-  const write = <T>(
-    name: string,
-    work: (db: SqlDatabase) => Promise<T>,
-    logFailure?: (error: unknown) => void,
-  ): Promise<T> => {
-    writes += 1;
-    return queued(name, work, logFailure);
-  };
-
-  const transaction = <T>(
-    name: string,
-    work: (sql: SqlExecutor) => Promise<T>,
-    logFailure?: (error: unknown) => void,
-  ): Promise<T> => write(name, (db) => db.transaction(work), logFailure);
-
-  // One statement is atomic by itself, and reads one after another see no write in between: a
-  // transaction around them would only add a BEGIN and a COMMIT, each a message to the web
-  // build's database worker.
-  const outsideTransaction = <T>(
-    name: string,
-    work: (sql: SqlExecutor) => Promise<T>,
-    logFailure?: (error: unknown) => void,
-  ): Promise<T> => queued(name, work, logFailure);
-
-  // The messages of the conversations the history shows, read while a parent looks at it, so
-  // that opening one draws its exchanges at once. Good until the next write.
-  let kept: { writes: number; messages: Map<number, ChatMessage[]> } | undefined;
-  let keeping: number[] = [];
-
+  const queue = createWriteQueue(open);
+  const { write, transaction, read: outsideTransaction } = queue;
+  const readAhead = createReadAheadCache(queue);
   let indexing: Promise<number> | undefined;
-
-  // A long history from before search is indexed in small transactions after the start, the
-  // newest first, so that the app opens at once and other operations go on in between.
-  async function fillSearchIndex(): Promise<number> {
-    let filled = 0;
-    try {
-      for (;;) {
-        const done = await transaction(
-          'fillSearchIndex',
-          (sql) => fillSearchWords(sql, FILL_BATCH),
-          (error) => log.error('[fillSearchIndex] :: ', error),
-        );
-        filled += done;
-        if (done < FILL_BATCH) break;
-      }
-    } catch {
-      // Logged; the rest is indexed on the next start.
-    }
-    if (filled > 0) log.info(`[InitData] :: Indexed ${filled} conversations for search`);
-    return filled;
-  }
 
   return {
     async createTables(): Promise<void> {
-      await write('createTables', async (db) => {
-        try {
-          await db.script(`BEGIN; ${CURRENT_SCHEMA} COMMIT;`);
-        } catch {
-          await db.script('ROLLBACK;').catch(() => undefined);
-          await db.transaction(createTablesStepByStep);
-        }
-      });
+      await write('createTables', (db) => upgradeSchema(db, MARK_CUT_ANSWERS));
       log.info('[InitData] :: Created database tables');
-      indexing ??= fillSearchIndex();
+      indexing ??= fillSearchIndex(queue);
     },
 
     /**
@@ -359,41 +231,8 @@ export function createConversationDatabase(open: () => Promise<SqlDatabase>) {
       return rows;
     },
 
-    /**
-     * Reads the messages of `conversationIds` to be kept for `keptMessages`, unless they are
-     * kept already; they replace those kept before.
-     */
-    async keepMessages(conversationIds: number[]): Promise<void> {
-      const ids = [...new Set(conversationIds)];
-      const fresh = kept?.writes === writes;
-      if (fresh && ids.every((id) => kept!.messages.has(id))) return;
-      if (ids.length === 0 || ids.join() === keeping.join()) return;
-      keeping = ids;
-      const readAt = writes;
-      try {
-        const rows = await outsideTransaction(
-          'keepMessages',
-          (sql) =>
-            sql.all<ChatMessage>(
-              'SELECT * FROM messages WHERE conversationId IN (SELECT value FROM json_each(?)) ORDER BY id;',
-              [JSON.stringify(ids)],
-            ),
-          (error) => log.debug('[keepMessages] :: ', error),
-        );
-        const messages = new Map(ids.map((id): [number, ChatMessage[]] => [id, []]));
-        for (const row of rows) messages.get(row.conversationId)?.push(row);
-        kept = { writes: readAt, messages };
-      } catch {
-        // Logged; opening reads them as before.
-      } finally {
-        if (keeping === ids) keeping = [];
-      }
-    },
-
-    /** The messages kept for a conversation, oldest first, if nothing was written since. */
-    keptMessages(conversationId: number): ChatMessage[] | undefined {
-      return kept?.writes === writes ? kept.messages.get(conversationId) : undefined;
-    },
+    keepMessages: readAhead.keepMessages,
+    keptMessages: readAhead.keptMessages,
 
     async addMessage(record: NewMessage | EmptyRecord): Promise<number | false> {
       if (isEmpty(record)) return false;

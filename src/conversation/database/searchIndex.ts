@@ -1,14 +1,15 @@
+import { log } from '../../core/log';
 import type { ConversationRecord } from './ConversationRecord';
 import { foldText, foldTextWithOffsets } from '../../core/text/foldText';
 import { PLACEHOLDER_ANSWER } from '../../core/store/ChatMessage';
 import type { SqlExecutor } from './SqlDatabase';
+import type { WriteQueue } from './writeQueue';
 
-// One row per conversation: the distinct words of its title, questions and answers, folded and
-// joined by single spaces (with one at each end). A query word holds no space, so it occurs in a
-// conversation's texts exactly when it occurs in this short line; the line is a fraction of the
-// texts' size, which keeps a search that reads every line fast.
-export const CREATE_SEARCH_WORDS =
-  'CREATE TABLE IF NOT EXISTS search_words (conversationId INTEGER PRIMARY KEY, words TEXT NOT NULL);';
+// The table `search_words` (made by a schema step) holds one row per conversation: the distinct
+// words of its title, questions and answers, folded and joined by single spaces (with one at each
+// end). A query word holds no space, so it occurs in a conversation's texts exactly when it occurs
+// in this short line; the line is a fraction of the texts' size, which keeps a search that reads
+// every line fast.
 
 /** How many conversations a search yields at most, the newest first. */
 export const SEARCH_LIMIT = 50;
@@ -124,6 +125,33 @@ export async function fillSearchWords(sql: SqlExecutor, limit: number): Promise<
   );
   for (const { id } of missing) await rebuildSearchWords(sql, id);
   return missing.length;
+}
+
+const FILL_BATCH = 100;
+
+/**
+ * A long history from before search is indexed in small transactions after the start, the
+ * newest first, so that the app opens at once and other operations go on in between. Yields how
+ * many conversations it gave their words; a failure is logged, and the rest is indexed on the
+ * next start.
+ */
+export async function fillSearchIndex(queue: WriteQueue): Promise<number> {
+  let filled = 0;
+  try {
+    for (;;) {
+      const done = await queue.transaction(
+        'fillSearchIndex',
+        (sql) => fillSearchWords(sql, FILL_BATCH),
+        (error) => log.error('[fillSearchIndex] :: ', error),
+      );
+      filled += done;
+      if (done < FILL_BATCH) break;
+    }
+  } catch {
+    // Logged above.
+  }
+  if (filled > 0) log.info(`[InitData] :: Indexed ${filled} conversations for search`);
+  return filled;
 }
 
 /** The folded words of a query: split at spaces, each matched as it stands. */

@@ -9,7 +9,6 @@ import {
   createConversationDatabase,
   type ConversationDatabase,
 } from '../createConversationDatabase';
-import { CREATE_SEARCH_WORDS } from '../searchIndex';
 import type { AnswerState } from '../../../core/store/ChatMessage';
 import type { SqlDatabase, SqlExecutor, SqlValue } from '../SqlDatabase';
 
@@ -17,6 +16,8 @@ const CREATE_CONVERSATIONS =
   'CREATE TABLE IF NOT EXISTS conversations (id INTEGER PRIMARY KEY AUTOINCREMENT, title TEXT, assistant TEXT, createdAt TEXT);';
 const CREATE_MESSAGES =
   'CREATE TABLE IF NOT EXISTS messages (id INTEGER PRIMARY KEY AUTOINCREMENT, conversationId INTEGER, question TEXT, answer TEXT, createdAt TEXT);';
+const CREATE_SEARCH_WORDS =
+  'CREATE TABLE IF NOT EXISTS search_words (conversationId INTEGER PRIMARY KEY, words TEXT NOT NULL);';
 const INDEX_MESSAGES =
   'CREATE INDEX IF NOT EXISTS messages_conversationId ON messages (conversationId);';
 const CREATE_SAVED_ANSWERS =
@@ -228,16 +229,24 @@ test.each<[string, (db: ConversationDatabase) => Promise<unknown>, unknown, Stat
   expect(statements).toEqual(expected);
 });
 
-test('createTables creates the tables and the index in order and keeps a file that already has them', async () => {
+const MARK_CUT =
+  "UPDATE messages SET answerState = 'cut' WHERE answerState = 'streaming' OR (answerState IS NULL AND answer = '...');";
+
+test('createTables takes every schema step on a new file, and only the update at each start on one that has them', async () => {
   const first = openDatabase();
   await first.createTables();
   await first.searchIndexFilled();
-  // A new file takes the whole schema in one script.
+  // One read of the version and the shape, then one script: each step in a transaction of its
+  // own with its number.
   expect(statements).toEqual([
+    [expect.stringMatching(/^SELECT \(SELECT user_version FROM pragma_user_version\)/), undefined],
     [
-      expect.stringContaining(
-        `BEGIN; ${CREATE_CONVERSATIONS} CREATE TABLE IF NOT EXISTS messages (id INTEGER PRIMARY KEY AUTOINCREMENT, conversationId INTEGER, question TEXT, answer TEXT, createdAt TEXT, answerState TEXT); UPDATE messages SET answerState = 'cut' WHERE answerState = 'streaming' OR (answerState IS NULL AND answer = '...'); ${INDEX_MESSAGES} ${CREATE_SAVED_ANSWERS} ${CREATE_SEARCH_WORDS} COMMIT;`,
-      ),
+      `BEGIN; ${CREATE_CONVERSATIONS} ${CREATE_MESSAGES} PRAGMA user_version = 1; COMMIT;` +
+        ` BEGIN; ${INDEX_MESSAGES} PRAGMA user_version = 2; COMMIT;` +
+        ` BEGIN; ${CREATE_SAVED_ANSWERS} PRAGMA user_version = 3; COMMIT;` +
+        ` BEGIN; ${CREATE_SEARCH_WORDS} PRAGMA user_version = 4; COMMIT;` +
+        ` BEGIN; ALTER TABLE messages ADD COLUMN answerState TEXT; PRAGMA user_version = 5; COMMIT;` +
+        ` ${MARK_CUT}`,
       undefined,
     ],
     // Conversations of an older file without their search words get them here.
@@ -252,11 +261,17 @@ test('createTables creates the tables and the index in order and keeps a file th
     answer: 'A',
     createdAt: 'now',
   });
+  statements = [];
 
   await openDatabase().createTables();
 
+  expect(statements).toEqual([
+    [expect.stringMatching(/^SELECT/), undefined],
+    [MARK_CUT, undefined],
+  ]);
   expect(log.info).toHaveBeenCalledTimes(2);
   expect(log.info).toHaveBeenNthCalledWith(2, '[InitData] :: Created database tables');
+  expect(rows('PRAGMA user_version')).toEqual([{ user_version: 5 }]);
   expect(rows('SELECT title FROM conversations')).toEqual([{ title: 'Q' }]);
   expect(rows('SELECT answer FROM messages')).toEqual([{ answer: 'A' }]);
   expect(rows('PRAGMA table_info(messages)').map((column: any) => column.name)).toEqual([
@@ -506,21 +521,8 @@ test('a database made before answers could fail keeps its rows; an answer that n
   const db = openDatabase();
   await db.createTables();
 
-  // The script fails on the missing column and is taken back; the steps add it.
-  expect(statements.slice(0, 12)).toEqual([
-    [expect.stringMatching(/^BEGIN; CREATE TABLE IF NOT EXISTS conversations/), undefined],
-    ['ROLLBACK;', undefined],
-    BEGIN,
-    [CREATE_CONVERSATIONS, undefined],
-    [CREATE_MESSAGES, undefined],
-    ['PRAGMA table_info(messages);', undefined],
-    ['ALTER TABLE messages ADD COLUMN answerState TEXT;', undefined],
-    [expect.stringMatching(/^UPDATE messages SET answerState = 'cut'/), ['...']],
-    [INDEX_MESSAGES, undefined],
-    [CREATE_SAVED_ANSWERS, undefined],
-    [CREATE_SEARCH_WORDS, undefined],
-    COMMIT,
-  ]);
+  // Only what it lacks: its tables stay as they are.
+  expect(statements[1][0]).toMatch(/^PRAGMA user_version = 1; BEGIN; CREATE INDEX/);
   const states = async () =>
     (await db.getMessagesByConversation(1)).map(({ answer, answerState }) => [answer, answerState]);
   expect(await states()).toEqual([

@@ -227,3 +227,78 @@ test('a history written with the rollback journal of earlier builds is kept in t
   await expect(again.getByText(plainQuestion, { exact: true })).toBeVisible();
   await expect(again.getByText(followUp, { exact: true })).toBeVisible();
 });
+
+// A history as builds from before the schema's versions wrote it: the first tables alone, and
+// the last of those builds' schema. Two conversations; the second's first answer never came, and
+// the older build had not indexed it for search.
+const earlierHistories: [string, string][] = [
+  [
+    'the first tables alone',
+    `CREATE TABLE conversations (id INTEGER PRIMARY KEY AUTOINCREMENT, title TEXT, assistant TEXT, createdAt TEXT);
+     CREATE TABLE messages (id INTEGER PRIMARY KEY AUTOINCREMENT, conversationId INTEGER, question TEXT, answer TEXT, createdAt TEXT);
+     INSERT INTO messages (conversationId, question, answer, createdAt) VALUES (1, 'How long should a nap be?', 'About an hour.', '2026-01-02 20:00:00'), (2, 'Broccoli?', '...', '2026-01-03 12:00:00'), (2, 'Carrots?', 'Steamed, in sticks.', '2026-01-03 12:01:00');`,
+  ],
+  [
+    'the last unversioned schema',
+    `CREATE TABLE conversations (id INTEGER PRIMARY KEY AUTOINCREMENT, title TEXT, assistant TEXT, createdAt TEXT);
+     CREATE TABLE messages (id INTEGER PRIMARY KEY AUTOINCREMENT, conversationId INTEGER, question TEXT, answer TEXT, createdAt TEXT, answerState TEXT);
+     CREATE INDEX messages_conversationId ON messages (conversationId);
+     CREATE TABLE saved_answers (id INTEGER PRIMARY KEY AUTOINCREMENT, messageId INTEGER NOT NULL UNIQUE, conversationId INTEGER NOT NULL, savedAt TEXT NOT NULL);
+     CREATE TABLE search_words (conversationId INTEGER PRIMARY KEY, words TEXT NOT NULL);
+     INSERT INTO messages (conversationId, question, answer, createdAt, answerState) VALUES (1, 'How long should a nap be?', 'About an hour.', '2026-01-02 20:00:00', NULL), (2, 'Broccoli?', '...', '2026-01-03 12:00:00', 'streaming'), (2, 'Carrots?', 'Steamed, in sticks.', '2026-01-03 12:01:00', NULL);
+     INSERT INTO saved_answers (messageId, conversationId, savedAt) VALUES (3, 2, '2026-01-03 12:02:00');
+     INSERT INTO search_words (conversationId, words) VALUES (1, ' sleep at night how long should a nap be about an hour ');`,
+  ],
+];
+
+for (const [name, schema] of earlierHistories) {
+  test(`a history written with ${name} opens in the browser's database with every answer kept`, async ({
+    page,
+  }) => {
+    const history = `${schema}
+      INSERT INTO conversations (title, assistant, createdAt) VALUES ('Sleep at night', NULL, '2026-01-02 20:00:00'), ('Picky eater', NULL, '2026-01-03 12:00:00');`;
+    // Written into the file in the app's first message to the database's worker, before the app
+    // reads it; once, not again after the reload.
+    await page.addInitScript((planted) => {
+      const PageWorker = window.Worker;
+      window.Worker = class extends PageWorker {
+        constructor(...args: ConstructorParameters<typeof Worker>) {
+          super(...args);
+          const post = this.postMessage.bind(this);
+          this.postMessage = (message: { data?: { source?: unknown } }, ...rest: never[]) => {
+            const source = message?.data?.source;
+            const first = localStorage.getItem('planted') === null;
+            if (first && typeof source === 'string' && source.includes('PRAGMA journal_mode')) {
+              localStorage.setItem('planted', 'yes');
+              message = { ...message, data: { ...message.data, source: `${source} ${planted}` } };
+            }
+            post(message, ...rest);
+          };
+        }
+      };
+    }, history);
+    await page.goto(appUrl());
+    await tab(page, 'HistoryStack').click();
+    await expect(cards(page)).toHaveCount(2);
+
+    // Found by a word of the conversation the older build had not indexed.
+    await page.getByLabel('Search conversations').fill('sticks');
+    const results = page.getByTestId(/^search-result-\d/);
+    await expect(results).toHaveCount(1);
+    await results.first().click();
+    await expect(page.getByText('Carrots?', { exact: true })).toBeVisible();
+    await expect(page.getByText('Steamed, in sticks.')).toBeVisible();
+    // The answer that never came reads as cut.
+    await expect(page.getByText('The answer stopped before it was finished.')).toBeVisible();
+
+    // Asked on in it, the new exchange is kept beside the old ones.
+    await page.getByTestId('chat-input').fill(plainQuestion);
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    await waitForAnswer(page);
+    await page.reload();
+    await tab(page, 'HistoryStack').click();
+    await cards(page).last().click();
+    await expect(page.getByText('Broccoli?', { exact: true })).toBeVisible();
+    await expect(page.getByText(plainQuestion, { exact: true })).toBeVisible();
+  });
+}

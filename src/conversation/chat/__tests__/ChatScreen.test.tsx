@@ -12,7 +12,7 @@ import {
   type Configuration,
 } from '../../../core/store';
 import { AppState, Linking, type AppStateStatus } from 'react-native';
-import { ANSWER_SAVE_MS, ANSWER_UPDATE_MS } from '../../question/useSendQuestion';
+import { ANSWER_SAVE_MS, ANSWER_UPDATE_MS } from '../../question';
 import {
   addConversation,
   addMessage,

@@ -4,8 +4,8 @@ import { ReadableStream } from 'node:stream/web';
 import type { StreamingFetch, StreamingResponse } from '../src/platform/streamingFetch/types';
 
 /**
- * A fetch over node:http whose body is a stream of the pieces as the socket delivers them, for
- * tests: the test environment's own fetch hands over a body only once it has ended.
+ * A fetch over node:http whose body is a stream of the chunks as the socket delivers them, for
+ * tests: the test environment's own fetch gives a body only once it has ended.
  */
 export const nodeStreamingFetch: StreamingFetch = (url, init) =>
   new Promise<StreamingResponse>((resolve, reject) => {

@@ -2,7 +2,7 @@ import type { Backend } from '../server/startBackend';
 import { startTestBackend } from '../server/__tests__/testBackend';
 import type { ChatTurn } from '../server/Answerer';
 
-/** One answer that the test writes piece by piece; `end` lets it finish. */
+/** One answer that the test writes chunk by chunk; `end` lets it finish. */
 export interface AnswerFeed {
   turns: ChatTurn[];
   push(piece: string): void;

@@ -2,7 +2,7 @@ import { preloadAnswerKit } from '../../conversation/markdown';
 import { lazyComponent } from '../../core/lazyComponent';
 
 const load = () => import('./laterScreens');
-// Drawn as soon as the piece is in, for a tab pressed before it came.
+// Drawn as soon as the chunk is in, for a tab pressed before it came.
 const atOnce = { atOnce: true };
 
 export const AssistantChatScreen = lazyComponent(

@@ -45,7 +45,7 @@ interface ConversationProps {
   onRetry?: (position: number) => void;
 }
 
-// Room under the newest answer for the floating "Stop Generating" button.
+// Space under the newest answer for the floating "Stop Generating" button.
 const GeneratingSpace = () => <View style={styles.generatingSpace} />;
 
 // How far from the newest end the list must be before the jump button is offered.
@@ -228,7 +228,7 @@ const styles = StyleSheet.create({
   jumpStrip: {
     flexDirection: 'row',
     justifyContent: isRTL ? 'flex-start' : 'flex-end',
-    // Less than before by the press area's room around the drawing, which stays where it was.
+    // Less than before by the press area's margin around the drawing, which stays where it was.
     paddingHorizontal: 20,
     paddingVertical: 2,
   },

@@ -172,13 +172,13 @@ export const CompletionStreamClient = {
       log.info('Opened an SSE connection');
       listener?.opened();
       // Fed only what has just arrived; the parser keeps an unfinished line or event until the
-      // rest comes, and the decoder a character cut between two pieces.
+      // rest comes, and the decoder a character cut between two chunks.
       const parser = createParser({ onEvent: (event) => read(event.data) });
       const decoder = new TextDecoder();
       const reader = response.body.getReader();
       try {
-        for (let piece = await reader.read(); !piece.done; piece = await reader.read()) {
-          parser.feed(decoder.decode(piece.value, { stream: true }));
+        for (let chunk = await reader.read(); !chunk.done; chunk = await reader.read()) {
+          parser.feed(decoder.decode(chunk.value, { stream: true }));
           if (ended) return;
         }
         parser.feed(decoder.decode());

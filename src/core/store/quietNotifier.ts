@@ -2,7 +2,7 @@ import type { StoreEnhancer } from '@reduxjs/toolkit';
 
 /**
  * Tells the store's listeners of changes only after `quietMs` without a further dispatch,
- * so a streamed answer redraws the screen once per burst instead of once per piece.
+ * so a streamed answer redraws the screen once per burst instead of once per chunk.
  * Readers of `getState()` see every change at once.
  */
 export const quietNotifier =

@@ -1,5 +1,5 @@
-// Runs in a worker of its own: reads an answer's response off the page's main thread, and hands
-// the page what has come in at most every few dozen milliseconds instead of every network piece.
+// Runs in a worker of its own: reads an answer's response off the page's main thread, and posts
+// the page what has come in at most every few dozen milliseconds instead of every network chunk.
 import type { FromFetchWorker, ToFetchWorker } from './fetchWorkerMessages';
 
 interface WorkerScope {
@@ -8,9 +8,9 @@ interface WorkerScope {
 }
 const scope = globalThis as unknown as WorkerScope;
 
-// The page is handed what came in at most this often: the pace at which an answer is drawn, so
-// that each hand-over leads to a drawing. A piece that comes after a longer pause goes at once.
-const HAND_OVER_MS = 100;
+// The page is posted what came in at most this often: the pace at which an answer is drawn, so
+// that each delivery leads to a frame drawn. A chunk that comes after a longer pause goes at once.
+const DELIVERY_MS = 100;
 
 async function relay({ url, init }: ToFetchWorker) {
   let response: Response;
@@ -27,38 +27,38 @@ async function relay({ url, init }: ToFetchWorker) {
   }
   let waiting: Uint8Array[] = [];
   let timer: ReturnType<typeof setTimeout> | undefined;
-  let handedOver = -Infinity;
-  const handOver = () => {
+  let deliveredAt = -Infinity;
+  const deliver = () => {
     timer = undefined;
     if (waiting.length === 0) return;
-    handedOver = performance.now();
-    const size = waiting.reduce((sum, piece) => sum + piece.length, 0);
+    deliveredAt = performance.now();
+    const size = waiting.reduce((sum, chunk) => sum + chunk.length, 0);
     const bytes = new Uint8Array(size);
     let at = 0;
-    for (const piece of waiting) {
-      bytes.set(piece, at);
-      at += piece.length;
+    for (const chunk of waiting) {
+      bytes.set(chunk, at);
+      at += chunk.length;
     }
     waiting = [];
     scope.postMessage({ type: 'bytes', bytes }, [bytes.buffer]);
   };
   const reader = response.body.getReader();
   try {
-    for (let piece = await reader.read(); !piece.done; piece = await reader.read()) {
-      waiting.push(piece.value);
+    for (let chunk = await reader.read(); !chunk.done; chunk = await reader.read()) {
+      waiting.push(chunk.value);
       if (timer !== undefined) continue;
-      const wait = handedOver + HAND_OVER_MS - performance.now();
-      if (wait > 0) timer = setTimeout(handOver, wait);
-      else handOver();
+      const wait = deliveredAt + DELIVERY_MS - performance.now();
+      if (wait > 0) timer = setTimeout(deliver, wait);
+      else deliver();
     }
   } catch (error) {
     clearTimeout(timer);
-    handOver();
+    deliver();
     scope.postMessage({ type: 'error', message: String((error as Error)?.message ?? error) });
     return;
   }
   clearTimeout(timer);
-  handOver();
+  deliver();
   scope.postMessage({ type: 'end' });
 }
 

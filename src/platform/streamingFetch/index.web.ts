@@ -4,8 +4,8 @@ import type { StreamingFetch, StreamingResponse } from './types';
 const abortError = () => new DOMException('The request was aborted.', 'AbortError');
 
 /**
- * The browser's fetch, run in a worker of its own: the page gets an answer's body in a few pieces
- * a second instead of one per network piece, and reading it costs the page's main thread less.
+ * The browser's fetch, run in a worker of its own: the page gets an answer's body in a few chunks
+ * a second instead of one per network chunk, and reading it costs the page's main thread less.
  * Aborting ends the worker, and its request with it.
  */
 export const streamingFetch: StreamingFetch = (url, { signal, ...init }) =>

@@ -16,7 +16,7 @@ export interface StreamingResponse {
 }
 
 /**
- * A fetch whose response body can be read piece by piece as it arrives: Expo's on phones
+ * A fetch whose response body can be read chunk by chunk as it arrives: Expo's on phones
  * (index.native.ts), the browser's on the web (index.web.ts).
  */
 export type StreamingFetch = (

@@ -1,4 +1,7 @@
+import { buildSettings } from '../src/core/buildSettings';
+import type { Configuration } from '../src/core/store';
 import type { Backend } from '../server/startBackend';
+import { nodeFetch } from './nodeFetch';
 import { startTestBackend } from '../server/__tests__/testBackend';
 import type { ChatTurn } from '../server/Answerer';
 
@@ -56,4 +59,18 @@ export async function startAnswerServer(): Promise<AnswerServer> {
     },
   });
   return { backend, feeds, paths };
+}
+
+/** The configuration that has the app ask the chat-completions stream, or the backend. */
+export const STREAM: Configuration = { other: { enableAssistants: false } };
+export const BACKEND: Configuration = { other: { enableAssistants: true } };
+
+/** `startAnswerServer`, with the app's fetch and build settings pointed at it. */
+export async function startAppAnswerServer(): Promise<AnswerServer> {
+  globalThis.fetch = nodeFetch as typeof fetch;
+  const server = await startAnswerServer();
+  buildSettings.backendBaseUrl = server.backend.url;
+  buildSettings.openaiApiBaseUrl = `${server.backend.url}/v1/`;
+  buildSettings.openaiApiToken = '';
+  return server;
 }

@@ -2,16 +2,17 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { speak, stop } from 'expo-speech';
 import { ANSWER_INSTRUCTIONS } from '@parent-assistant/answer-instructions';
 
-import { buildSettings } from '../../../core/buildSettings';
 import { log } from '../../../core/log';
 import { type AppStore } from '../../../core/store';
 import type * as FakeClipboard from '../../../../test-support/fakeClipboard';
 import { hapticFeedback } from '../../../platform/haptics';
 import { shareText } from '../../../platform/share';
 import { createTables, getMessagesByConversation, getSavedAnswers } from '../../database';
-import { nodeFetch } from '../../../../test-support/nodeFetch';
 import { navigation, renderChat } from '../../chat/__tests__/renderChat';
-import { startAnswerServer, type AnswerServer } from '../../../../test-support/startAnswerServer';
+import {
+  startAppAnswerServer,
+  type AnswerServer,
+} from '../../../../test-support/startAnswerServer';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -55,11 +56,7 @@ const { clipboardText } = jest.requireMock<typeof FakeClipboard>('../../../platf
 let server: AnswerServer;
 
 beforeAll(async () => {
-  globalThis.fetch = nodeFetch as typeof fetch;
-  server = await startAnswerServer();
-  buildSettings.backendBaseUrl = server.backend.url;
-  buildSettings.openaiApiBaseUrl = `${server.backend.url}/v1/`;
-  buildSettings.openaiApiToken = '';
+  server = await startAppAnswerServer();
   jest.spyOn(log, 'info').mockImplementation(() => {});
   await createTables();
 });

@@ -26,11 +26,15 @@ import {
 import { BackendAnswerClient } from '../../streaming';
 import type { ServerResponse } from 'node:http';
 
-import { nodeFetch } from '../../../../test-support/nodeFetch';
 import { recordedWrites } from '../../../../test-support/sqliteConversationDatabase';
 import { startTestServer, type TestServer } from '../../../../test-support/startTestServer';
 import { headerTitles, navigation, renderChat, settle } from './renderChat';
-import { startAnswerServer, type AnswerServer } from '../../../../test-support/startAnswerServer';
+import {
+  BACKEND,
+  startAppAnswerServer,
+  STREAM,
+  type AnswerServer,
+} from '../../../../test-support/startAnswerServer';
 import { titleFromQuestion } from '../../question/titleFromQuestion';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { childProfiles } from '../../../family/childProfiles';
@@ -101,17 +105,10 @@ jest.mock('../../markdown/MarkdownAnswer', () => {
 });
 const rendersOf = (name: string) => mockRenders.filter((renderer) => renderer === name).length;
 
-const STREAM: Configuration = { other: { enableAssistants: false } };
-const BACKEND: Configuration = { other: { enableAssistants: true } };
-
 let server: AnswerServer;
 
 beforeAll(async () => {
-  globalThis.fetch = nodeFetch as typeof fetch;
-  server = await startAnswerServer();
-  buildSettings.backendBaseUrl = server.backend.url;
-  buildSettings.openaiApiBaseUrl = `${server.backend.url}/v1/`;
-  buildSettings.openaiApiToken = '';
+  server = await startAppAnswerServer();
   jest.spyOn(log, 'info').mockImplementation(() => {});
   await createTables();
 });

@@ -1,13 +1,16 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { ASSISTANTS } from '../../../catalog/ASSISTANTS';
-import { buildSettings } from '../../../core/buildSettings';
 import { log } from '../../../core/log';
 import { setConfig, setConversationId, setMessages, type Configuration } from '../../../core/store';
 import { createAppStore } from '../../../core/store/createAppStore';
 import * as database from '../../database';
-import { nodeFetch } from '../../../../test-support/nodeFetch';
-import { startAnswerServer, type AnswerServer } from '../../../../test-support/startAnswerServer';
+import {
+  BACKEND,
+  startAppAnswerServer,
+  STREAM,
+  type AnswerServer,
+} from '../../../../test-support/startAnswerServer';
 import { QuestionSender } from '../QuestionSender';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -30,17 +33,10 @@ jest.mock('../../database', () => ({
     .sqliteConversationDatabase(),
 }));
 
-const STREAM: Configuration = { other: { enableAssistants: false } };
-const BACKEND: Configuration = { other: { enableAssistants: true } };
-
 let server: AnswerServer;
 
 beforeAll(async () => {
-  globalThis.fetch = nodeFetch as typeof fetch;
-  server = await startAnswerServer();
-  buildSettings.backendBaseUrl = server.backend.url;
-  buildSettings.openaiApiBaseUrl = `${server.backend.url}/v1/`;
-  buildSettings.openaiApiToken = '';
+  server = await startAppAnswerServer();
   await database.createTables();
   for (const level of ['debug', 'info', 'warn'] as const)
     jest.spyOn(log, level).mockImplementation(() => {});

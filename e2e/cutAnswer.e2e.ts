@@ -83,7 +83,7 @@ test('an answer cut by closing the page comes back from the history with its tex
   expect(errors).toEqual([]);
 });
 
-test('"Stop Generating" ends the request: the service sees its connection closed', async ({
+test('"Stop Generating" ends the request and keeps what came, marked stopped, after a reload too', async ({
   context,
 }) => {
   // A service that sends the start of an answer and holds the stream open until the page ends it.
@@ -106,6 +106,20 @@ test('"Stop Generating" ends the request: the service sees its connection closed
     await page.getByText('Stop Generating').click();
     await requestClosed;
     await expect(page.getByText('Stop Generating')).toBeHidden();
+    const stopped = page.getByTestId('answer-bubble');
+    await expect(stopped).toContainText('Keep the same words every night.');
+    await expect(stopped).toContainText('You stopped this answer.');
+    await expect(page.getByRole('button', { name: 'Ask again' })).toHaveCount(1);
+
+    // Kept in its row: the conversation opened again after a reload shows it the same.
+    await page.reload();
+    await page.getByTestId('tab-HistoryStack').click();
+    await page
+      .getByTestId(/^history-card-/)
+      .first()
+      .click();
+    await expect(stopped).toContainText('Keep the same words every night.');
+    await expect(stopped).toContainText('You stopped this answer.');
   } finally {
     service.closeAllConnections();
     await new Promise((resolve) => service.close(resolve));

@@ -9,6 +9,7 @@ import type { AnswerState } from '../../core/store/ChatMessage';
 // Keyed by state; one text for each way an answer can fail to come whole.
 const NOTICES = {
   cut: 'answer_state.cut',
+  stopped: 'answer_state.stopped',
   offline: 'answer_state.offline',
   busy: 'answer_state.busy',
   refused: 'answer_state.refused',
@@ -23,8 +24,9 @@ export const hasNotice = (
   answerState !== undefined && answerState !== null && answerState in NOTICES;
 
 /**
- * In an answer's bubble: why it is not whole, in a parent's words, and "Try again". It reads in
- * the interface's direction, whatever the answer's own.
+ * In an answer's bubble: why it is not whole, in a parent's words, and "Try again" ("Ask again"
+ * for an answer the parent stopped). It reads in the interface's direction, whatever the answer's
+ * own.
  */
 export function AnswerNotice({
   answerState,
@@ -35,6 +37,7 @@ export function AnswerNotice({
 }) {
   const theme = useAppTheme();
   const direction = isRTL ? 'rtl' : 'ltr';
+  const again = t(answerState === 'stopped' ? 'answer.ask_again' : 'answer_state.try_again');
   return (
     <View testID="answer-notice" {...directionProps(direction, styles.notice)}>
       <Text
@@ -49,10 +52,10 @@ export function AnswerNotice({
           mode="outlined"
           compact
           onPress={onRetry}
-          accessibilityLabel={t('answer_state.try_again')}
+          accessibilityLabel={again}
           style={styles.button}
         >
-          {t('answer_state.try_again')}
+          {again}
         </Button>
       )}
     </View>

@@ -155,7 +155,8 @@ export const Message = memo(function Message({
           conversationId={conversationId}
           index={position}
           messageId={messageId}
-          onAskAgain={onAskAgain}
+          // A stopped answer's notice has its own "Ask again".
+          onAskAgain={notice === 'stopped' ? undefined : onAskAgain}
           menuAnchor={menuAnchor}
           onMenuClose={closeMenu}
         />

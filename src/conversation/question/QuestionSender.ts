@@ -242,17 +242,20 @@ export class QuestionSender {
     }
   }
 
-  /** "Stop Generating": the answer coming in is dropped. */
+  /**
+   * "Stop Generating": the stream ends, and what it brought stays in the entry and the row,
+   * marked as stopped. The backend's answer comes whole or not at all, so it still arrives.
+   */
   stop(): void {
     const request = this.streamRequest;
     // An answer that has come whole and is being written has nothing left to stop.
     if (request === null && this.ending > 0) return;
-    this.host.store.dispatch(updateAnswer(''));
     this.streamRequest = null;
     if (request !== null) {
       this.endRequest(request);
-      // The row says what the list says: the question, without an answer.
-      updateAnswerInDb(request.messageId, '');
+      void this.settle(request, request.answer, 'stopped');
+    } else {
+      this.host.store.dispatch(updateAnswer(''));
     }
     this.setGenerating(false);
   }
@@ -360,17 +363,25 @@ export class QuestionSender {
   }
 
   /**
-   * Ends an answer: whole once finished with text; else cut with its text, or failed. Resolves
-   * once its row is written (or has been waited for long enough).
+   * Ends an answer: whole once finished with text; else cut with its text, or failed; or, when
+   * the parent stopped it, stopped with what came. Resolves once its row is written (or has been
+   * waited for long enough).
    */
   private settle(
     { target, messageId }: AnswerPlace,
     answer: string,
-    finished: boolean,
+    finished: boolean | 'stopped',
     failure?: StreamFailure,
   ): Promise<void> {
-    const answerState = answer === '' ? failedAnswerState(failure) : finished ? null : 'cut';
-    if (answerState !== null) {
+    const answerState =
+      finished === 'stopped'
+        ? 'stopped'
+        : answer === ''
+          ? failedAnswerState(failure)
+          : finished
+            ? null
+            : 'cut';
+    if (answerState !== null && answerState !== 'stopped') {
       log.warn(`[QuestionSender] :: The answer ended ${answerState}:`, failureDetail(failure));
     }
     const text = answer === '' ? PLACEHOLDER_ANSWER : answer;

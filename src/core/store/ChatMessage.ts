@@ -1,8 +1,8 @@
 /**
- * Where an answer stands when it is not whole: still coming in, cut before its end (its text
- * kept), or failed, by what a parent can do about it.
+ * Where an answer stands when it is not whole: still coming in, cut before its end or stopped by
+ * the parent (its text kept in both), or failed, by what a parent can do about it.
  */
-export type AnswerState = 'streaming' | 'cut' | FailedAnswerState;
+export type AnswerState = 'streaming' | 'cut' | 'stopped' | FailedAnswerState;
 
 /** No connection; busy (429, 503); refused (another 4xx); too long (413); anything else. */
 export type FailedAnswerState = 'offline' | 'busy' | 'refused' | 'too_long' | 'failed';

@@ -432,7 +432,7 @@ test('while an answer grows by 100 events, only the answer redraws, at most once
   await eventually(() => expect(stopButton()).toBeNull());
 });
 
-test('"Stop Generating" during a stream leaves the question alone, in the list and the row', async () => {
+test('"Stop Generating" during a stream keeps what came, marked stopped, sent along with the next question', async () => {
   const { store } = await renderChat({ configuration: STREAM });
   await ask('Is it normal to feel touched out?');
   const answer = await feed(0);
@@ -444,15 +444,39 @@ test('"Stop Generating" during a stream leaves the question alone, in the list a
   await answer.aborted;
   answer.push(', and it passes.');
 
-  // Once its row is written the question is settled; what came after the stop was not taken.
+  expect(stopButton()).toBeNull();
+  expect(screen.getByText('Yes, very')).toBeOnTheScreen();
+  expect(screen.getByText('You stopped this answer.')).toBeOnTheScreen();
+  // One "Ask again": the notice's.
+  expect(screen.getAllByLabelText('Ask again')).toHaveLength(1);
   await eventually(async () =>
     expect(await statesOf(currentId(store))).toEqual([
-      ['Is it normal to feel touched out?', '', null],
+      ['Is it normal to feel touched out?', 'Yes, very', 'stopped'],
     ]),
   );
-  expect(listed(store)).toEqual([['Is it normal to feel touched out?', '']]);
-  expect(screen.queryByText(/Yes, very/)).toBeNull();
-  expect(stopButton()).toBeNull();
+
+  await ask('What helps?');
+  const next = await feed(1);
+  expect(next.turns).toEqual([
+    { role: 'user', content: 'Is it normal to feel touched out?' },
+    { role: 'assistant', content: 'Yes, very' },
+    { role: 'user', content: 'What helps?' },
+  ]);
+  next.end();
+  await eventually(() => expect(stopButton()).toBeNull());
+
+  // Asked again from its notice, it is answered in its own entry and row.
+  fireEvent.press(screen.getByLabelText('Ask again'));
+  const again = await feed(2);
+  again.push('Yes, and it passes.');
+  again.end();
+  await eventually(async () =>
+    expect((await statesOf(currentId(store)))[0]).toEqual([
+      'Is it normal to feel touched out?',
+      'Yes, and it passes.',
+      null,
+    ]),
+  );
 });
 
 test('"Stop Generating" during a backend request still lets the answer arrive', async () => {

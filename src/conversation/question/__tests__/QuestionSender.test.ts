@@ -157,8 +157,7 @@ test('the backend answers whole, in the conversation’s thread', async () => {
 
 test.each<[string, (sender: QuestionSender) => void, [string, string, string | null]]>([
   ['cut (the screen left)', (questions) => questions.cut(), ['Q', 'Part of it', 'cut']],
-  // Stopped, the entry and its row hold the question without an answer.
-  ['stopped', (questions) => questions.stop(), ['Q', '', null]],
+  ['stopped', (questions) => questions.stop(), ['Q', 'Part of it', 'stopped']],
 ])('an answer %s while it streams', async (_, end, expected) => {
   const { sender: questions, listed, rows } = sender();
   void questions.send('Q');

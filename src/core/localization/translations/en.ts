@@ -25,6 +25,7 @@ export const en = {
   },
   answer_state: {
     cut: 'The answer stopped before it was finished.',
+    stopped: 'You stopped this answer.',
     offline: 'No connection. Check your internet and try again.',
     busy: 'The service is busy right now. Please try again in a minute.',
     refused: 'The service refused this question.',

@@ -20,6 +20,7 @@ export const fr: TranslationTable<PluralForms['fr']> = {
   },
   answer_state: {
     cut: 'La réponse s’est arrêtée avant la fin.',
+    stopped: 'Vous avez arrêté cette réponse.',
     offline: 'Pas de connexion. Vérifiez votre accès à Internet et réessayez.',
     busy: 'Le service est très sollicité. Réessayez dans une minute.',
     refused: 'Le service a refusé cette question.',

@@ -125,3 +125,42 @@ test('"Stop Generating" ends the request and keeps what came, marked stopped, af
     await new Promise((resolve) => service.close(resolve));
   }
 });
+
+test('one answer at a time: while it streams, Enter does not send and the send button stops it', async ({
+  context,
+}) => {
+  // Each question gets the start of an answer, held open until the page ends it.
+  const asked: ServerResponse[] = [];
+  const { service, url: serviceUrl } = await startService((res) => {
+    asked.push(res);
+    res.write(piece(`Answer ${asked.length} begins.`));
+  });
+  try {
+    await rewriteBuild(context, process.env.E2E_BACKEND_URL!, serviceUrl);
+    await context.addInitScript(() => localStorage.setItem('isOnboardingFinished', 'true'));
+    const page = await context.newPage();
+    await page.goto(appUrl());
+    const input = page.getByTestId('chat-input');
+    await input.fill('How do I stop bedtime battles?');
+    await input.press('Enter');
+    await expect(page.getByText('Answer 1 begins.')).toBeVisible();
+
+    // Typing goes on; Enter keeps the text and sends nothing.
+    await input.pressSequentially('And naps?');
+    await input.press('Enter');
+    await expect(input).toHaveValue('And naps?');
+    await expect(page.getByRole('button', { name: 'Send', exact: true })).toHaveCount(0);
+    expect(asked).toHaveLength(1);
+
+    // The send button's place stops the answer; then Enter sends what was typed.
+    await page.getByRole('button', { name: 'Stop the answer' }).click();
+    await expect(page.getByText('You stopped this answer.')).toBeVisible();
+    await input.press('Enter');
+    await expect(page.getByText('Answer 2 begins.')).toBeVisible();
+    await expect(input).toHaveValue('');
+    expect(asked).toHaveLength(2);
+  } finally {
+    service.closeAllConnections();
+    await new Promise((resolve) => service.close(resolve));
+  }
+});

@@ -247,7 +247,8 @@ export function ChatScreen({ assistant }: { assistant?: Assistant }) {
     setInput,
   ]);
 
-  const sendDisabled = input === '' || isQuestionTooLong(input) || (editing && generating);
+  // One answer at a time: while one comes in, the send button stops it, and typing goes on.
+  const sendDisabled = input === '' || isQuestionTooLong(input) || generating;
 
   // On the web Enter sends and Shift+Enter starts a new line; phones keep their return key.
   const sendOnEnter =
@@ -335,21 +336,31 @@ export function ChatScreen({ assistant }: { assistant?: Assistant }) {
           onKeyPress={sendOnEnter}
           style={[theme.fonts.bodyLarge, styles.input, { color }]}
         />
-        <IconButton
-          testID="send-button"
-          size={TOUCH_ICON_BUTTON_SIZE}
-          accessibilityLabel={t('accessibility.send')}
-          disabled={sendDisabled}
-          onPress={() => send(input)}
-          icon={() => (
-            <AppIcon
-              name="send"
-              size={22}
-              color={colors.secondary}
-              style={isRTL ? styles.mirrored : undefined}
-            />
-          )}
-        />
+        {generating ? (
+          <IconButton
+            testID="stop-button"
+            size={TOUCH_ICON_BUTTON_SIZE}
+            accessibilityLabel={t('accessibility.stop_answer')}
+            onPress={stopGenerating}
+            icon={() => <AppIcon name="stop" size={22} color={colors.content} />}
+          />
+        ) : (
+          <IconButton
+            testID="send-button"
+            size={TOUCH_ICON_BUTTON_SIZE}
+            accessibilityLabel={t('accessibility.send')}
+            disabled={sendDisabled}
+            onPress={() => send(input)}
+            icon={() => (
+              <AppIcon
+                name="send"
+                size={22}
+                color={colors.secondary}
+                style={isRTL ? styles.mirrored : undefined}
+              />
+            )}
+          />
+        )}
         <MicrophoneButton onText={setInput} onRecordingChange={setListening} />
       </View>
     </KeyboardAvoidingView>

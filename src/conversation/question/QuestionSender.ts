@@ -118,7 +118,7 @@ export class QuestionSender {
   // opened, starts a thread of its own.
   private thread: { conversationId: number; threadId: string } | null = null;
   private streamRequest: StreamRequest | null = null;
-  // Every stream still coming in, the replaced ones too, for their rows to be written.
+  // Every stream still coming in, for their rows to be written.
   private readonly liveStreams = new Set<StreamRequest>();
   // Answers that have ended and whose rows are being written.
   private ending = 0;
@@ -135,6 +135,8 @@ export class QuestionSender {
    * assistant's, or the plain chat's without one.
    */
   async send(question: string, assistant?: Assistant): Promise<void> {
+    // One answer at a time: two streams at once would each fill half a screen.
+    if (this.generatingNow) return;
     const { store } = this.host;
     this.host.dismissKeyboard?.();
     this.setGenerating(true);
@@ -182,6 +184,7 @@ export class QuestionSender {
     const [newest, ...earlier] = chat.messages;
     const { conversationId } = chat;
     if (newest === undefined || newest.conversationId !== conversationId) return;
+    if (this.generatingNow) return;
     this.host.dismissKeyboard?.();
     this.setGenerating(true);
     const asked = question ?? newest.question;
@@ -219,7 +222,7 @@ export class QuestionSender {
     const { store } = this.host;
     const { messages } = store.getState().chat;
     const entry = messages[position];
-    if (entry === undefined) return;
+    if (entry === undefined || this.generatingNow) return;
     const target: AnswerTarget = {
       conversationId: entry.conversationId,
       index: messages.length - 1 - position,
@@ -357,7 +360,6 @@ export class QuestionSender {
         },
       }),
     };
-    // An earlier request is replaced, not closed: it still fills its own entry.
     this.streamRequest = request;
     this.liveStreams.add(request);
   }

@@ -583,36 +583,33 @@ test('an answer streaming when the app goes to the background is written at once
   );
 });
 
-test('a second question while the first still streams: each answer fills its own entry', async () => {
+test('one answer at a time: while it streams, the send button stops it and typing goes on', async () => {
   const { store } = await renderChat({ configuration: STREAM });
   await ask('Q1');
   const first = await feed(0);
   first.push('A1 begins');
   await eventually(() => expect(listed(store)[0][1]).toBe('A1 begins'));
 
-  await ask('Q2');
+  await type('Q2');
+  expect(input().props.value).toBe('Q2');
+  expect(screen.queryByTestId('send-button')).toBeNull();
+  fireEvent.press(screen.getByLabelText('Stop the answer'));
+  await first.aborted;
+  await eventually(async () =>
+    expect(await statesOf(currentId(store))).toEqual([['Q1', 'A1 begins', 'stopped']]),
+  );
+
+  fireEvent.press(sendButton());
   const second = await feed(1);
   second.push('A2');
-  first.push(' and ends');
-  first.end();
-  await eventually(async () =>
-    expect(await statesOf(currentId(store))).toEqual([
-      ['Q1', 'A1 begins and ends', null],
-      ['Q2', 'A2', 'streaming'],
-    ]),
-  );
-  expect(listed(store)).toEqual([
-    ['Q2', 'A2'],
-    ['Q1', 'A1 begins and ends'],
-  ]);
-
   second.end();
   await eventually(async () =>
-    expect(await rowsOf(currentId(store))).toEqual([
-      ['Q1', 'A1 begins and ends'],
-      ['Q2', 'A2'],
+    expect(await statesOf(currentId(store))).toEqual([
+      ['Q1', 'A1 begins', 'stopped'],
+      ['Q2', 'A2', null],
     ]),
   );
+  expect(server.feeds).toHaveLength(2);
 });
 
 test('a conversation opened from the history loads newest first, and goes on under its id', async () => {

@@ -172,6 +172,21 @@ test.each<[string, (sender: QuestionSender) => void, [string, string, string | n
   await answer.aborted;
 });
 
+test('one answer at a time: what is sent while one comes in is refused, not asked', async () => {
+  const { sender: questions, listed } = sender();
+  void questions.send('Q1');
+  const first = await feed(0);
+  await questions.send('Q2');
+  await questions.resend('Q1 again');
+  await questions.retry(0);
+  expect(server.feeds).toHaveLength(1);
+  expect(listed()).toEqual([['Q1', '...', null]]);
+  first.end();
+  await eventually(() => expect(questions.generating).toBe(false));
+  void questions.send('Q2');
+  await feed(1);
+});
+
 test('the rows of answers still coming in are written when asked, before their next write', async () => {
   const { sender: questions, listed, rows } = sender();
   void questions.send('Q');

@@ -236,6 +236,7 @@ export const ar: TranslationTable<PluralForms['ar']> = {
     back: 'رجوع',
     new_chat: 'محادثة جديدة',
     send: 'إرسال',
+    stop_answer: 'إيقاف الإجابة',
     start_dictation: 'بدء الإملاء الصوتي',
     stop_dictation: 'إيقاف الإملاء الصوتي',
     close_menu: 'إغلاق القائمة',

@@ -229,6 +229,7 @@ export const en = {
     back: 'Back',
     new_chat: 'New chat',
     send: 'Send',
+    stop_answer: 'Stop the answer',
     start_dictation: 'Start dictation',
     stop_dictation: 'Stop dictation',
     close_menu: 'Close menu',

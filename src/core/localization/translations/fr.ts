@@ -233,6 +233,7 @@ export const fr: TranslationTable<PluralForms['fr']> = {
     back: 'Retour',
     new_chat: 'Nouvelle conversation',
     send: 'Envoyer',
+    stop_answer: 'Arrêter la réponse',
     start_dictation: 'Commencer la dictée',
     stop_dictation: 'Arrêter la dictée',
     close_menu: 'Fermer le menu',

@@ -302,3 +302,31 @@ for (const [name, schema] of earlierHistories) {
     await expect(page.getByText(plainQuestion, { exact: true })).toBeVisible();
   });
 }
+
+test('a conversation deleted from its card can be undone for a few seconds, then is gone for good', async ({
+  page,
+}) => {
+  await page.goto(appUrl());
+  await page.getByTestId('chat-input').fill(plainQuestion);
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await waitForAnswer(page);
+  await tab(page, 'HistoryStack').click();
+  await expect(cards(page)).toHaveCount(1);
+  const close = page.getByRole('button', { name: `Delete conversation: ${plainQuestion}` });
+  const notice = page.getByText('Conversation deleted');
+
+  await close.click();
+  await expect(cards(page)).toHaveCount(0);
+  await expect(notice).toBeVisible();
+  await page.getByRole('button', { name: 'Undo' }).click();
+  await expect(cards(page)).toHaveCount(1);
+  await expect(notice).toBeHidden();
+
+  await close.click();
+  await expect(notice).toBeVisible();
+  await expect(notice).toBeHidden({ timeout: 10_000 });
+  await page.reload();
+  await tab(page, 'HistoryStack').click();
+  await expect(page.getByText('No History Found')).toBeVisible();
+  await expect(cards(page)).toHaveCount(0);
+});

@@ -4,54 +4,29 @@ import { IconButton, Text } from 'react-native-paper';
 
 import type { ConversationRecord } from '../conversation/database';
 import { TouchTarget } from '../core/controls/TouchTarget';
-import { deleteConversation } from '../conversation/database';
-import { log } from '../core/log';
 import { formatDateTime, t } from '../core/localization';
-import {
-  getConversationId,
-  getLanguage,
-  setConversationId,
-  setMessages,
-  useAppDispatch,
-  useAppSelector,
-} from '../core/store';
+import { getLanguage, useAppSelector } from '../core/store';
 import { useAppTheme } from '../core/theme';
 import { useOpenConversation } from './useOpenConversation';
 
 interface HistoryCardProps {
   item: ConversationRecord;
   index: number;
-  refresh: (pulled: boolean) => void;
+  /** Deletes the conversation (with a while to undo it). */
+  onDelete: (id: number) => void;
   /** Opens the conversation's options: rename, export. */
   onOptions: (item: ConversationRecord) => void;
 }
 
-export function HistoryCard({ item, index, refresh, onOptions }: HistoryCardProps) {
+export function HistoryCard({ item, index, onDelete, onOptions }: HistoryCardProps) {
   const theme = useAppTheme();
   const { colors } = theme;
   const color = theme.colors.content;
-  const dispatch = useAppDispatch();
-  const currentConversationId = useAppSelector(getConversationId);
   const language = useAppSelector(getLanguage);
   const options = () => onOptions(item);
 
   const openConversation = useOpenConversation();
   const open = () => openConversation(item.id, item.assistant);
-
-  const remove = async () => {
-    try {
-      await deleteConversation(item.id);
-    } catch {
-      return;
-    }
-    log.debug('History Deleted Successfully');
-    // The chat must not go on showing a conversation that no longer exists.
-    if (currentConversationId === item.id) {
-      dispatch(setConversationId(null));
-      dispatch(setMessages([]));
-    }
-    refresh(false);
-  };
 
   // The close button sits beside the pressable area, not inside it: one control within another
   // would be announced as one, and on the web a button may not hold another.
@@ -100,7 +75,7 @@ export function HistoryCard({ item, index, refresh, onOptions }: HistoryCardProp
       <TouchTarget
         style={styles.close}
         accessibilityLabel={t('accessibility.delete_conversation', { title: item.title })}
-        onPress={() => void remove()}
+        onPress={() => onDelete(item.id)}
       >
         <View
           style={[

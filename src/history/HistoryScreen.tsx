@@ -45,6 +45,8 @@ import { exportConversation } from '../export/exportConversation';
 import { RenameDialog } from './RenameDialog';
 import { SearchResultCard } from './SearchResultCard';
 import { useConversationSearch } from './useConversationSearch';
+import { UNDO_MS } from './DeletionWithUndo';
+import { useDeletionWithUndo } from './useDeletionWithUndo';
 
 const emptyHistoryPicture = require('../../assets/images/empty-history.png');
 
@@ -116,7 +118,18 @@ export function HistoryScreen() {
     void load(false, () => conversationsAhead.take());
   }, [load]);
 
-  const hasConversations = conversations.length > 0;
+  const deletion = useDeletionWithUndo(() => void refresh(false));
+  // A conversation whose deletion can still be undone is left out of the list and the results.
+  const listed = useMemo(
+    () =>
+      deletion.held === null ? conversations : conversations.filter((c) => c.id !== deletion.held),
+    [conversations, deletion.held],
+  );
+  const found =
+    deletion.held === null || search.results === null
+      ? search.results
+      : search.results.filter((match) => match.id !== deletion.held);
+  const hasConversations = listed.length > 0;
 
   useEffect(() => {
     if (conversations.length === 0) return;
@@ -153,8 +166,8 @@ export function HistoryScreen() {
   // Sections as of the load: a list left open over midnight keeps its headers until the next.
   const { rows, now } = useMemo(() => {
     const at = new Date();
-    return { rows: historySections(conversations, at), now: at };
-  }, [conversations]);
+    return { rows: historySections(listed, at), now: at };
+  }, [listed]);
 
   const renderRow = useCallback(
     ({ item }: ListRenderItemInfo<HistoryRow>) =>
@@ -172,11 +185,11 @@ export function HistoryScreen() {
         <HistoryCard
           item={item.record}
           index={item.position}
-          refresh={refresh}
+          onDelete={deletion.remove}
           onOptions={setOptions}
         />
       ),
-    [refresh, now, language, color],
+    [deletion.remove, now, language, color],
   );
 
   const openConversation = useOpenConversation();
@@ -205,6 +218,8 @@ export function HistoryScreen() {
   }, [navigation, hasConversations, color]);
 
   const deleteAll = async () => {
+    // Gone with the rest.
+    deletion.undo();
     try {
       await deleteAllConversations();
     } catch {
@@ -239,10 +254,10 @@ export function HistoryScreen() {
       ) : null}
       {filter === 'saved' ? (
         <SavedAnswersList />
-      ) : search.results !== null ? (
+      ) : found !== null ? (
         <FlatList
           testID="search-results"
-          data={search.results}
+          data={found}
           keyExtractor={keyOf}
           contentContainerStyle={styles.list}
           renderItem={renderResult}
@@ -302,6 +317,15 @@ export function HistoryScreen() {
       />
       <Snackbar visible={notice !== null} onDismiss={() => setNotice(null)} duration={4000}>
         {notice ?? ''}
+      </Snackbar>
+      <Snackbar
+        testID="deleted-notice"
+        visible={deletion.held !== null}
+        onDismiss={deletion.lapse}
+        duration={UNDO_MS}
+        action={{ label: t('history.undo'), onPress: deletion.undo }}
+      >
+        {t('history.deleted')}
       </Snackbar>
       <DeleteConfirmation
         visible={confirmingDelete}

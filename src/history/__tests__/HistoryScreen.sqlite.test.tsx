@@ -10,6 +10,7 @@ import {
   saveAnswer,
 } from '../../conversation/database';
 import { log } from '../../core/log';
+import { UNDO_MS } from '../DeletionWithUndo';
 import { renderHistory } from './renderHistory';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -101,7 +102,10 @@ test('the Saved filter lists the saved answers; unsaving and deleting their conv
   ]);
 
   await act(async () => fireEvent.press(screen.getByText('All')));
+  jest.useFakeTimers();
   await act(async () => fireEvent.press(screen.getByLabelText('Delete conversation: Naps')));
+  await act(() => jest.advanceTimersByTimeAsync(UNDO_MS));
+  jest.useRealTimers();
   await waitFor(async () => expect(await getSavedAnswers()).toEqual([]));
   await act(async () => fireEvent.press(screen.getByText('Saved')));
   expect(await screen.findByText('No saved answers yet')).toBeOnTheScreen();

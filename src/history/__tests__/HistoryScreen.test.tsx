@@ -13,6 +13,7 @@ import { log } from '../../core/log';
 import { darkTheme, lightTheme } from '../../core/theme';
 import { dragSheet } from '../../../test-support/dragSheet';
 import { getAssistantByName } from '../../catalog/getAssistantByName';
+import { UNDO_MS } from '../DeletionWithUndo';
 import { renderHistory } from './renderHistory';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -134,17 +135,32 @@ test("an assistant's conversation opens over the tabs as that assistant's chat, 
   );
 });
 
-test("a card's close button deletes its conversation, logs and loads the list again", async () => {
-  mockGetConversations.mockResolvedValueOnce([plainChat]).mockResolvedValueOnce([]);
+test("a card's close button takes the card off with an Undo notice; its rows go once it lapses", async () => {
+  jest.useFakeTimers();
+  mockGetConversations.mockResolvedValueOnce([plainChat, withAssistant]);
   renderHistory();
+  const close = await screen.findByLabelText(`Delete conversation: ${plainChat.title}`);
 
-  fireEvent.press(await screen.findByLabelText(`Delete conversation: ${plainChat.title}`));
+  // Undone: the card is back and nothing was deleted.
+  fireEvent.press(close);
+  expect(cardTitles()).toEqual([withAssistant.title]);
+  expect(screen.getByText('Conversation deleted')).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('Undo'));
+  expect(cardTitles()).toEqual([withAssistant.title, plainChat.title]);
+  await act(() => jest.advanceTimersByTimeAsync(UNDO_MS));
+  expect(mockDeleteConversation).not.toHaveBeenCalled();
 
-  expect(await screen.findByText('No History Found')).toBeOnTheScreen();
-  expect(mockDeleteConversation).toHaveBeenCalledWith(1);
+  // Not undone: deleted once the notice lapses, and the list read again.
+  mockGetConversations.mockResolvedValueOnce([withAssistant]);
+  fireEvent.press(screen.getByLabelText(`Delete conversation: ${plainChat.title}`));
+  await act(() => jest.advanceTimersByTimeAsync(UNDO_MS - 1));
+  expect(mockDeleteConversation).not.toHaveBeenCalled();
+  await act(() => jest.advanceTimersByTimeAsync(1));
+  expect(mockDeleteConversation.mock.calls).toEqual([[1]]);
   expect(log.debug).toHaveBeenCalledWith('History Deleted Successfully');
   expect(mockGetConversations).toHaveBeenCalledTimes(2);
-  expect(deleteHistoryButton()).toBeNull();
+  expect(cardTitles()).toEqual([withAssistant.title]);
+  jest.useRealTimers();
 });
 
 test.each([
@@ -167,17 +183,20 @@ test.each([
   expect(store.getState().chat).toEqual(chat);
 });
 
-test('a failed deletion of one conversation logs nothing and does not load again', async () => {
+test('a failed deletion of one conversation logs nothing and brings its card back', async () => {
+  jest.useFakeTimers();
   mockGetConversations.mockResolvedValue([plainChat]);
   mockDeleteConversation.mockRejectedValueOnce(new Error('deleteConversation failed'));
   renderHistory();
 
   const close = await screen.findByLabelText(`Delete conversation: ${plainChat.title}`);
   await act(async () => fireEvent.press(close));
+  await act(() => jest.advanceTimersByTimeAsync(UNDO_MS));
 
+  expect(mockDeleteConversation).toHaveBeenCalledTimes(1);
   expect(log.debug).not.toHaveBeenCalled();
-  expect(mockGetConversations).toHaveBeenCalledTimes(1);
   expect(cardTitles()).toEqual([plainChat.title]);
+  jest.useRealTimers();
 });
 
 // A pull on the list, without waiting for the load it starts.
@@ -259,9 +278,12 @@ test.each([
   mockGetConversations
     .mockReturnValueOnce(afterDeletion.promise)
     .mockReturnValueOnce(afterPull.promise);
+  jest.useFakeTimers();
   await act(async () =>
     fireEvent.press(screen.getByLabelText(`Delete conversation: ${plainChat.title}`)),
   );
+  await act(() => jest.advanceTimersByTimeAsync(UNDO_MS));
+  jest.useRealTimers();
   await act(async () => pull());
   expect(mockGetConversations).toHaveBeenCalledTimes(3);
 

@@ -79,6 +79,8 @@ export const ar: TranslationTable<PluralForms['ar']> = {
     save: 'حفظ',
     export_markdown: 'تصدير بصيغة Markdown',
     rename_failed: 'تعذّرت إعادة تسمية المحادثة',
+    deleted: 'حُذفت المحادثة',
+    undo: 'تراجع',
   },
   export: {
     you: 'أنت',

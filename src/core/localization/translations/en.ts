@@ -85,6 +85,8 @@ export const en = {
     save: 'Save',
     export_markdown: 'Export as Markdown',
     rename_failed: 'Could not rename the conversation',
+    deleted: 'Conversation deleted',
+    undo: 'Undo',
   },
   export: {
     you: 'You',

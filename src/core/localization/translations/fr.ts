@@ -80,6 +80,8 @@ export const fr: TranslationTable<PluralForms['fr']> = {
     save: 'Enregistrer',
     export_markdown: 'Exporter en Markdown',
     rename_failed: 'Impossible de renommer la conversation',
+    deleted: 'Conversation supprimée',
+    undo: 'Annuler',
   },
   export: {
     you: 'Vous',

@@ -91,7 +91,23 @@ test('a finished answer: every table column reachable, monospace code with Copy,
   expect(JSON.parse(requests[0]).messages.at(-1)).toMatchObject({ content: QUESTIONS.en });
   await expect(page.getByTestId('answer-bubble')).toHaveCount(1);
   await expect(page.getByText(QUESTIONS.en, { exact: true })).toHaveCount(1);
-  // The new answer is not the one saved.
+  // The new answer is a version of its own, not the one saved; the first is a press away.
+  await expect(page.getByRole('button', { name: 'Save answer' })).toBeVisible();
+  await expect(page.getByLabel('Answer 2 of 2')).toBeVisible();
+  await page.getByRole('button', { name: 'Previous answer' }).click();
+  await expect(page.getByLabel('Answer 1 of 2')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Remove from saved' })).toBeVisible();
+
+  // Both kept: the version shown comes back after a reload, and the saved one is still saved.
+  await page.reload();
+  await page.getByTestId('tab-HistoryStack').click();
+  await page
+    .getByTestId(/^history-card-/)
+    .first()
+    .click();
+  await expect(page.getByLabel('Answer 1 of 2')).toBeVisible();
+  await page.getByRole('button', { name: 'Next answer' }).click();
+  await expect(page.getByLabel('Answer 2 of 2')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Save answer' })).toBeVisible();
 
   expect(errors).toEqual([]);

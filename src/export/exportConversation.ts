@@ -1,4 +1,8 @@
-import { getConversation, getMessagesByConversation } from '../conversation/database';
+import {
+  getConversation,
+  getMessagesByConversation,
+  getOtherVersions,
+} from '../conversation/database';
 import { log } from '../core/log';
 import { shareFile } from '../platform/shareFile';
 import { conversationToMarkdown } from './conversationToMarkdown';
@@ -10,9 +14,12 @@ export async function exportConversation(id: number): Promise<boolean> {
     const [conversation] = await getConversation(id);
     if (!conversation) return false;
     const messages = await getMessagesByConversation(id);
+    const others = messages.some((message) => (message.versions ?? 1) > 1)
+      ? await getOtherVersions(id)
+      : new Map();
     return await shareFile({
       name: exportFileName(conversation.title ?? '', 'md'),
-      text: conversationToMarkdown(conversation, messages),
+      text: conversationToMarkdown(conversation, messages, others),
       mimeType: 'text/markdown',
       uti: 'net.daringfireball.markdown',
     });

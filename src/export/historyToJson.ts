@@ -4,8 +4,21 @@ import { PLACEHOLDER_ANSWER } from '../core/store/ChatMessage';
 
 /** Names the file's kind, so that a reader can tell it from any other JSON. */
 export const EXPORT_FORMAT = 'parent-assistant-conversations';
-/** Raised when the layout changes in a way an older reader would misread. */
+/**
+ * Raised when the layout changes in a way an older reader would misread; a member added beside
+ * the others (as `versions`) leaves it as it is.
+ */
 export const EXPORT_VERSION = 1;
+
+/** One version of an exchange: "Ask again" and "Edit" add one. */
+export interface ExportedVersion {
+  version: number;
+  question: string;
+  /** Markdown; null when no answer was received. */
+  answer: string | null;
+  createdAt: string;
+  savedAt: string | null;
+}
 
 export interface ExportedMessage {
   id: number;
@@ -15,6 +28,11 @@ export interface ExportedMessage {
   createdAt: string;
   /** When the parent saved this answer; null when it is not saved. */
   savedAt: string | null;
+  /**
+   * Every version of the exchange, oldest first; the one above (the one shown in the app) among
+   * them. One for an exchange asked once.
+   */
+  versions: ExportedVersion[];
 }
 
 export interface ExportedConversation {
@@ -45,6 +63,9 @@ export interface HistoryExport {
   children: ExportedChild[];
 }
 
+const answerOf = (answer: string) =>
+  answer === PLACEHOLDER_ANSWER || answer === '' ? null : answer;
+
 /** Every conversation as one JSON document, laid out as the README describes. */
 export function historyToJson(
   conversations: readonly ConversationWithMessages[],
@@ -63,9 +84,16 @@ export function historyToJson(
       messages: c.messages.map((m) => ({
         id: m.id as number,
         question: m.question,
-        answer: m.answer === PLACEHOLDER_ANSWER || m.answer === '' ? null : m.answer,
+        answer: answerOf(m.answer),
         createdAt: m.createdAt,
         savedAt: m.savedAt,
+        versions: m.allVersions.map((v) => ({
+          version: v.version,
+          question: v.question,
+          answer: answerOf(v.answer),
+          createdAt: v.createdAt,
+          savedAt: v.savedAt,
+        })),
       })),
     })),
     children: children.map(({ name, birthDate, dueDate, weeksEarly, ageGroup }) => ({

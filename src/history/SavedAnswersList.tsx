@@ -20,7 +20,7 @@ const PlainAnswerText = lazyComponent(() =>
   import('../conversation/markdown/answerKit').then((kit) => kit.PlainAnswerText),
 );
 
-const keyOf = (item: SavedAnswer) => String(item.messageId);
+const keyOf = (item: SavedAnswer) => `${item.messageId}:${item.version ?? 1}`;
 
 function SavedAnswerCard({ item, onRemoved }: { item: SavedAnswer; onRemoved: () => void }) {
   const theme = useAppTheme();
@@ -34,7 +34,8 @@ function SavedAnswerCard({ item, onRemoved }: { item: SavedAnswer; onRemoved: ()
   const openConversation = useOpenConversation();
   const open = () => openConversation(item.conversationId, item.assistant);
   const remove = async () => {
-    if (!(await setAnswerSaved(item.messageId, item.conversationId, false))) onRemoved();
+    if (!(await setAnswerSaved(item.messageId, item.conversationId, false, item.version)))
+      onRemoved();
   };
 
   return (

@@ -30,6 +30,8 @@ interface AnswerActionsProps {
   index: number;
   /** Unknown for an exchange sent in this run. */
   messageId?: number;
+  /** The version of the answer shown; 1 when absent. */
+  version?: number;
   /** Given for the newest answer only. */
   onAskAgain?: () => void;
   /** Where a long press opened the same actions as a menu, or null. */
@@ -60,6 +62,7 @@ export const AnswerActions = memo(function AnswerActions({
   conversationId,
   index,
   messageId,
+  version = 1,
   onAskAgain,
   menuAnchor,
   onMenuClose,
@@ -71,7 +74,7 @@ export const AnswerActions = memo(function AnswerActions({
   // An exchange sent in this run has no id in the list; its row's id is looked up when needed.
   const [foundId, setFoundId] = useState<number | undefined>(undefined);
   const rowId = messageId ?? foundId;
-  const saved = useAnswerSaved(rowId);
+  const saved = useAnswerSaved(rowId, version);
   const [notice, setNotice] = useState<string | null>(null);
 
   useEffect(() => {
@@ -97,7 +100,7 @@ export const AnswerActions = memo(function AnswerActions({
     const id = rowId ?? (await messageIdAt(conversationId, index));
     if (id === undefined) return;
     setFoundId(id);
-    const now = await setAnswerSaved(id, conversationId, !saved);
+    const now = await setAnswerSaved(id, conversationId, !saved, version);
     if (now === saved) return;
     hapticFeedback('success');
     setNotice(t(now ? 'answer.saved' : 'answer.unsaved'));

@@ -2,4 +2,4 @@
 // (markdown/answerKit), loaded apart from the app's first bundle.
 export type { MenuAnchor } from './AnswerActions';
 export { stopReadingAloud } from './readAloud';
-export { forgetSavedAnswer, setAnswerSaved } from './savedAnswerIds';
+export { setAnswerSaved } from './savedAnswerIds';

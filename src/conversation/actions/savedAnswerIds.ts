@@ -2,13 +2,14 @@ import { useSyncExternalStore } from 'react';
 
 import { currentLocalDateTime, getSavedAnswers, saveAnswer, unsaveAnswer } from '../database';
 
-// The ids of the saved answers' messages, read once and then kept in step with every change made
-// through here; message ids are never reused, so a deleted conversation leaves no false mark.
-let saved = new Set<number>();
+// The saved answers, by message id and version, read once and then kept in step with every change
+// made through here; message ids are never reused, so a deleted conversation leaves no false mark.
+let saved = new Set<string>();
+const keyOf = (messageId: number, version = 1) => `${messageId}:${version}`;
 let loading: Promise<void> | null = null;
 const listeners = new Set<() => void>();
 
-function publish(next: Set<number>) {
+function publish(next: Set<string>) {
   saved = next;
   listeners.forEach((listener) => listener());
 }
@@ -16,37 +17,32 @@ function publish(next: Set<number>) {
 /** Reads the saved answers again, for when another screen has changed them. */
 export function reloadSavedAnswerIds(): Promise<void> {
   loading = getSavedAnswers().then(
-    (answers) => publish(new Set(answers.map((answer) => answer.messageId))),
+    (answers) => publish(new Set(answers.map((answer) => keyOf(answer.messageId, answer.version)))),
     () => {},
   );
   return loading;
 }
 
-/** Saves or unsaves one answer; resolves to whether it is saved afterwards. */
+/** Saves or unsaves one version of an answer; resolves to whether it is saved afterwards. */
 export async function setAnswerSaved(
   messageId: number,
   conversationId: number,
   save: boolean,
+  version = 1,
 ): Promise<boolean> {
+  const key = keyOf(messageId, version);
   try {
-    if (save) await saveAnswer({ messageId, conversationId, savedAt: currentLocalDateTime() });
-    else await unsaveAnswer(messageId);
+    if (save)
+      await saveAnswer({ messageId, conversationId, version, savedAt: currentLocalDateTime() });
+    else await unsaveAnswer(messageId, version);
   } catch {
-    return saved.has(messageId);
+    return saved.has(key);
   }
   const next = new Set(saved);
-  if (save) next.add(messageId);
-  else next.delete(messageId);
+  if (save) next.add(key);
+  else next.delete(key);
   publish(next);
   return save;
-}
-
-/** Forgets the mark of an answer that has been replaced (the database has dropped it already). */
-export function forgetSavedAnswer(messageId: number): void {
-  if (!saved.has(messageId)) return;
-  const next = new Set(saved);
-  next.delete(messageId);
-  publish(next);
 }
 
 const subscribe = (listener: () => void) => {
@@ -57,11 +53,11 @@ const subscribe = (listener: () => void) => {
   };
 };
 
-/** True while the answer of this message is saved. */
-export function useAnswerSaved(messageId: number | undefined): boolean {
+/** True while this version of the answer of this message is saved. */
+export function useAnswerSaved(messageId: number | undefined, version = 1): boolean {
   return useSyncExternalStore(
     subscribe,
-    () => messageId !== undefined && saved.has(messageId),
+    () => messageId !== undefined && saved.has(keyOf(messageId, version)),
     () => false,
   );
 }

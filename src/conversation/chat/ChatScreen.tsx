@@ -63,6 +63,7 @@ interface ChatMessagesProps {
   onAskAgain: () => void;
   onEditQuestion: (question: string) => void;
   onRetry: (position: number) => void;
+  onShowVersion: (position: number, version: number) => void;
 }
 
 // The conversation of the store. It follows the list's entries, not their answers: each entry
@@ -110,10 +111,8 @@ export function ChatScreen({ assistant }: { assistant?: Assistant }) {
     setOffsets((previous) => updateKeyboardOffset(height, previous));
   }
 
-  const { generating, handleSubmit, resend, retry, stopGenerating, cutStream } = useSendQuestion(
-    assistant,
-    chatInput,
-  );
+  const { generating, handleSubmit, resend, retry, showVersion, stopGenerating, cutStream } =
+    useSendQuestion(assistant, chatInput);
   // The newest question is being edited: sending replaces its exchange instead of adding one.
   // Only in the conversation where the edit began.
   const [editingIn, setEditingIn] = useState<number | null>(null);
@@ -288,6 +287,7 @@ export function ChatScreen({ assistant }: { assistant?: Assistant }) {
             onAskAgain={askAgain}
             onEditQuestion={editQuestion}
             onRetry={retry}
+            onShowVersion={showVersion}
           />
         )}
         {generating && (

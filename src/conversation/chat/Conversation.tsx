@@ -43,6 +43,8 @@ interface ConversationProps {
   onEditQuestion?: (question: string) => void;
   /** Asks the question of the entry at this place (newest first) again. */
   onRetry?: (position: number) => void;
+  /** Shows another version of the answer of the entry at this place (newest first). */
+  onShowVersion?: (position: number, version: number) => void;
 }
 
 // Space under the newest answer for the floating "Stop Generating" button.
@@ -80,10 +82,15 @@ const JumpButton = memo(function JumpButton({ onPress }: { onPress: () => void }
 const Entry = memo(function Entry({
   index,
   onRetryAt,
+  onShowVersionAt,
   ...message
-}: Omit<ComponentProps<typeof Message>, 'answer' | 'answerState' | 'answerSource' | 'onRetry'> & {
+}: Omit<
+  ComponentProps<typeof Message>,
+  'answer' | 'answerState' | 'answerSource' | 'onRetry' | 'onShowVersion'
+> & {
   index: number;
   onRetryAt?: (position: number) => void;
+  onShowVersionAt?: (position: number, version: number) => void;
 }) {
   const store = useAppStore();
   const growing = message.streaming === true;
@@ -106,12 +113,17 @@ const Entry = memo(function Entry({
     [growing, answerOf, store],
   );
   const retry = useCallback(() => onRetryAt?.(index), [onRetryAt, index]);
+  const showVersion = useCallback(
+    (version: number) => onShowVersionAt?.(index, version),
+    [onShowVersionAt, index],
+  );
   return (
     <Message
       answer={source ? source.get() : followed}
       answerSource={source}
       answerState={answerState}
       onRetry={onRetryAt && retry}
+      onShowVersion={onShowVersionAt && showVersion}
       {...message}
     />
   );
@@ -125,6 +137,7 @@ export function Conversation({
   onAskAgain,
   onEditQuestion,
   onRetry,
+  onShowVersion,
 }: ConversationProps) {
   const theme = useAppTheme();
   const list = useRef<FlatList<ChatMessage>>(null);
@@ -150,10 +163,13 @@ export function Conversation({
           onAskAgain={newest && !generating ? onAskAgain : undefined}
           onEditQuestion={newest && !generating ? onEditQuestion : undefined}
           onRetryAt={onRetry}
+          version={item.version ?? 1}
+          versions={item.versions ?? 1}
+          onShowVersionAt={generating ? undefined : onShowVersion}
         />
       );
     },
-    [generating, count, onAskAgain, onEditQuestion, onRetry],
+    [generating, count, onAskAgain, onEditQuestion, onRetry, onShowVersion],
   );
 
   // A question sent while reading further up brings the newest exchange, the question, into view.

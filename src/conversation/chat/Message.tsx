@@ -25,6 +25,7 @@ import {
 } from '../markdown';
 import { AnswerFinishedNotice } from './AnswerFinishedNotice';
 import { AnswerNotice, hasNotice } from './AnswerNotice';
+import { VersionSwitch } from './VersionSwitch';
 import { QuestionBubble } from './QuestionBubble';
 
 interface MessageProps {
@@ -48,6 +49,11 @@ interface MessageProps {
   answerState?: AnswerState | null;
   /** Asks the question again, into this exchange. */
   onRetry?: () => void;
+  /** The version of the answer shown, of how many; 1 of 1 when absent. */
+  version?: number;
+  versions?: number;
+  /** Shows another version; absent while an answer is on its way. */
+  onShowVersion?: (version: number) => void;
 }
 
 // The placeholder and a stopped answer are no text to show above a notice.
@@ -83,6 +89,9 @@ export const Message = memo(function Message({
   onEditQuestion,
   answerState,
   onRetry,
+  version = 1,
+  versions = 1,
+  onShowVersion,
 }: MessageProps) {
   const theme = useAppTheme();
   const [menuAnchor, setMenuAnchor] = useState<MenuAnchor | null>(null);
@@ -125,7 +134,13 @@ export const Message = memo(function Message({
             fallback={<PlainAnswer text={answer} source={answerSource} />}
           />
         )}
-        {notice !== null && <AnswerNotice answerState={notice} onRetry={onRetry} />}
+        {notice !== null && (
+          <AnswerNotice
+            answerState={notice}
+            // Asked again, the newest stopped answer is kept as a version of its own.
+            onRetry={notice === 'stopped' && onAskAgain ? onAskAgain : onRetry}
+          />
+        )}
       </>
     );
     // Pressable only where a long press does something: a disabled one would mark its controls
@@ -148,6 +163,9 @@ export const Message = memo(function Message({
       <EmergencyNotice question={question} conversationId={conversationId} />
       {answerPart}
       <AnswerFinishedNotice streaming={streaming} finished={finished} />
+      {versions > 1 && (
+        <VersionSwitch version={version} versions={versions} onShow={onShowVersion} />
+      )}
       {finished && showActions && conversationId !== undefined && position !== undefined && (
         <AnswerActions
           question={question}
@@ -155,6 +173,7 @@ export const Message = memo(function Message({
           conversationId={conversationId}
           index={position}
           messageId={messageId}
+          version={version}
           // A stopped answer's notice has its own "Ask again".
           onAskAgain={notice === 'stopped' ? undefined : onAskAgain}
           menuAnchor={menuAnchor}

@@ -1,6 +1,13 @@
 import type { ChatMessage } from '../../core/store/ChatMessage';
 
-const ENTRY_FIELDS = ['id', 'conversationId', 'question', 'createdAt'] as const;
+const ENTRY_FIELDS = [
+  'id',
+  'conversationId',
+  'question',
+  'createdAt',
+  'version',
+  'versions',
+] as const;
 const FIELDS = [...ENTRY_FIELDS, 'answer', 'answerState'] as const;
 
 const sameIn =

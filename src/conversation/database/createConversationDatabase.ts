@@ -10,6 +10,7 @@ import { upgradeSchema } from './schemaSteps';
 import {
   addSearchWords,
   fillSearchIndex,
+  otherVersionTexts,
   rebuildSearchWords,
   rebuildSearchWordsOfMessage,
   searchConversations,
@@ -60,15 +61,28 @@ export interface AddedQuestion {
   earlier: ChatMessage[];
 }
 
-export interface ExchangeUpdate {
+/** A new version of the newest exchange: its question, as asked again or edited. */
+export interface NewVersion {
   messageId: number;
   question: string;
+}
+
+/** One version of an exchange's answer, as the export lists them. */
+export interface AnswerVersion {
+  version: number;
+  question: string;
   answer: string;
+  answerState: AnswerState | null;
+  createdAt: string;
+  /** Null for a version that was not saved. */
+  savedAt: string | null;
 }
 
 export interface NewSavedAnswer {
   messageId: number;
   conversationId: number;
+  /** The version saved; 1 when absent. */
+  version?: number;
   savedAt: string;
 }
 
@@ -81,8 +95,11 @@ export interface SavedAnswer extends NewSavedAnswer {
 }
 
 export interface ConversationWithMessages extends ConversationRecord {
-  /** `savedAt` is null for an answer that was not saved. */
-  messages: (ChatMessage & { savedAt: string | null })[];
+  /**
+   * Each exchange as its version shown; `savedAt` is null for an answer that was not saved.
+   * `allVersions` holds every version, the one shown too, oldest first.
+   */
+  messages: (ChatMessage & { savedAt: string | null; allVersions: AnswerVersion[] })[];
 }
 
 /** A missing or empty record: the operation runs no statement and yields false. */
@@ -92,6 +109,18 @@ type EmptyRecord = null | undefined | Record<string, never>;
 // was cut there. So was an older row left with the placeholder. Run at each open, after the
 // schema steps, in the same call.
 const MARK_CUT_ANSWERS = `UPDATE messages SET answerState = 'cut' WHERE answerState = 'streaming' OR (answerState IS NULL AND answer = '${PLACEHOLDER_ANSWER.replaceAll("'", "''")}');`;
+
+function versionsByMessage(
+  rows: (AnswerVersion & { messageId: number })[],
+): Map<number, AnswerVersion[]> {
+  const byMessage = new Map<number, AnswerVersion[]>();
+  for (const { messageId, ...version } of rows) {
+    const list = byMessage.get(messageId) ?? [];
+    list.push(version);
+    byMessage.set(messageId, list);
+  }
+  return byMessage;
+}
 
 function isEmpty<T extends object>(record: T | EmptyRecord): record is EmptyRecord {
   return record == null || Object.keys(record).length === 0;
@@ -163,6 +192,7 @@ export function createConversationDatabase(open: () => Promise<SqlDatabase>) {
         await sql.run('DELETE FROM conversations WHERE id = ?;', [id]);
         await sql.run('DELETE FROM messages WHERE conversationId = ?;', [id]);
         await sql.run('DELETE FROM saved_answers WHERE conversationId = ?;', [id]);
+        await sql.run('DELETE FROM answer_versions WHERE conversationId = ?;', [id]);
         await sql.run('DELETE FROM search_words WHERE conversationId = ?', [id]);
       });
     },
@@ -172,6 +202,7 @@ export function createConversationDatabase(open: () => Promise<SqlDatabase>) {
         await sql.run('DELETE FROM conversations');
         await sql.run('DELETE FROM messages');
         await sql.run('DELETE FROM saved_answers');
+        await sql.run('DELETE FROM answer_versions');
         await sql.run('DELETE FROM search_words');
       });
     },
@@ -184,14 +215,33 @@ export function createConversationDatabase(open: () => Promise<SqlDatabase>) {
           const conversations = await sql.all<ConversationRecord>(
             'SELECT * FROM conversations ORDER BY id',
           );
-          const messages = await sql.all<ChatMessage & { savedAt: string | null }>(
-            'SELECT m.*, s.savedAt FROM messages m LEFT JOIN saved_answers s ON s.messageId = m.id ORDER BY m.id',
+          const messages = await sql.all<ChatMessage & { id: number; savedAt: string | null }>(
+            'SELECT m.*, s.savedAt FROM messages m LEFT JOIN saved_answers s ON s.messageId = m.id AND s.version = m.version ORDER BY m.id',
+          );
+          const versionsOf = versionsByMessage(
+            await sql.all<AnswerVersion & { messageId: number }>(
+              `SELECT v.messageId, v.version, v.question, v.answer, v.answerState, v.createdAt, s.savedAt
+               FROM answer_versions v LEFT JOIN saved_answers s ON s.messageId = v.messageId AND s.version = v.version
+               ORDER BY v.messageId, v.version`,
+            ),
           );
           const byConversation = new Map<number, ConversationWithMessages>(
             conversations.map((c) => [c.id, { ...c, messages: [] }]),
           );
-          for (const message of messages)
-            byConversation.get(message.conversationId)?.messages.push(message);
+          for (const message of messages) {
+            const shown: AnswerVersion = {
+              version: message.version ?? 1,
+              question: message.question,
+              answer: message.answer,
+              answerState: message.answerState ?? null,
+              createdAt: message.createdAt,
+              savedAt: message.savedAt,
+            };
+            const allVersions = [...(versionsOf.get(message.id) ?? []), shown].sort(
+              (a, b) => a.version - b.version,
+            );
+            byConversation.get(message.conversationId)?.messages.push({ ...message, allVersions });
+          }
           return [...byConversation.values()];
         },
         (error) => log.debug('[getAllConversationsWithMessages] :: ', error),
@@ -307,7 +357,7 @@ export function createConversationDatabase(open: () => Promise<SqlDatabase>) {
             conversationId === null
               ? []
               : await sql.all<ChatMessage & { title: string | null }>(
-                  `SELECT m.id, m.conversationId, m.question, m.answer, m.createdAt, m.answerState, c.title
+                  `SELECT m.id, m.conversationId, m.question, m.answer, m.createdAt, m.answerState, m.version, m.versions, c.title
                    FROM messages m JOIN conversations c ON c.id = m.conversationId
                    WHERE m.conversationId = ? ORDER BY m.id;`,
                   [conversationId],
@@ -328,9 +378,14 @@ export function createConversationDatabase(open: () => Promise<SqlDatabase>) {
             'INSERT INTO messages (conversationId, question, answer, createdAt, answerState) VALUES (?,?,?,?,?)',
             [id, question, PLACEHOLDER_ANSWER, createdAt, 'streaming'],
           );
-          // Made from the rows just read, so it needs no read of its own.
+          // Made from the rows just read, so it needs no read of its own unless an exchange has
+          // other versions.
+          const others = earlier.some((message) => (message.versions ?? 1) > 1)
+            ? await otherVersionTexts(sql, [id])
+            : [];
           await writeSearchWords(sql, id, conversationTitle, [
             ...earlier,
+            ...others,
             { question, answer: PLACEHOLDER_ANSWER },
           ]);
           return { conversationId: id, messageId, earlier };
@@ -339,52 +394,152 @@ export function createConversationDatabase(open: () => Promise<SqlDatabase>) {
       );
     },
 
-    // The answer replaced is no longer the one that was saved, so its bookmark goes with it.
-    async replaceExchange({ messageId, question, answer }: ExchangeUpdate): Promise<void> {
-      await transaction(
-        'replaceExchange',
+    /**
+     * Adds a version to an exchange: the version shown is kept among its others, and the row
+     * takes the new question with the placeholder answer, streaming, as its newest version.
+     * Yields the new version's number, which is also how many the exchange has.
+     */
+    addVersion({ messageId, question }: NewVersion): Promise<number> {
+      return transaction(
+        'addVersion',
         async (sql) => {
-          // The new answer starts over: no state left from the old one.
-          await sql.run(
-            'UPDATE messages SET question = ?, answer = ?, answerState = NULL WHERE id = ?;',
-            [question, answer, messageId],
+          const [row] = await sql.all<Required<ChatMessage>>(
+            'SELECT * FROM messages WHERE id = ?;',
+            [messageId],
           );
-          await sql.run('DELETE FROM saved_answers WHERE messageId = ?;', [messageId]);
+          if (row === undefined) throw new Error('no such message');
+          await sql.run(
+            'INSERT INTO answer_versions (messageId, conversationId, version, question, answer, answerState, createdAt) VALUES (?,?,?,?,?,?,?);',
+            [
+              messageId,
+              row.conversationId,
+              row.version,
+              row.question,
+              row.answer,
+              row.answerState ?? null,
+              row.createdAt,
+            ],
+          );
+          const version = row.versions + 1;
+          await sql.run(
+            'UPDATE messages SET question = ?, answer = ?, answerState = ?, version = ?, versions = ? WHERE id = ?;',
+            [question, PLACEHOLDER_ANSWER, 'streaming', version, version, messageId],
+          );
           await rebuildSearchWordsOfMessage(sql, messageId);
+          return version;
         },
-        (error) => log.debug('[replaceExchange] :: ', error),
+        (error) => log.debug('[addVersion] :: ', error),
       );
     },
 
-    async saveAnswer({ messageId, conversationId, savedAt }: NewSavedAnswer): Promise<void> {
+    /** The versions of a conversation's answers that its rows do not show, by message id. */
+    getOtherVersions(conversationId: number): Promise<Map<number, AnswerVersion[]>> {
+      return outsideTransaction(
+        'getOtherVersions',
+        async (sql) => {
+          const rows = await sql.all<AnswerVersion & { messageId: number }>(
+            `SELECT v.messageId, v.version, v.question, v.answer, v.answerState, v.createdAt, s.savedAt
+             FROM answer_versions v LEFT JOIN saved_answers s ON s.messageId = v.messageId AND s.version = v.version
+             WHERE v.conversationId = ? ORDER BY v.messageId, v.version`,
+            [conversationId],
+          );
+          return versionsByMessage(rows);
+        },
+        (error) => log.debug('[getOtherVersions] :: ', error),
+      );
+    },
+
+    /**
+     * Shows another version of an exchange: its row takes that version, and the one it held goes
+     * among the others. Yields the row as it is then; unchanged for a version it does not have.
+     */
+    showVersion(messageId: number, version: number): Promise<ChatMessage | undefined> {
+      return transaction(
+        'showVersion',
+        async (sql) => {
+          const read = () =>
+            sql.all<ChatMessage>('SELECT * FROM messages WHERE id = ?;', [messageId]);
+          const [row] = await read();
+          const [other] = await sql.all<AnswerVersion>(
+            'SELECT * FROM answer_versions WHERE messageId = ? AND version = ?;',
+            [messageId, version],
+          );
+          if (row === undefined || other === undefined) return row;
+          await sql.run('DELETE FROM answer_versions WHERE messageId = ? AND version = ?;', [
+            messageId,
+            version,
+          ]);
+          await sql.run(
+            'INSERT INTO answer_versions (messageId, conversationId, version, question, answer, answerState, createdAt) VALUES (?,?,?,?,?,?,?);',
+            [
+              messageId,
+              row.conversationId,
+              row.version ?? 1,
+              row.question,
+              row.answer,
+              row.answerState ?? null,
+              row.createdAt,
+            ],
+          );
+          await sql.run(
+            'UPDATE messages SET question = ?, answer = ?, answerState = ?, createdAt = ?, version = ? WHERE id = ?;',
+            [
+              other.question,
+              other.answer,
+              other.answerState ?? null,
+              other.createdAt,
+              version,
+              messageId,
+            ],
+          );
+          return (await read())[0];
+        },
+        (error) => log.debug('[showVersion] :: ', error),
+      );
+    },
+
+    async saveAnswer({
+      messageId,
+      conversationId,
+      version = 1,
+      savedAt,
+    }: NewSavedAnswer): Promise<void> {
       await write(
         'saveAnswer',
         (sql) =>
           sql.run(
-            'INSERT OR IGNORE INTO saved_answers (messageId, conversationId, savedAt) VALUES (?, ?, ?);',
-            [messageId, conversationId, savedAt],
+            'INSERT OR IGNORE INTO saved_answers (messageId, conversationId, version, savedAt) VALUES (?, ?, ?, ?);',
+            [messageId, conversationId, version, savedAt],
           ),
         (error) => log.debug('[saveAnswer] :: ', error),
       );
     },
 
-    async unsaveAnswer(messageId: number): Promise<void> {
+    async unsaveAnswer(messageId: number, version = 1): Promise<void> {
       await write(
         'unsaveAnswer',
-        (sql) => sql.run('DELETE FROM saved_answers WHERE messageId = ?;', [messageId]),
+        (sql) =>
+          sql.run('DELETE FROM saved_answers WHERE messageId = ? AND version = ?;', [
+            messageId,
+            version,
+          ]),
         (error) => log.debug('[unsaveAnswer] :: ', error),
       );
     },
 
-    /** The saved answers, the most recently saved first. */
+    /** The saved answers, the most recently saved first, each as its version saved. */
     getSavedAnswers(): Promise<SavedAnswer[]> {
       return outsideTransaction(
         'getSavedAnswers',
         (sql) =>
           sql.all<SavedAnswer>(
-            `SELECT s.messageId, s.conversationId, s.savedAt, m.question, m.answer, c.title, c.assistant
+            // The version shown is in its message's row, every other one in answer_versions.
+            `SELECT s.messageId, s.conversationId, s.version, s.savedAt,
+               COALESCE(v.question, m.question) AS question, COALESCE(v.answer, m.answer) AS answer,
+               c.title, c.assistant
              FROM saved_answers s
              JOIN messages m ON m.id = s.messageId
+             LEFT JOIN answer_versions v ON v.messageId = s.messageId AND v.version = s.version
              JOIN conversations c ON c.id = s.conversationId
              ORDER BY s.id DESC;`,
           ),

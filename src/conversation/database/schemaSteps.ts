@@ -54,6 +54,21 @@ export const SCHEMA_STEPS: readonly SchemaStep[] = [
     sql: 'ALTER TABLE messages ADD COLUMN answerState TEXT;',
     presentIn: ({ messageColumns }) => messageColumns.has('answerState'),
   },
+  // 6. Versions of an answer: "Ask again" and "Edit" add one. A message's row holds the version
+  // shown (every answer before this step is version 1 of 1); the others wait in answer_versions.
+  // A saved answer names its version, so saved_answers is made again without its one mark per
+  // message.
+  {
+    sql:
+      'ALTER TABLE messages ADD COLUMN version INTEGER NOT NULL DEFAULT 1;' +
+      ' ALTER TABLE messages ADD COLUMN versions INTEGER NOT NULL DEFAULT 1;' +
+      ' CREATE TABLE answer_versions (id INTEGER PRIMARY KEY AUTOINCREMENT, messageId INTEGER NOT NULL, conversationId INTEGER, version INTEGER NOT NULL, question TEXT, answer TEXT, answerState TEXT, createdAt TEXT, UNIQUE (messageId, version));' +
+      ' CREATE INDEX answer_versions_conversationId ON answer_versions (conversationId);' +
+      ' CREATE TABLE saved_versions (id INTEGER PRIMARY KEY AUTOINCREMENT, messageId INTEGER NOT NULL, conversationId INTEGER NOT NULL, version INTEGER NOT NULL DEFAULT 1, savedAt TEXT NOT NULL, UNIQUE (messageId, version));' +
+      ' INSERT INTO saved_versions (id, messageId, conversationId, version, savedAt) SELECT id, messageId, conversationId, 1, savedAt FROM saved_answers;' +
+      ' DROP TABLE saved_answers;' +
+      ' ALTER TABLE saved_versions RENAME TO saved_answers;',
+  },
 ];
 
 export const SCHEMA_VERSION = SCHEMA_STEPS.length;

@@ -88,16 +88,34 @@ export async function writeSearchWords(
   ]);
 }
 
-// A conversation's title beside each of its exchanges' texts, in one read; a conversation
-// without exchanges yields its title alone, and one that does not exist nothing.
-const CONVERSATION_TEXTS = `SELECT c.id AS conversationId, c.title, m.question, m.answer
-  FROM conversations c LEFT JOIN messages m ON m.conversationId = c.id WHERE c.id = `;
+// A conversation's title beside each of its exchanges' texts, every version of them, in one
+// read; a conversation without exchanges yields its title alone, and one that does not exist
+// nothing.
+const conversationTexts = (
+  where: string,
+) => `SELECT c.id AS conversationId, c.title, m.question, m.answer
+  FROM conversations c LEFT JOIN messages m ON m.conversationId = c.id WHERE c.id = ${where}
+  UNION ALL SELECT v.conversationId, NULL, v.question, v.answer FROM answer_versions v
+  WHERE v.conversationId = ${where}`;
+
+/** The texts of the versions of a conversation's answers that its rows do not show. */
+export function otherVersionTexts(
+  sql: SqlExecutor,
+  conversationIds: number[],
+): Promise<MessageTexts[]> {
+  return sql.all<MessageTexts>(
+    `SELECT conversationId, question, answer FROM answer_versions WHERE conversationId IN (${conversationIds
+      .map(() => '?')
+      .join(',')}) ORDER BY id`,
+    conversationIds,
+  );
+}
 
 async function rebuildFrom(sql: SqlExecutor, where: string, id: number | null): Promise<void> {
-  const rows = await sql.all<MessageTexts & { title: string | null }>(
-    `${CONVERSATION_TEXTS}${where}`,
-    [id],
-  );
+  const rows = await sql.all<MessageTexts & { title: string | null }>(conversationTexts(where), [
+    id,
+    id,
+  ]);
   if (rows.length > 0) await writeSearchWords(sql, rows[0].conversationId, rows[0].title, rows);
 }
 
@@ -224,12 +242,14 @@ export async function searchConversations(
     words.map(globPattern),
   );
   if (records.length === 0) return [];
+  const ids = records.map((record) => record.id);
   const messages = await sql.all<MessageTexts>(
-    `SELECT conversationId, question, answer FROM messages WHERE conversationId IN (${records
+    `SELECT conversationId, question, answer FROM messages WHERE conversationId IN (${ids
       .map(() => '?')
       .join(',')}) ORDER BY id`,
-    records.map((record) => record.id),
+    ids,
   );
+  messages.push(...(await otherVersionTexts(sql, ids)));
   const byConversation = new Map<number, MessageTexts[]>();
   for (const message of messages) {
     const list = byConversation.get(message.conversationId) ?? [];

@@ -11,11 +11,11 @@ import {
 import { PLACEHOLDER_ANSWER } from '../../core/store/ChatMessage';
 import { askingFor, noteForQuestion } from '../../family/askingFor';
 import { keepSubject } from '../../family/conversationSubjects';
-import { forgetSavedAnswer } from '../actions';
 import {
   addQuestion,
   currentLocalDateTime,
-  replaceExchange,
+  addVersion,
+  showVersion,
   updateLocalAnswer,
   type AnswerState,
   type ChatMessage,
@@ -176,7 +176,8 @@ export class QuestionSender {
 
   /**
    * Asks the newest question again, or a new wording of it, with the same history before it: the
-   * new answer takes the place of the old one, in the same entry and the same row.
+   * new answer is a new version of the exchange, shown in the same entry; the earlier versions
+   * are kept, each with its saved mark.
    */
   async resend(question?: string): Promise<void> {
     const { store } = this.host;
@@ -195,6 +196,7 @@ export class QuestionSender {
         this.setGenerating(false);
         return;
       }
+      const version = await addVersion({ messageId, question: asked });
       store.dispatch(
         setMessages([
           {
@@ -203,13 +205,12 @@ export class QuestionSender {
             question: asked,
             answer: PLACEHOLDER_ANSWER,
             answerState: null,
+            version,
+            versions: version,
           },
           ...earlier,
         ]),
       );
-      await replaceExchange({ messageId, question: asked, answer: PLACEHOLDER_ANSWER });
-      updateAnswerInDb(messageId, PLACEHOLDER_ANSWER, 'streaming');
-      forgetSavedAnswer(messageId);
       const note = questionNote(store.getState().app, conversationId);
       await this.ask(requestHistory(earlier, asked, note), asked, { target, messageId });
     } catch {
@@ -243,6 +244,27 @@ export class QuestionSender {
     } catch {
       this.failedBeforeAsking('', target);
     }
+  }
+
+  /**
+   * Shows another version of the answer of the entry at `position` (newest first), in its entry
+   * and its row; not while an answer is on its way.
+   */
+  async showVersion(position: number, version: number): Promise<void> {
+    const { store } = this.host;
+    const messageId = store.getState().chat.messages[position]?.id;
+    if (messageId === undefined || this.generatingNow) return;
+    let row: ChatMessage | undefined;
+    try {
+      row = await showVersion(messageId, version);
+    } catch {
+      return;
+    }
+    const { messages } = store.getState().chat;
+    if (row === undefined || !messages.some((message) => message.id === messageId)) return;
+    store.dispatch(
+      setMessages(messages.map((message) => (message.id === messageId ? row : message))),
+    );
   }
 
   /**

@@ -40,8 +40,12 @@ export function useSendQuestion(
   );
   const resend = useCallback((question?: string) => sender.resend(question), [sender]);
   const retry = useCallback((position: number) => sender.retry(position), [sender]);
+  const showVersion = useCallback(
+    (position: number, version: number) => sender.showVersion(position, version),
+    [sender],
+  );
   const stopGenerating = useCallback(() => sender.stop(), [sender]);
   const cutStream = useCallback(() => sender.cut(), [sender]);
 
-  return { generating, handleSubmit, resend, retry, stopGenerating, cutStream };
+  return { generating, handleSubmit, resend, retry, showVersion, stopGenerating, cutStream };
 }

@@ -16,6 +16,9 @@ export interface ChatMessage {
   createdAt: string;
   /** Absent or null for an answer that is whole. */
   answerState?: AnswerState | null;
+  /** Which version of the answer this is, and how many the exchange has; 1 of 1 when absent. */
+  version?: number;
+  versions?: number;
 }
 
 /** The answer stored and shown from the time a question is sent until its answer arrives. */

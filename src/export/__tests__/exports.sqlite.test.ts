@@ -126,6 +126,16 @@ test('every conversation and child as one JSON file with its format and version,
             answer: '## One nap\n\nMost toddlers move to **one** nap.',
             createdAt: '1/3/2025, 9:00:05 AM',
             savedAt: '2025-01-03T09:02:00Z',
+            // Asked once: its one version is the one shown.
+            versions: [
+              {
+                version: 1,
+                question: 'Naps: how many at 18 months?\n# not a heading\n- nor a list',
+                answer: '## One nap\n\nMost toddlers move to **one** nap.',
+                createdAt: '1/3/2025, 9:00:05 AM',
+                savedAt: '2025-01-03T09:02:00Z',
+              },
+            ],
           },
           {
             id: saved + 1,
@@ -133,6 +143,16 @@ test('every conversation and child as one JSON file with its format and version,
             answer: null,
             createdAt: '1/3/2025, 9:01:00 AM',
             savedAt: null,
+            // Asked once: its one version is the one shown.
+            versions: [
+              {
+                version: 1,
+                question: 'And at night?',
+                answer: null,
+                createdAt: '1/3/2025, 9:01:00 AM',
+                savedAt: null,
+              },
+            ],
           },
         ],
       },
@@ -148,6 +168,16 @@ test('every conversation and child as one JSON file with its format and version,
             answer: 'Wraps.',
             createdAt: 't',
             savedAt: null,
+            // Asked once: its one version is the one shown.
+            versions: [
+              {
+                version: 1,
+                question: 'Lunch ideas',
+                answer: 'Wraps.',
+                createdAt: 't',
+                savedAt: null,
+              },
+            ],
           },
         ],
       },
@@ -168,4 +198,32 @@ test('a conversation of the plain chat is answered by "Answer", and an unknown o
   (shareFile as jest.Mock).mockClear();
   await expect(exportConversation(999)).resolves.toBe(false);
   expect(shareFile).not.toHaveBeenCalled();
+});
+
+test('an exchange asked again exports every version, each with its saved mark, in JSON and Markdown', async () => {
+  const [message] = await db.getMessagesByConversation(plain);
+  await db.addVersion({ messageId: message.id!, question: 'Lunch ideas for a picky eater' });
+  await db.updateLocalAnswer({ messageId: message.id!, answer: 'Pasta shapes.' });
+  await db.saveAnswer({ messageId: message.id!, conversationId: plain, version: 2, savedAt: 's2' });
+
+  await exportAllConversations(new Date('2025-03-04T10:00:00Z'));
+  const document: HistoryExport = JSON.parse(shared().text);
+  const [exported] = document.conversations.find((c) => c.id === plain)!.messages;
+  expect(document.version).toBe(1);
+  expect([exported.question, exported.answer, exported.savedAt]).toEqual([
+    'Lunch ideas for a picky eater',
+    'Pasta shapes.',
+    's2',
+  ]);
+  expect(exported.versions.map((v) => [v.version, v.question, v.answer, v.savedAt])).toEqual([
+    [1, 'Lunch ideas', 'Wraps.', null],
+    [2, 'Lunch ideas for a picky eater', 'Pasta shapes.', 's2'],
+  ]);
+
+  await exportConversation(plain);
+  const markdown: string = shared().text;
+  expect(markdown).toContain('> Lunch ideas\n\n**Answer** · Answer 1 of 2\n\nWraps.');
+  expect(markdown).toContain(
+    '> Lunch ideas for a picky eater\n\n**Answer** · Answer 2 of 2\n\nPasta shapes.',
+  );
 });

@@ -173,7 +173,7 @@ test('save and unsave change the saved answers in the database', async () => {
   expect(actionsOf().getByLabelText('Save answer')).toBeOnTheScreen();
 });
 
-test('ask again sends the same question and history, and the new answer replaces the old in its row', async () => {
+test('ask again sends the same question and history; the new answer is a version of its own, flipped with its saved mark', async () => {
   const { store } = await renderChat();
   await exchange('Naps?', 'One hour.');
   await exchange('And at night?', 'Eleven hours.', 1);
@@ -198,6 +198,22 @@ test('ask again sends the same question and history, and the new answer replaces
   expect(store.getState().chat.messages.map((m) => [m.question, m.answer])).toEqual([
     ['And at night?', 'Ten to twelve hours.'],
     ['Naps?', 'One hour.'],
+  ]);
+
+  // "‹ 2 / 2 ›": the first version is a press away, and each keeps its own saved mark.
+  expect(screen.getByLabelText('Answer 2 of 2')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Next answer')).toBeDisabled();
+  const flip = (label: string) => act(async () => fireEvent.press(screen.getByLabelText(label)));
+  await flip('Previous answer');
+  await eventually(() => expect(screen.getByText('Eleven hours.')).toBeOnTheScreen());
+  expect(screen.getByLabelText('Answer 1 of 2')).toBeOnTheScreen();
+  await press('Save answer');
+  await eventually(() => expect(actionsOf().getByLabelText('Remove from saved')).toBeOnTheScreen());
+  await flip('Next answer');
+  await eventually(() => expect(screen.getByText('Ten to twelve hours.')).toBeOnTheScreen());
+  expect(actionsOf().getByLabelText('Save answer')).toBeOnTheScreen();
+  expect((await getSavedAnswers()).map((saved) => [saved.version, saved.answer])).toEqual([
+    [1, 'Eleven hours.'],
   ]);
 });
 

@@ -10,6 +10,7 @@ import {
   type ConversationDatabase,
 } from '../createConversationDatabase';
 import type { AnswerState } from '../../../core/store/ChatMessage';
+import { SCHEMA_STEPS } from '../schemaSteps';
 import type { SqlDatabase, SqlExecutor, SqlValue } from '../SqlDatabase';
 
 const CREATE_CONVERSATIONS =
@@ -134,6 +135,7 @@ test.each<[string, (db: ConversationDatabase) => Promise<unknown>, unknown, Stat
       ['DELETE FROM conversations WHERE id = ?;', [7]],
       ['DELETE FROM messages WHERE conversationId = ?;', [7]],
       ['DELETE FROM saved_answers WHERE conversationId = ?;', [7]],
+      ['DELETE FROM answer_versions WHERE conversationId = ?;', [7]],
       ['DELETE FROM search_words WHERE conversationId = ?', [7]],
       COMMIT,
     ],
@@ -147,6 +149,7 @@ test.each<[string, (db: ConversationDatabase) => Promise<unknown>, unknown, Stat
       ['DELETE FROM conversations', undefined],
       ['DELETE FROM messages', undefined],
       ['DELETE FROM saved_answers', undefined],
+      ['DELETE FROM answer_versions', undefined],
       ['DELETE FROM search_words', undefined],
       COMMIT,
     ],
@@ -183,9 +186,9 @@ test.each<[string, (db: ConversationDatabase) => Promise<unknown>, unknown, Stat
       // No such message: there is no conversation whose words to make again.
       [
         expect.stringMatching(
-          /WHERE c\.id = \(SELECT conversationId FROM messages WHERE id = \?\)$/,
+          /WHERE v\.conversationId = \(SELECT conversationId FROM messages WHERE id = \?\)$/,
         ),
-        [7],
+        [7, 7],
       ],
       COMMIT,
     ],
@@ -246,6 +249,7 @@ test('createTables takes every schema step on a new file, and only the update at
         ` BEGIN; ${CREATE_SAVED_ANSWERS} PRAGMA user_version = 3; COMMIT;` +
         ` BEGIN; ${CREATE_SEARCH_WORDS} PRAGMA user_version = 4; COMMIT;` +
         ` BEGIN; ALTER TABLE messages ADD COLUMN answerState TEXT; PRAGMA user_version = 5; COMMIT;` +
+        ` BEGIN; ${SCHEMA_STEPS[5].sql} PRAGMA user_version = 6; COMMIT;` +
         ` ${MARK_CUT}`,
       undefined,
     ],
@@ -271,7 +275,7 @@ test('createTables takes every schema step on a new file, and only the update at
   ]);
   expect(log.info).toHaveBeenCalledTimes(2);
   expect(log.info).toHaveBeenNthCalledWith(2, '[InitData] :: Created database tables');
-  expect(rows('PRAGMA user_version')).toEqual([{ user_version: 5 }]);
+  expect(rows('PRAGMA user_version')).toEqual([{ user_version: 6 }]);
   expect(rows('SELECT title FROM conversations')).toEqual([{ title: 'Q' }]);
   expect(rows('SELECT answer FROM messages')).toEqual([{ answer: 'A' }]);
   expect(rows('PRAGMA table_info(messages)').map((column: any) => column.name)).toEqual([
@@ -281,6 +285,8 @@ test('createTables takes every schema step on a new file, and only the update at
     'answer',
     'createdAt',
     'answerState',
+    'version',
+    'versions',
   ]);
 });
 
@@ -309,14 +315,25 @@ test('a database made before the index gets it at start, keeps its rows and look
   await db.createTables();
 
   expect(
-    rows("SELECT name, tbl_name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL"),
+    rows(
+      "SELECT name, tbl_name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL AND tbl_name = 'messages'",
+    ),
   ).toEqual([{ name: 'messages_conversationId', tbl_name: 'messages' }]);
   expect(messagePlans()).toEqual([
     'SEARCH messages USING INDEX messages_conversationId (conversationId=?)',
     'SEARCH messages USING INDEX messages_conversationId (conversationId=?)',
   ]);
   await expect(db.getMessagesByConversation(1)).resolves.toEqual([
-    { id: 1, conversationId: 1, question: 'q', answer: 'a', createdAt: 't', answerState: null },
+    {
+      id: 1,
+      conversationId: 1,
+      question: 'q',
+      answer: 'a',
+      createdAt: 't',
+      answerState: null,
+      version: 1,
+      versions: 1,
+    },
   ]);
 });
 
@@ -380,6 +397,8 @@ test('records come back as written, oldest first, with the plain chat as NULL', 
       answer: '...',
       createdAt: 't1',
       answerState: null,
+      version: 1,
+      versions: 1,
     },
     {
       id: later,
@@ -388,6 +407,8 @@ test('records come back as written, oldest first, with the plain chat as NULL', 
       answer: '**Short** naps.',
       createdAt: 't3',
       answerState: null,
+      version: 1,
+      versions: 1,
     },
   ]);
   // The rows are a parent's texts: never logged.
@@ -400,6 +421,8 @@ test('records come back as written, oldest first, with the plain chat as NULL', 
       answer: hostile,
       createdAt: 't2',
       answerState: null,
+      version: 1,
+      versions: 1,
     },
   ]);
   expect(await db.getMessagesByConversation(99)).toEqual([]);
@@ -435,6 +458,8 @@ test('a question goes into the conversation shown, with the exchanges before it,
         answer: 'Part of it',
         createdAt: 't1',
         answerState: 'cut',
+        version: 1,
+        versions: 1,
       },
     ],
   });
@@ -569,6 +594,7 @@ test('a database made before saving existed gains the saved answers and keeps it
     {
       messageId: 1,
       conversationId: 1,
+      version: 1,
       savedAt: 's',
       question: 'q',
       answer: 'a',
@@ -683,15 +709,52 @@ test('saved answers: newest saved first, saved once, unsaved, and gone with thei
 
   await db.unsaveAnswer(veg);
   raw.exec(`UPDATE messages SET answerState = 'failed' WHERE id = ${nights}`);
-  await db.replaceExchange({ messageId: nights, question: 'whole nights', answer: '...' });
-  expect(await saved()).toEqual([[naps, 'naps', 'sleep']]);
-  expect(rows(`SELECT question, answer, answerState FROM messages WHERE id = ${nights}`)).toEqual([
-    { question: 'whole nights', answer: '...', answerState: null },
+  // A new version: the saved mark stays with the version saved, and the row starts over.
+  await expect(db.addVersion({ messageId: nights, question: 'whole nights' })).resolves.toBe(2);
+  expect(await saved()).toEqual([
+    [nights, 'nights', 'sleep'],
+    [naps, 'naps', 'sleep'],
+  ]);
+  expect(
+    rows(
+      `SELECT question, answer, answerState, version, versions FROM messages WHERE id = ${nights}`,
+    ),
+  ).toEqual([
+    { question: 'whole nights', answer: '...', answerState: 'streaming', version: 2, versions: 2 },
+  ]);
+  await db.updateLocalAnswer({ messageId: nights, answer: 'Ten hours.' });
+  await db.saveAnswer({ messageId: nights, conversationId: first, version: 2, savedAt: '6' });
+  await db.unsaveAnswer(nights, 1);
+  expect(await saved()).toEqual([
+    [nights, 'whole nights', 'sleep'],
+    [naps, 'naps', 'sleep'],
+  ]);
+  // Flipped back to the first version, the row shows it and the second waits among the others.
+  await expect(db.showVersion(nights, 1)).resolves.toMatchObject({
+    question: 'nights',
+    answerState: 'failed',
+    version: 1,
+    versions: 2,
+  });
+  expect((await db.getOtherVersions(first)).get(nights)).toEqual([
+    {
+      version: 2,
+      question: 'whole nights',
+      answer: 'Ten hours.',
+      answerState: null,
+      createdAt: 't',
+      savedAt: '6',
+    },
+  ]);
+  expect(await saved()).toEqual([
+    [nights, 'whole nights', 'sleep'],
+    [naps, 'naps', 'sleep'],
   ]);
 
   await db.saveAnswer({ messageId: veg, conversationId: second, savedAt: '5' });
   await db.deleteConversation(first);
   expect(await saved()).toEqual([[veg, 'veg', 'food']]);
+  expect(rows('SELECT * FROM answer_versions')).toEqual([]);
   await db.deleteAllConversations();
   expect(rows('SELECT * FROM saved_answers')).toEqual([]);
 });

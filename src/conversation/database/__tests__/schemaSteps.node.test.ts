@@ -154,7 +154,15 @@ test.each(fixtures)(
     expect(version()).toBe(SCHEMA_VERSION);
     expect(schemaOf(raw)).toEqual(await newestSchema());
     expect(rows('SELECT * FROM conversations')).toEqual(conversations);
-    expect(rows('SELECT * FROM saved_answers')).toEqual(saved);
+    // Every saved answer, as the version 1 of its exchange.
+    expect(rows('SELECT * FROM saved_answers')).toEqual(
+      saved.map((row) => ({ ...(row as object), version: 1 })),
+    );
+    // Every answer is version 1 of 1, with no other.
+    expect(rows('SELECT DISTINCT version, versions FROM messages')).toEqual([
+      { version: 1, versions: 1 },
+    ]);
+    expect(rows('SELECT * FROM answer_versions')).toEqual([]);
     // Every exchange, the one whose answer never came marked as cut, a failure kept as it was.
     expect(
       rows('SELECT id, conversationId, question, answer, createdAt, answerState FROM messages'),

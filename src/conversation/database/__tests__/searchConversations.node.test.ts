@@ -170,7 +170,7 @@ test('a hit shows the original text around it', async () => {
   expect(arabic.hit.match).toBe('الحَضَانَةُ');
 });
 
-test('renaming, a new answer, a replaced exchange and deleting keep the index true', async () => {
+test('renaming, a new answer, a new version and deleting keep the index true', async () => {
   const id = (await db.addConversation({ title: 'Zebra crossing', createdAt: 't' })) as number;
   const message = (await db.addMessage({
     conversationId: id,
@@ -193,10 +193,26 @@ test('renaming, a new answer, a replaced exchange and deleting keep the index tr
   expect(await ids('kerb')).toEqual([]);
   expect(await ids('ways')).toContain(id);
 
-  // Asked again in other words: the old question's words go.
-  await db.replaceExchange({ messageId: message, question: 'Scooter helmet', answer: '...' });
-  expect(await ids('zebra')).toEqual([]);
+  // Asked again in other words: every version is searched, the one not shown too.
+  await db.addVersion({ messageId: message, question: 'Scooter helmet' });
+  await db.updateLocalAnswer({ messageId: message, answer: 'A helmet that fits.' });
   expect(await ids('helmet')).toEqual([id]);
+  const [earlier] = await db.searchConversations('ways');
+  expect([earlier.id, earlier.hit.field, earlier.hit.match]).toEqual([id, 'answer', 'ways']);
+  await db.showVersion(message, 1);
+  expect([await ids('fits'), await ids('ways')]).toEqual([[id], [id]]);
+  // A question sent after it keeps both versions' words.
+  await db.addQuestion({
+    conversationId: id,
+    question: 'Tandem xylophones',
+    createdAt: 't',
+    title: 'x',
+  });
+  expect([await ids('fits'), await ids('ways'), await ids('xylophones')]).toEqual([
+    [id],
+    [id],
+    [id],
+  ]);
 
   await db.deleteConversation(id);
   expect(await ids('helmet')).toEqual([]);

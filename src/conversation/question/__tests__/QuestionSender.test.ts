@@ -203,7 +203,7 @@ test('the rows of answers still coming in are written when asked, before their n
   ]);
 });
 
-test('asked again, the newest exchange is replaced in its entry and row, its saved mark dropped', async () => {
+test('asked again, the newest exchange gains a version in its entry and row; the first keeps its saved mark, and flips back', async () => {
   const { sender: questions, store, listed, rows } = sender();
   void questions.send('How much sleep?');
   const first = await feed(0);
@@ -222,7 +222,27 @@ test('asked again, the newest exchange is replaced in its entry and row, its sav
   await eventually(() => expect(questions.generating).toBe(false));
   expect(listed()).toEqual([['How much sleep at two?', 'About thirteen hours.', null]]);
   expect(await rows()).toEqual([['How much sleep at two?', 'About thirteen hours.', null]]);
-  expect(await database.getSavedAnswers()).toEqual([]);
+  const versionOf = () => {
+    const [{ version, versions }] = store.getState().chat.messages;
+    return [version, versions];
+  };
+  expect(versionOf()).toEqual([2, 2]);
+  expect((await database.getSavedAnswers()).map((a) => [a.version, a.answer])).toEqual([
+    [1, 'Twelve hours.'],
+  ]);
+
+  await questions.showVersion(0, 1);
+  expect(listed()).toEqual([['How much sleep?', 'Twelve hours.', null]]);
+  expect(versionOf()).toEqual([1, 2]);
+  expect(await rows()).toEqual([['How much sleep?', 'Twelve hours.', null]]);
+  // The question after it carries the version shown.
+  void questions.send('And at three?');
+  const third = await feed(2);
+  expect(third.turns.map((turn) => turn.content)).toEqual([
+    'How much sleep?',
+    'Twelve hours.',
+    'And at three?',
+  ]);
 });
 
 test('retry asks an entry’s question again into its own entry and row', async () => {

@@ -122,6 +122,8 @@ export class QuestionSender {
   private readonly liveStreams = new Set<StreamRequest>();
   // Answers that have ended and whose rows are being written.
   private ending = 0;
+  // Backend answers on their way, which "Stop Generating" lets arrive.
+  private backendAnswers = 0;
 
   constructor(private readonly host: QuestionSenderHost) {}
 
@@ -253,7 +255,8 @@ export class QuestionSender {
   async showVersion(position: number, version: number): Promise<void> {
     const { store } = this.host;
     const messageId = store.getState().chat.messages[position]?.id;
-    if (messageId === undefined || this.generatingNow) return;
+    // An answer on its way is written into the version its row shows.
+    if (messageId === undefined || this.generatingNow || this.backendAnswers > 0) return;
     let row: ChatMessage | undefined;
     try {
       row = await showVersion(messageId, version);
@@ -333,11 +336,17 @@ export class QuestionSender {
     giveUp(question);
     const { conversationId } = place.target;
     const threadId = this.thread?.conversationId === conversationId ? this.thread.threadId : '';
-    const reply = await BackendAnswerClient.ask(
-      question,
-      threadId,
-      questionNote(store.getState().app, conversationId),
-    );
+    this.backendAnswers += 1;
+    let reply;
+    try {
+      reply = await BackendAnswerClient.ask(
+        question,
+        threadId,
+        questionNote(store.getState().app, conversationId),
+      );
+    } finally {
+      this.backendAnswers -= 1;
+    }
     if (!reply.ok) {
       await this.settleThenDone(place, '', false, reply.failure);
       return;

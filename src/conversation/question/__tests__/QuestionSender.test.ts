@@ -9,6 +9,7 @@ import {
   BACKEND,
   startAppAnswerServer,
   STREAM,
+  type AnswerFeed,
   type AnswerServer,
 } from '../../../../test-support/startAnswerServer';
 import { QuestionSender } from '../QuestionSender';
@@ -78,6 +79,10 @@ function sender(configuration: Configuration = STREAM) {
   return { sender: new QuestionSender(host), host, store, listed, rows };
 }
 
+// What the conversation said in a request, the app's standing instructions to the model left out.
+const said = ({ turns }: AnswerFeed) =>
+  turns.filter((turn) => turn.role !== 'system').map((turn) => turn.content);
+
 async function feed(index: number) {
   await eventually(() => expect(server.feeds.length).toBeGreaterThan(index));
   return server.feeds[index];
@@ -121,7 +126,7 @@ test('a question takes its rows, streams into its entry and row, and ends whole 
   // The next question goes into the same conversation with the exchange before it.
   void questions.send('And at weekends?');
   const next = await feed(1);
-  expect(next.turns.map((turn) => turn.content)).toEqual([
+  expect(said(next)).toEqual([
     'Why does she wake at 5am?',
     'Try a later bedtime.',
     'And at weekends?',
@@ -150,7 +155,7 @@ test('the backend answers whole, in the conversation’s thread', async () => {
   const second = await feed(1);
   second.end();
   await again;
-  expect(second.turns.map((turn) => turn.content)).toEqual(
+  expect(said(second)).toEqual(
     expect.arrayContaining(['Is a nap at 4pm too late?', 'And at 5pm?']),
   );
 });
@@ -216,7 +221,7 @@ test('asked again, the newest exchange gains a version in its entry and row; the
 
   void questions.resend('How much sleep at two?');
   const second = await feed(1);
-  expect(second.turns.map((turn) => turn.content)).toEqual(['How much sleep at two?']);
+  expect(said(second)).toEqual(['How much sleep at two?']);
   second.push('About thirteen hours.');
   second.end();
   await eventually(() => expect(questions.generating).toBe(false));
@@ -238,11 +243,7 @@ test('asked again, the newest exchange gains a version in its entry and row; the
   // The question after it carries the version shown.
   void questions.send('And at three?');
   const third = await feed(2);
-  expect(third.turns.map((turn) => turn.content)).toEqual([
-    'How much sleep?',
-    'Twelve hours.',
-    'And at three?',
-  ]);
+  expect(said(third)).toEqual(['How much sleep?', 'Twelve hours.', 'And at three?']);
 });
 
 test('retry asks an entry’s question again into its own entry and row', async () => {

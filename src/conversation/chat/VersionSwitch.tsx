@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '../../core/icons/AppIcon';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
@@ -30,7 +30,7 @@ export function VersionSwitch({
         accessibilityLabel={t('answer.previous_version')}
         disabled={onShow === undefined || version <= 1}
         onPress={() => onShow?.(version - 1)}
-        icon={() => <Ionicons name={back as 'chevron-back'} size={18} color={color} />}
+        icon={() => <AppIcon name={back as 'chevron-back'} size={18} color={color} />}
       />
       <Text
         variant="labelMedium"
@@ -44,7 +44,7 @@ export function VersionSwitch({
         accessibilityLabel={t('answer.next_version')}
         disabled={onShow === undefined || version >= versions}
         onPress={() => onShow?.(version + 1)}
-        icon={() => <Ionicons name={on as 'chevron-forward'} size={18} color={color} />}
+        icon={() => <AppIcon name={on as 'chevron-forward'} size={18} color={color} />}
       />
     </View>
   );

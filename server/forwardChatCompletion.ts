@@ -1,8 +1,8 @@
-import type { ServerResponse } from 'node:http';
 import { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { ReadableStream } from 'node:stream/web';
 
+import type { ApiRequest } from './ApiRequest';
 import { HttpError } from './HttpError';
 import { upstreamCompletionsUrl, type UpstreamOptions } from './UpstreamOptions';
 
@@ -11,7 +11,7 @@ import { upstreamCompletionsUrl, type UpstreamOptions } from './UpstreamOptions'
  * key and passes its stream back unchanged.
  */
 export async function forwardChatCompletion(
-  res: ServerResponse,
+  openStream: ApiRequest<unknown>['openStream'],
   body: Record<string, unknown>,
   upstream: UpstreamOptions,
   signal: AbortSignal,
@@ -33,7 +33,7 @@ export async function forwardChatCompletion(
     // Its error text may quote part of the key, so it stays here.
     throw new HttpError(502, `the upstream service answered ${reply.status}`);
   }
-  res.writeHead(200, {
+  const res = openStream({
     'Content-Type': reply.headers.get('content-type') ?? 'text/event-stream',
     'Cache-Control': 'no-cache',
   });

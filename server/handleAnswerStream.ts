@@ -1,15 +1,13 @@
 import { randomUUID } from 'node:crypto';
-import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { ANSWER_INSTRUCTIONS } from '@parent-assistant/answer-instructions';
 import type { Answerer, ChatTurn } from './Answerer';
+import type { ApiRequest } from './ApiRequest';
 import type { BackendStore } from './BackendStore';
-import type { Caller } from './Caller';
 import type { ExchangeWriter } from './createExchangeWriter';
 import { HttpError } from './HttpError';
 import { keepableAnswer, requireKeepable } from './keepableText';
-import { readJsonBody } from './readJsonBody';
-import { sendJson } from './sendJson';
+import type { AnswerStreamBody } from './requestSchemas';
 import { trimTurns, type UpstreamTerms } from './UpstreamTerms';
 
 /**
@@ -19,9 +17,7 @@ import { trimTurns, type UpstreamTerms } from './UpstreamTerms';
  * question (ages change) and is not kept in the thread.
  */
 export async function handleAnswerStream(
-  req: IncomingMessage,
-  res: ServerResponse,
-  signal: AbortSignal,
+  { body, caller, signal, admit }: ApiRequest<AnswerStreamBody>,
   {
     store,
     exchanges,
@@ -33,18 +29,8 @@ export async function handleAnswerStream(
     answerer: Answerer;
     terms: UpstreamTerms;
   },
-  caller: Caller,
-  admit: () => Promise<void>,
-): Promise<void> {
-  const { question, threadId, isGPT4, familyNote } = await readJsonBody(req);
-  if (typeof question !== 'string' || question.trim() === '') {
-    throw new HttpError(400, '`question` must be a non-empty text');
-  }
-  if (typeof threadId !== 'string') throw new HttpError(400, '`threadId` must be a text');
-  if (typeof isGPT4 !== 'boolean') throw new HttpError(400, '`isGPT4` must be a boolean');
-  if (familyNote !== undefined && typeof familyNote !== 'string') {
-    throw new HttpError(400, '`familyNote` must be a text');
-  }
+): Promise<{ threadId: string; text: string } | undefined> {
+  const { question, threadId, familyNote } = body;
   requireKeepable(question, '`question`');
   requireKeepable(threadId, '`threadId`');
   if (familyNote !== undefined) requireKeepable(familyNote, '`familyNote`');
@@ -62,9 +48,9 @@ export async function handleAnswerStream(
   await admit();
   let answer = '';
   for await (const piece of answerer(turns, signal)) answer += piece;
-  if (signal.aborted) return;
+  if (signal.aborted) return undefined;
   const text = keepableAnswer(answer);
   // Sent even when the store has just failed: the writer keeps it for when the store is back.
   await exchanges.write({ threadId: thread, owner: caller.uid, question, answer: text });
-  sendJson(res, 200, { threadId: thread, text });
+  return { threadId: thread, text };
 }

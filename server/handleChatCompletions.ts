@@ -1,10 +1,8 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
-
 import type { Answerer } from './Answerer';
-import type { Caller } from './Caller';
+import type { ApiRequest } from './ApiRequest';
+import { chatCompletionTurns } from './chatCompletionTurns';
 import { forwardChatCompletion } from './forwardChatCompletion';
-import { parseChatCompletionRequest } from './parseChatCompletionRequest';
-import { readJsonBody } from './readJsonBody';
+import type { ChatCompletionBody } from './requestSchemas';
 import type { UpstreamOptions } from './UpstreamOptions';
 import { trimTurns, upstreamBody, type UpstreamTerms } from './UpstreamTerms';
 import { writeChatCompletion } from './writeChatCompletion';
@@ -14,9 +12,7 @@ import { writeChatCompletion } from './writeChatCompletion';
  * configured, else answered here.
  */
 export async function handleChatCompletions(
-  req: IncomingMessage,
-  res: ServerResponse,
-  signal: AbortSignal,
+  { body, signal, admit, openStream }: ApiRequest<ChatCompletionBody>,
   {
     answerer,
     upstream,
@@ -26,14 +22,12 @@ export async function handleChatCompletions(
     upstream: UpstreamOptions | null;
     terms: UpstreamTerms;
   },
-  _caller: Caller,
-  admit: () => Promise<void>,
 ): Promise<void> {
-  const turns = trimTurns(parseChatCompletionRequest(await readJsonBody(req)), terms);
+  const turns = trimTurns(chatCompletionTurns(body), terms);
   await admit();
   if (upstream !== null) {
-    await forwardChatCompletion(res, upstreamBody(turns, terms, true), upstream, signal);
+    await forwardChatCompletion(openStream, upstreamBody(turns, terms, true), upstream, signal);
     return;
   }
-  await writeChatCompletion(res, { answerer, turns, model: terms.model, signal });
+  await writeChatCompletion(openStream, { answerer, turns, model: terms.model, signal });
 }

@@ -1,15 +1,10 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
-
-import type { Logger } from 'pino';
-
-import type { BackendStore } from './BackendStore';
-import type { Caller } from './Caller';
-import { HttpError } from './HttpError';
 import { isReminderTime } from '@parent-assistant/reminder-time';
+import type { ApiRequest } from './ApiRequest';
+import type { BackendStore } from './BackendStore';
+import { HttpError } from './HttpError';
 import { requireKeepable } from './keepableText';
-import { readJsonBody } from './readJsonBody';
 import { requestReminderPush, type OneSignalOptions } from './requestReminderPush';
-import { sendJson } from './sendJson';
+import type { ScheduleNotificationBody } from './requestSchemas';
 import type { UserRecords } from './UserRecords';
 
 /**
@@ -19,27 +14,18 @@ import type { UserRecords } from './UserRecords';
  * A failing push service is logged; the schedule still counts as taken.
  */
 export async function handleScheduleNotification(
-  req: IncomingMessage,
-  res: ServerResponse,
-  _signal: AbortSignal,
+  { body, caller, log, admit }: ApiRequest<ScheduleNotificationBody>,
   {
     store,
     userRecords,
     oneSignal,
-    log,
   }: {
     store: BackendStore;
     userRecords: UserRecords;
     oneSignal: OneSignalOptions | null;
-    log: Logger;
   },
-  caller: Caller,
-  admit: () => Promise<void>,
-): Promise<void> {
-  const { pushToken, notificationTime } = await readJsonBody(req);
-  if (pushToken !== null && (typeof pushToken !== 'string' || pushToken.trim() === '')) {
-    throw new HttpError(400, '`pushToken` must be a non-empty text or null');
-  }
+): Promise<{ ok: true }> {
+  const { pushToken, notificationTime } = body;
   if (pushToken !== null) requireKeepable(pushToken, '`pushToken`');
   if (!isReminderTime(notificationTime)) {
     throw new HttpError(400, '`notificationTime` must have the form hh:mmAM or hh:mmPM');
@@ -61,5 +47,5 @@ export async function handleScheduleNotification(
       );
     }
   }
-  sendJson(res, 200, { ok: true });
+  return { ok: true };
 }

@@ -1,15 +1,16 @@
 import { randomUUID } from 'node:crypto';
-import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import cors from '@fastify/cors';
+import fastify, { LogController, type FastifyReply, type FastifyRequest } from 'fastify';
 import pino, { type Logger } from 'pino';
 
 import type { Answerer } from './Answerer';
-import { ALLOWED_HEADERS, applyCors } from './applyCors';
-import type { BackendStore } from './BackendStore';
+import type { ApiRequest } from './ApiRequest';
 import type { Caller } from './Caller';
-import { callerAddress } from './callerAddress';
-import { createExchangeWriter, type ExchangeWriter } from './createExchangeWriter';
+import { corsOptions } from './corsOptions';
+import { createExchangeWriter } from './createExchangeWriter';
 import { createLocalAnswerer } from './createLocalAnswerer';
 import { createMetrics, serveMetrics } from './createMetrics';
 import { createUpstreamAnswerer } from './createUpstreamAnswerer';
@@ -24,7 +25,15 @@ import { createLimiter, DEFAULT_LIMITS, LimitError, type Limits } from './Limits
 import { openBackendStore } from './openBackendStore';
 import { renderInfoPage, type InfoPageName } from './renderInfoPage';
 import type { OneSignalOptions } from './requestReminderPush';
-import { sendJson } from './sendJson';
+import {
+  answerStreamBody,
+  chatCompletionBody,
+  MAX_BODY_BYTES,
+  scheduleNotificationBody,
+  type AnswerStreamBody,
+  type ChatCompletionBody,
+  type ScheduleNotificationBody,
+} from './requestSchemas';
 import type { UpstreamOptions } from './UpstreamOptions';
 import { DEFAULT_TERMS, type UpstreamTerms } from './UpstreamTerms';
 import { urlHost } from './urlHost';
@@ -76,69 +85,37 @@ export type Backend = {
   close(graceMs?: number): Promise<void>;
 };
 
-type Context = {
-  store: BackendStore;
-  exchanges: ExchangeWriter;
-  userRecords: UserRecords;
-  answerer: Answerer;
-  upstream: UpstreamOptions | null;
-  terms: UpstreamTerms;
-  oneSignal: OneSignalOptions | null;
-  /** The request's own log, with its id. */
-  log: Logger;
+/** What the backend keeps of a request while it runs. */
+type RequestState = {
+  /** Aborted when the client goes away before the answer is whole. */
+  aborter: AbortController;
+  /** The route as the routes name it, or "other", so that junk cannot make new series. */
+  route: string;
+  /** Set once a signed-in caller's token is accepted. */
+  caller: Caller | null;
+  /** Once admitted, a request counts against its caller's own limits, and no more as refused. */
+  admitted: boolean;
 };
 
-/**
- * Answers a request. An API handler calls `admit` once the request is found sound and its answer
- * is about to begin: only then does it count against the caller's own limits.
- */
-type Handler = (
-  req: IncomingMessage,
-  res: ServerResponse,
-  signal: AbortSignal,
-  context: Context,
-  caller: Caller,
-  admit: () => Promise<void>,
-) => Promise<void>;
-
-/**
- * A route's methods. `api` ones take JSON from a signed-in caller, within the limits; a
- * `question` also counts against the caller's daily budget.
- */
-type Route = { api: boolean; question: boolean; methods: Map<string, Handler> };
-
-function infoPage(name: InfoPageName): Handler {
-  return async (req, res) => {
-    // The app names its look; without one the page follows the browser's.
-    const theme = new URL(req.url ?? '/', 'http://page').searchParams.get('theme');
-    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
-    res.end(renderInfoPage(name, theme === 'light' || theme === 'dark' ? theme : undefined));
-  };
+declare module 'fastify' {
+  interface FastifyRequest {
+    state: RequestState;
+  }
 }
 
-/** 503 with Retry-After while the store cannot be reached. */
-const health: Handler = async (_req, res, _signal, { store }) => {
-  await store.ping();
-  sendJson(res, 200, { ok: true });
-};
-
-const route = (kind: 'question' | 'api' | 'page', methods: Record<string, Handler>): Route => ({
-  api: kind !== 'page',
-  question: kind === 'question',
-  methods: new Map(Object.entries(methods)),
-});
-
-// A Map, so that no path such as "/constructor" finds something of Object's.
-const ROUTES = new Map<string, Route>([
-  ['/api/stream', route('question', { POST: handleAnswerStream })],
-  ['/api/scheduleTodaysNotification', route('api', { POST: handleScheduleNotification })],
-  ['/v1/chat/completions', route('question', { POST: handleChatCompletions })],
-  ['/health', route('page', { GET: health })],
-  ['/privacy-policy', route('page', { GET: infoPage('privacy-policy') })],
-  ['/terms-and-conditions', route('page', { GET: infoPage('terms-and-conditions') })],
+/**
+ * A route's methods, for the 405s. `api` ones take JSON from a signed-in caller, within the
+ * limits; a `question` also counts against the caller's daily budget.
+ */
+const ROUTES = new Map<string, string[]>([
+  ['/api/stream', ['POST']],
+  ['/api/scheduleTodaysNotification', ['POST']],
+  ['/v1/chat/completions', ['POST']],
+  ['/health', ['GET', 'HEAD']],
+  ['/privacy-policy', ['GET', 'HEAD']],
+  ['/terms-and-conditions', ['GET', 'HEAD']],
 ]);
 
-const JSON_TYPE = /^application\/json\s*(;|$)/i;
 const METHODS = new Set(['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS']);
 // A load balancer's request id is kept when it looks like one, so that its logs and ours meet.
 const REQUEST_ID = /^[\w.:-]{1,128}$/;
@@ -150,13 +127,6 @@ function requestId(req: IncomingMessage): string {
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-/** A request refused for what it is, not for the limits or a failure of ours. */
-const refusal = (error: unknown) =>
-  error instanceof HttpError &&
-  !(error instanceof LimitError) &&
-  error.status >= 400 &&
-  error.status < 500;
-
 /** The path of a request target, without its query; no decoding, routes are plain. */
 function requestPath(target: string | undefined): string {
   const text = target ?? '/';
@@ -164,9 +134,44 @@ function requestPath(target: string | undefined): string {
   return query === -1 ? text : text.slice(0, query);
 }
 
-function bearerToken(req: IncomingMessage): string | null {
+function bearerToken(req: FastifyRequest): string | null {
   const match = /^Bearer ([^\s]{1,4096})$/.exec(req.headers.authorization ?? '');
   return match ? match[1] : null;
+}
+
+// Fastify's own refusals of a body, said as the rest of the backend says its refusals; the JSON
+// parser's own text quotes the body.
+const BODY_REFUSALS: Record<string, string> = {
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'the body must be application/json',
+  FST_ERR_CTP_BODY_TOO_LARGE: `the body is larger than ${MAX_BODY_BYTES} bytes`,
+  FST_ERR_CTP_EMPTY_JSON_BODY: 'the body is not valid JSON',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'the body is not as long as its Content-Length says',
+};
+
+/** A failure as the client is told it; anything not foreseen is the backend's fault, a 500. */
+function httpError(error: unknown): HttpError | null {
+  if (error instanceof HttpError) return error;
+  const { statusCode, code, validation } = error as {
+    statusCode?: unknown;
+    code?: unknown;
+    validation?: unknown;
+  };
+  if (typeof statusCode !== 'number' || statusCode < 400 || statusCode >= 500) return null;
+  if (validation !== undefined) return new HttpError(400, errorText(error));
+  const known = typeof code === 'string' ? BODY_REFUSALS[code] : undefined;
+  if (known !== undefined) return new HttpError(statusCode, known);
+  if (error instanceof SyntaxError) return new HttpError(400, 'the body is not valid JSON');
+  return new HttpError(statusCode, errorText(error));
+}
+
+/** A request refused for what it is, not for the limits or a failure of ours. */
+const refusal = (error: HttpError | null) =>
+  error !== null && !(error instanceof LimitError) && error.status < 500;
+
+// Fastify's per-request lines say less than ours, and the listening address is logged by whoever
+// started the backend.
+class QuietLogController extends LogController {
+  override serverListening() {}
 }
 
 /** The product backend: the thread answer endpoint, reminder scheduling and chat completions. */
@@ -176,10 +181,6 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
   const logger =
     options.logger ?? (sink ? pino({}, { write: (line: string) => sink(line.trimEnd()) }) : pino());
   const metrics = createMetrics();
-  const policy = {
-    allowedOrigins: options.allowedOrigins ?? [],
-    allowLocalOrigins: options.allowLocalOrigins ?? false,
-  };
   const upstream = options.upstream ?? null;
   const terms = { ...DEFAULT_TERMS, ...options.terms };
   const store = guardStore(await openBackendStore(options), (operation, error) => {
@@ -188,92 +189,77 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
   });
   const exchanges = createExchangeWriter(store, logger);
   const limiter = createLimiter(store, { ...DEFAULT_LIMITS, ...options.limits }, options.now);
-  const context: Context = {
+  const context = {
     store,
     exchanges,
     userRecords: options.userRecords,
     upstream,
     terms,
     oneSignal: options.oneSignal ?? null,
-    log: logger,
     answerer:
       options.answerer ??
       (upstream
         ? createUpstreamAnswerer(upstream, terms)
         : createLocalAnswerer({ delayMs: options.answerDelayMs ?? 30 })),
   };
+  const timeouts = httpTimeouts(options.requestTimeoutMs);
+  const hops = options.trustedProxyHops ?? 0;
 
-  async function handle(
-    req: IncomingMessage,
-    res: ServerResponse,
-    path: string,
-    signal: AbortSignal,
-    requestLog: Logger,
-  ) {
-    const address = callerAddress(req, options.trustedProxyHops ?? 0);
-    let admitted = false;
-    try {
-      await dispatch(req, res, path, signal, address, requestLog, async (caller, question) => {
-        await limiter.admit(caller, question);
-        admitted = true;
-        if (question) measureAnswer(res, path);
-      });
-    } catch (error) {
-      // A refusal counts against the address alone, whatever its reason; over the address's
-      // window it becomes a 429, so that junk and guessing are limited too.
-      if (refusal(error) && !admitted) {
-        await limiter.refused(address).catch((counted: unknown) => {
-          if (counted instanceof LimitError) throw counted;
-        });
-      }
-      throw error;
-    }
-  }
+  const app = fastify({
+    loggerInstance: logger,
+    logController: new QuietLogController({ disableRequestLogging: true }),
+    genReqId: requestId,
+    // The caller's address is the one the outermost trusted proxy saw: the socket's peer and the
+    // last `hops` - 1 entries of X-Forwarded-For are the proxies.
+    trustProxy: (_address, hop) => hop < hops,
+    bodyLimit: MAX_BODY_BYTES,
+    http: timeouts,
+    requestTimeout: timeouts.requestTimeout,
+    keepAliveTimeout: timeouts.keepAliveTimeout,
+    // A JSON schema's types are checked as sent: 42 is no question, "true" no boolean.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
+  });
+  // JSON only: the text/plain that a cross-site page may send without a preflight is refused.
+  app.removeContentTypeParser('text/plain');
+  app.decorateRequest('state', null as unknown as RequestState);
 
-  async function dispatch(
-    req: IncomingMessage,
-    res: ServerResponse,
-    path: string,
-    signal: AbortSignal,
-    address: string,
-    log: Logger,
-    admit: (caller: Caller, question: boolean) => Promise<void>,
-  ) {
-    const found = ROUTES.get(path);
-    if (found === undefined) throw new HttpError(404, 'no such path');
-    // A browser page of another site gets nothing run, preflight or not.
-    if (!applyCors(req, res, policy))
-      throw new HttpError(403, 'this origin may not call the backend');
-    const allow = [...found.methods.keys(), 'OPTIONS'].join(', ');
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, {
-        'Access-Control-Allow-Methods': allow,
-        'Access-Control-Allow-Headers': ALLOWED_HEADERS,
-        'Access-Control-Max-Age': '600',
-      });
-      res.end();
-      return;
-    }
-    const handler = found.methods.get(req.method === 'HEAD' ? 'GET' : (req.method ?? ''));
-    if (handler === undefined) {
-      res.setHeader('Allow', allow);
-      throw new HttpError(405, `${req.method} is not allowed here`);
-    }
-    if (!found.api) {
-      await handler(req, res, signal, { ...context, log }, { uid: '', address }, async () => {});
-      return;
-    }
-    if (!JSON_TYPE.test(req.headers['content-type'] ?? '')) {
-      throw new HttpError(415, 'the body must be application/json');
-    }
-    const token = bearerToken(req);
+  app.addHook('onRequest', async (request, reply) => {
+    const started = performance.now();
+    const { raw: res } = reply;
+    const path = requestPath(request.raw.url);
+    const route = ROUTES.has(path) ? path : 'other';
+    const method = METHODS.has(request.raw.method ?? '') ? request.raw.method! : 'other';
+    const aborter = new AbortController();
+    request.state = { aborter, route, caller: null, admitted: false };
+    // On the response itself, so that streams taken over from fastify carry it too.
+    res.setHeader('X-Request-Id', request.id);
+    // A response closed before it finished means the client went away.
+    res.on('close', () => {
+      const finished = res.writableFinished;
+      if (!finished) aborter.abort();
+      const status = finished ? res.statusCode : 499;
+      metrics.requests.inc({ route, method, status });
+      request.log.info(
+        { method, route, status, ms: Math.round(performance.now() - started) },
+        'request',
+      );
+    });
+  });
+  await app.register(
+    cors,
+    corsOptions({
+      allowedOrigins: options.allowedOrigins ?? [],
+      allowLocalOrigins: options.allowLocalOrigins ?? false,
+    }),
+  );
+
+  /** Signed-in callers only; before the body is read, so that junk costs no reading. */
+  async function authenticate(request: FastifyRequest) {
+    const token = bearerToken(request);
     if (token === null) throw new HttpError(401, 'sign in first: no ID token was sent');
     const uid = await options.verifyIdToken(token).catch(() => null);
     if (uid === null) throw new HttpError(401, 'the ID token was not accepted');
-    const caller = { uid, address };
-    await handler(req, res, signal, { ...context, log }, caller, () =>
-      admit(caller, found.question),
-    );
+    request.state.caller = { uid, address: request.ip };
   }
 
   /** Counts an answer open while it runs, and times its first byte and its end. */
@@ -303,81 +289,135 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     });
   }
 
-  function fail(
-    req: IncomingMessage,
-    res: ServerResponse,
-    route: string,
-    error: unknown,
-    log: Logger,
-  ) {
-    if (error instanceof LimitError) metrics.rateLimited.inc({ limit: error.limit });
-    if (error instanceof HttpError && error.status === 502) metrics.upstreamErrors.inc({ route });
-    if (error instanceof HttpError) {
-      if (error.retryAfterSeconds !== undefined)
-        res.setHeader('Retry-After', String(error.retryAfterSeconds));
-      if (error.status === 401) res.setHeader('WWW-Authenticate', 'Bearer');
-      // The body may still be coming; the connection cannot be reused then.
-      if (!req.complete) res.setHeader('Connection', 'close');
-      sendJson(res, error.status, { error: error.message });
+  /** Tells the client why its request failed; a stream already begun can only be cut. */
+  async function fail(error: unknown, request: FastifyRequest, reply: FastifyReply) {
+    const { state } = request;
+    if (state?.aborter.signal.aborted) return;
+    let refused = httpError(error);
+    // A refusal counts against the address alone, whatever its reason; over the address's
+    // window it becomes a 429, so that junk and guessing are limited too.
+    if (refusal(refused) && !state?.admitted) {
+      await limiter.refused(request.ip).catch((counted: unknown) => {
+        if (counted instanceof LimitError) refused = counted;
+      });
+    }
+    if (refused instanceof LimitError) metrics.rateLimited.inc({ limit: refused.limit });
+    if (refused?.status === 502) metrics.upstreamErrors.inc({ route: state?.route ?? 'other' });
+    if (refused === null) request.log.error({ err: errorText(error) }, 'the request failed');
+    if (reply.raw.headersSent) {
+      reply.raw.destroy();
       return;
     }
-    log.error({ err: errorText(error) }, 'the request failed');
-    sendJson(res, 500, { error: 'the backend failed to answer' });
+    if (refused === null) {
+      await reply.code(500).send({ error: 'the backend failed to answer' });
+      return;
+    }
+    if (refused.retryAfterSeconds !== undefined)
+      reply.header('Retry-After', String(refused.retryAfterSeconds));
+    if (refused.status === 401) reply.header('WWW-Authenticate', 'Bearer');
+    // The body may still be coming; the connection cannot be reused then.
+    if (!request.raw.complete) reply.header('Connection', 'close');
+    await reply.code(refused.status).send({ error: refused.message });
+  }
+  app.setErrorHandler(fail);
+
+  // A path the routes name, asked with another method, is a 405 that says the methods.
+  app.setNotFoundHandler(async (request, reply) => {
+    const methods = ROUTES.get(requestPath(request.raw.url));
+    if (methods === undefined) throw new HttpError(404, 'no such path');
+    const allow = [...methods, 'OPTIONS'].join(', ');
+    reply.header('Allow', allow);
+    if (request.method === 'OPTIONS') return reply.code(204).send();
+    throw new HttpError(405, `${request.method} is not allowed here`);
+  });
+
+  /**
+   * An API route: JSON checked by `schema` from a signed-in caller. A `question` counts against
+   * the caller's daily budget once admitted.
+   */
+  function apiRoute<Body>(
+    url: string,
+    kind: 'question' | 'api',
+    schema: object,
+    handler: (request: ApiRequest<Body>, shared: typeof context) => Promise<unknown>,
+  ) {
+    app.post<{ Body: Body }>(
+      url,
+      { schema: { body: schema }, onRequest: authenticate },
+      async (request, reply) => {
+        const { state } = request;
+        const caller = state.caller!;
+        try {
+          return await handler(
+            {
+              body: request.body as Body,
+              caller,
+              signal: state.aborter.signal,
+              log: request.log,
+              admit: async () => {
+                await limiter.admit(caller, kind === 'question');
+                state.admitted = true;
+                if (kind === 'question') measureAnswer(reply.raw, url);
+              },
+              openStream: (headers) => {
+                reply.hijack();
+                // The headers set so far (CORS among them) go out with the stream.
+                for (const [name, value] of Object.entries(reply.getHeaders()))
+                  if (value !== undefined) reply.raw.setHeader(name, value);
+                reply.raw.writeHead(200, headers);
+                return reply.raw;
+              },
+            },
+            context,
+          );
+        } catch (error) {
+          // A stream taken over from fastify is no more its to answer.
+          if (!reply.sent) throw error;
+          await fail(error, request, reply);
+          return undefined;
+        }
+      },
+    );
   }
 
-  const server = http.createServer(
-    {
-      ...httpTimeouts(options.requestTimeoutMs),
-    },
-    (req, res) => {
-      const started = performance.now();
-      const path = requestPath(req.url);
-      // Paths and methods as the routes name them, so that junk cannot make new series or lines.
-      const route = ROUTES.has(path) ? path : 'other';
-      const method = METHODS.has(req.method ?? '') ? req.method! : 'other';
-      const reqId = requestId(req);
-      res.setHeader('X-Request-Id', reqId);
-      const requestLog = logger.child({ reqId });
-      const aborter = new AbortController();
-      // A response closed before it finished means the client went away.
-      res.on('close', () => {
-        const finished = res.writableFinished;
-        if (!finished) aborter.abort();
-        const status = finished ? res.statusCode : 499;
-        metrics.requests.inc({ route, method, status });
-        requestLog.info(
-          { method, route, status, ms: Math.round(performance.now() - started) },
-          'request',
-        );
-      });
-      handle(req, res, path, aborter.signal, requestLog).catch((error: unknown) => {
-        if (aborter.signal.aborted) return;
-        try {
-          fail(req, res, route, error, requestLog);
-        } catch (failure) {
-          requestLog.error({ err: errorText(failure) }, 'could not answer a failure');
-          res.destroy();
-        }
-      });
-    },
+  apiRoute<AnswerStreamBody>('/api/stream', 'question', answerStreamBody, handleAnswerStream);
+  apiRoute<ScheduleNotificationBody>(
+    '/api/scheduleTodaysNotification',
+    'api',
+    scheduleNotificationBody,
+    handleScheduleNotification,
   );
-
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    // Node's default queue of 511 unaccepted connections drops the rest of a burst, and their
-    // clients wait a second to try again.
-    server.listen({ port: options.port ?? 0, host, backlog: 4096 }, () => {
-      server.off('error', reject);
-      resolve();
-    });
+  apiRoute<ChatCompletionBody>(
+    '/v1/chat/completions',
+    'question',
+    chatCompletionBody,
+    handleChatCompletions,
+  );
+  // 503 with Retry-After while the store cannot be reached.
+  app.get('/health', async () => {
+    await store.ping();
+    return { ok: true };
   });
-  const { port } = server.address() as AddressInfo;
+  for (const name of ['privacy-policy', 'terms-and-conditions'] satisfies InfoPageName[]) {
+    app.get<{ Querystring: { theme?: string } }>(`/${name}`, async (request, reply) => {
+      // The app names its look; without one the page follows the browser's.
+      const { theme } = request.query;
+      return reply
+        .type('text/html; charset=utf-8')
+        .send(renderInfoPage(name, theme === 'light' || theme === 'dark' ? theme : undefined));
+    });
+  }
+
+  // Node's default queue of 511 unaccepted connections drops the rest of a burst, and their
+  // clients wait a second to try again.
+  await app.listen({ port: options.port ?? 0, host, backlog: 4096 });
+  const { port } = app.server.address() as AddressInfo;
   const metricsServer =
     options.metricsPort === undefined || options.metricsPort === null
       ? null
       : await serveMetrics(metrics.registry, { host, port: options.metricsPort }).catch(
-          (error: unknown) => {
-            server.close();
+          async (error: unknown) => {
+            await app.close();
             throw error;
           },
         );
@@ -386,10 +426,9 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     url: `http://${urlHost(host)}:${port}`,
     metricsUrl: metricsServer?.url ?? null,
     close: async (graceMs = 0) => {
-      const closed = new Promise<void>((resolve) => server.close(() => resolve()));
-      server.closeIdleConnections();
-      const timer = setTimeout(() => server.closeAllConnections(), graceMs);
-      await closed;
+      // Fastify stops listening and closes idle connections; running answers get `graceMs`.
+      const timer = setTimeout(() => app.server.closeAllConnections(), graceMs);
+      await app.close();
       clearTimeout(timer);
       const unwritten = await exchanges.flush(graceMs);
       if (unwritten > 0) logger.error({ unwritten }, 'answers could not be written to the store');

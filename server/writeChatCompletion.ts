@@ -3,6 +3,7 @@ import { once } from 'node:events';
 import type { ServerResponse } from 'node:http';
 
 import type { Answerer, ChatTurn } from './Answerer';
+import type { ApiRequest } from './ApiRequest';
 
 type Completion = {
   answerer: Answerer;
@@ -17,7 +18,7 @@ async function writeEvent(res: ServerResponse, data: string, signal: AbortSignal
 
 /** Answers a chat completions request from a local answerer, as a stream of events. */
 export async function writeChatCompletion(
-  res: ServerResponse,
+  openStream: ApiRequest<unknown>['openStream'],
   { answerer, turns, model, signal }: Completion,
 ): Promise<void> {
   const id = `chatcmpl-${randomUUID()}`;
@@ -26,7 +27,7 @@ export async function writeChatCompletion(
   const head = JSON.stringify({ id, object: 'chat.completion.chunk', created, model }).slice(0, -1);
   const chunk = (delta: object, finishReason: string | null) =>
     `${head},"choices":[{"index":0,"delta":${JSON.stringify(delta)},"logprobs":null,"finish_reason":${JSON.stringify(finishReason)}}]}`;
-  res.writeHead(200, {
+  const res = openStream({
     'Content-Type': 'text/event-stream; charset=utf-8',
     'Cache-Control': 'no-cache',
     Connection: 'keep-alive',

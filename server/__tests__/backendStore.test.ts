@@ -188,6 +188,27 @@ describe.each(KINDS)('on %s', (_kind, freshStore) => {
     expect((await ask(backend, 'parent-one', 'Hi?')).status).toBe(429);
   });
 
+  test('behind a trusted proxy, the address is the one it saw, whatever the client adds', async () => {
+    const backend = await startTestBackend({
+      ...(await freshStore()),
+      limits: { perAddressPerMinute: 2 },
+      trustedProxyHops: 1,
+      now: NOON,
+    });
+    opened.push({ close: () => backend.close() });
+    const guess = (forwardedFor: string) =>
+      postJson(
+        `${backend.url}/api/stream`,
+        { question: 'Hi?', threadId: '', isGPT4: true },
+        { headers: { Authorization: 'Bearer guessed', 'X-Forwarded-For': forwardedFor } },
+      );
+    const statuses: number[] = [];
+    for (const spoofed of ['10.0.0.1', '10.0.0.2', '10.0.0.3'])
+      statuses.push((await guess(`${spoofed}, 203.0.113.7`)).status);
+    expect(statuses).toEqual([401, 401, 429]);
+    expect((await guess('203.0.113.8')).status).toBe(401);
+  });
+
   test("a neighbour's junk on the same address costs an honest user no answer of the day", async () => {
     let time = NOON();
     const [backend] = await backends(

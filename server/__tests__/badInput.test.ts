@@ -1,5 +1,5 @@
 import { createLocalAnswerer } from '../createLocalAnswerer';
-import { MAX_BODY_BYTES } from '../readJsonBody';
+import { MAX_BODY_BYTES } from '../requestSchemas';
 import type { Backend } from '../startBackend';
 import { startTestBackend } from './testBackend';
 import { postJson } from './postJson';

@@ -1,4 +1,4 @@
-import { ALLOWED_HEADERS } from '../applyCors';
+import { ALLOWED_HEADERS } from '../corsOptions';
 import type { Backend } from '../startBackend';
 import { bearer, startTestBackend } from './testBackend';
 
@@ -57,17 +57,21 @@ test.each(['https://evil.example', 'http://localhost.evil.example', 'https://loc
   },
 );
 
-test('an answer to an allowed origin names it', async () => {
-  const reply = await fetch(`${backend.url}/api/stream`, {
+test.each([
+  ['/api/stream', { question: 'Hi', threadId: '', isGPT4: true }],
+  ['/v1/chat/completions', { messages: [{ role: 'user', content: 'Hi' }], stream: true }],
+])('an answer of %s to an allowed origin names it', async (path, body) => {
+  const reply = await fetch(`${backend.url}${path}`, {
     method: 'POST',
     headers: {
       Origin: 'http://localhost:8081',
       'Content-Type': 'application/json',
       Authorization: bearer(),
     },
-    body: JSON.stringify({ question: 'Hi', threadId: '', isGPT4: true }),
+    body: JSON.stringify(body),
   });
   expect(reply.status).toBe(200);
+  await reply.text();
   expect(reply.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
   expect(reply.headers.get('vary')).toBe('Origin');
 });

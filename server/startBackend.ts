@@ -223,7 +223,8 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
   app.removeContentTypeParser('text/plain');
   app.decorateRequest('state', null as unknown as RequestState);
 
-  app.addHook('onRequest', async (request, reply) => {
+  // Without a promise: it runs for every request, junk too.
+  app.addHook('onRequest', (request, reply, done) => {
     const started = performance.now();
     const { raw: res } = reply;
     const path = requestPath(request.raw.url);
@@ -244,6 +245,7 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
         'request',
       );
     });
+    done();
   });
   await app.register(
     cors,

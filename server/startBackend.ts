@@ -211,7 +211,7 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     genReqId: requestId,
     // The caller's address is the one the outermost trusted proxy saw: the socket's peer and the
     // last `hops` - 1 entries of X-Forwarded-For are the proxies.
-    trustProxy: (_address, hop) => hop < hops,
+    trustProxy: hops > 0 ? (_address, hop) => hop < hops : false,
     bodyLimit: MAX_BODY_BYTES,
     http: timeouts,
     requestTimeout: timeouts.requestTimeout,

@@ -297,7 +297,8 @@ for (const [name, schema] of earlierHistories) {
     await waitForAnswer(page);
     await page.reload();
     await tab(page, 'HistoryStack').click();
-    await cards(page).last().click();
+    // The newest conversation, the picky eater's, is the first card.
+    await cards(page).first().click();
     await expect(page.getByText('Broccoli?', { exact: true })).toBeVisible();
     await expect(page.getByText(plainQuestion, { exact: true })).toBeVisible();
   });

@@ -1,6 +1,6 @@
 import { isValidElement, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { tests as commonmarkExamples } from 'commonmark-spec';
+import { examples as commonmarkExamples } from './commonmarkExamples.json';
 
 import { lightTheme } from '../../../core/theme';
 import {
